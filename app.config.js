@@ -1,0 +1,41 @@
+const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
+
+const release =
+  process.env.NODE_ENV === 'production' ||
+  process.env.EAS_BUILD_PROFILE === 'production' ||
+  process.env.TOVRELL_RELEASE === '1';
+checkBaseUrl(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, { release });
+
+module.exports = () => ({
+  name: 'tovrell',
+  slug: 'tovrell',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'tovrell',
+  splash: { backgroundColor: '#1c0f37', resizeMode: 'contain', image: './app/assets/images/logo.png' },
+  icon: './app/assets/images/logo.png',
+  ios: {
+    bundleIdentifier: 'com.tovrell.app',
+    supportsTablet: false,
+    // Firebase's config file is a setting of the machine that builds, never committed.
+    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
+  },
+  android: {
+    package: 'com.tovrell.app',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
+  web: { bundler: 'metro', output: 'single', name: 'tovrell' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['expo-splash-screen', { backgroundColor: '#1c0f37', image: './app/assets/images/logo.png', imageWidth: 120 }],
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    '@config-plugins/react-native-pdf',
+    'expo-image-picker',
+    'expo-document-picker',
+  ],
+});

@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { PaperProvider } from 'react-native-paper';
+
+import App, { SPLASH_DELAY_MS } from './App';
+import { goBack, navigate } from './navigation';
+import { useSession } from './session';
+import { CombinedDefaultTheme, PaperThemeDefault } from './theme';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  setOptions: jest.fn(),
+  hide: jest.fn(),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+const renderRoot = () =>
+  render(
+    <PaperProvider theme={PaperThemeDefault}>
+      <App theme={CombinedDefaultTheme} />
+    </PaperProvider>,
+  );
+
+const signedOutArea = () => screen.queryByRole('header', { name: 'Login' });
+const signedInArea = () => screen.queryByRole('header', { name: 'Dashboard' });
+
+beforeEach(() => useSession.getState().removeUser());
+
+describe('root navigation', () => {
+  it('ignores navigate and goBack before the container is mounted', () => {
+    expect(() => {
+      navigate('Register');
+      goBack();
+    }).not.toThrow();
+  });
+
+  it.each([undefined, ''])('shows the signed-out area for the token %p and follows the token', async (token) => {
+    useSession.getState().setUser({ token });
+    renderRoot();
+    expect(await screen.findByRole('header', { name: 'Login' })).toBeTruthy();
+    expect(signedInArea()).toBeNull();
+
+    await act(async () => useSession.getState().setUser({ token: 'tok', id: 1, name: 'A' }));
+    expect(await screen.findByRole('header', { name: 'Dashboard' })).toBeTruthy();
+    expect(signedOutArea()).toBeNull();
+
+    await act(async () => useSession.getState().removeUser());
+    expect(await screen.findByRole('header', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('hides the splash screen 500 ms after the navigation is ready, not before', async () => {
+    jest.useFakeTimers();
+    try {
+      renderRoot();
+      await screen.findByRole('header', { name: 'Login' });
+      act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
+      expect(SplashScreen.hide).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

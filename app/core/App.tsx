@@ -1,0 +1,54 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import AuthNavigator from '../auth/AuthNavigator';
+import AppNavigator from '../navigation/AppNavigator';
+import { navigationRef } from './navigation';
+import type { RootStackParamList } from './rootRoutes';
+import { hasToken, useSession } from './session';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+export const SPLASH_DELAY_MS = 500;
+
+export default function App({ theme }: { theme: Theme }) {
+  const signedIn = useSession((state) => hasToken(state.token));
+  const splashTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const onReady = useCallback(() => {
+    if (splashTimer.current) return;
+    splashTimer.current = setTimeout(() => {
+      SplashScreen.hide();
+    }, SPLASH_DELAY_MS);
+  }, []);
+
+  useEffect(() => () => clearTimeout(splashTimer.current), []);
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer theme={theme} ref={navigationRef} onReady={onReady}>
+        <BottomSheetModalProvider>
+          <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          {signedIn ? (
+            <RootStack.Screen
+              name="AppStack"
+              component={AppNavigator}
+              options={{ animationTypeForReplace: 'push' }}
+            />
+          ) : (
+            <RootStack.Screen
+              name="AuthStack"
+              component={AuthNavigator}
+              options={{ animationTypeForReplace: 'pop' }}
+            />
+          )}
+          </RootStack.Navigator>
+        </BottomSheetModalProvider>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,36 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { PaperProvider } from 'react-native-paper';
+
+import { AlertHost } from '../platform/alert';
+import { SnackbarHost } from '../platform/snackbar';
+import App from './App';
+import { APP_FONTS } from './fonts';
+import { CombinedDefaultTheme, PaperThemeDefault } from './theme';
+
+// The splash stays until the navigation is ready; App hides it with a fade.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+SplashScreen.setOptions({ duration: 400, fade: true });
+
+export default function EntryPoint() {
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  // A face that fails to load falls back to the system font rather than keeping the splash forever.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <KeyboardProvider>
+        <PaperProvider theme={PaperThemeDefault}>
+          <App theme={CombinedDefaultTheme} />
+          <SnackbarHost />
+          <AlertHost />
+        </PaperProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

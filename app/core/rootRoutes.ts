@@ -1,0 +1,4 @@
+export type RootStackParamList = {
+  AuthStack: undefined;
+  AppStack: undefined;
+};

@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { PersistStorage, StorageValue } from 'zustand/middleware';
+
+import { secretVault } from '../platform/secureStorage';
+import type { SessionData } from './sessionTypes';
+
+const TOKEN_KEY = 'app-storage.token';
+
+const TEXT_FIELDS = ['token', 'fcm_token', 'name'] as const;
+
+/** Keeps only the fields whose saved type is the one the store uses; anything else is dropped. */
+export function sanitizeSession(value: unknown): Partial<SessionData> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const saved = value as Record<string, unknown>;
+  const clean: Partial<SessionData> = {};
+  for (const field of TEXT_FIELDS) {
+    if (typeof saved[field] === 'string') clean[field] = saved[field] as string;
+  }
+  if (typeof saved.id === 'number' || typeof saved.id === 'string') clean.id = saved.id;
+  if (typeof saved.isDarkMode === 'boolean') clean.isDarkMode = saved.isDarkMode;
+  return clean;
+}
+
+/**
+ * Saves the session under one key. Where the platform has secure storage the bearer
+ * token goes there instead. Unreadable saved data reads as nothing saved, so the app
+ * starts signed out rather than failing.
+ */
+export const sessionStorage: PersistStorage<Partial<SessionData>> = {
+  async getItem(name) {
+    try {
+      const raw = await AsyncStorage.getItem(name);
+      if (raw === null) return null;
+      const parsed = JSON.parse(raw) as { state?: unknown; version?: unknown };
+      const state = sanitizeSession(parsed?.state);
+      if (secretVault.separate) {
+        delete state.token;
+        const token = await secretVault.read(TOKEN_KEY);
+        if (token) state.token = token;
+      }
+      const version = typeof parsed?.version === 'number' ? parsed.version : 0;
+      return { state, version };
+    } catch {
+      return null;
+    }
+  },
+  async setItem(name, value: StorageValue<Partial<SessionData>>) {
+    try {
+      const state = { ...value.state };
+      if (secretVault.separate) {
+        await secretVault.write(TOKEN_KEY, state.token ?? null);
+        delete state.token;
+      }
+      await AsyncStorage.setItem(name, JSON.stringify({ state, version: value.version }));
+    } catch {
+      // A failed save keeps the in-memory session; the next change tries again.
+    }
+  },
+  async removeItem(name) {
+    try {
+      if (secretVault.separate) await secretVault.write(TOKEN_KEY, null);
+      await AsyncStorage.removeItem(name);
+    } catch {
+      // Nothing saved is the goal; a failure leaves at worst stale data that sanitizing copes with.
+    }
+  },
+};

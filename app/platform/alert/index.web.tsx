@@ -1,0 +1,60 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { closeAlert, currentAlerts, enqueueAlert, subscribeAlerts } from './alertQueue';
+import type { AlertLayer, ShowAlert } from './types';
+
+export type { AlertButton } from './types';
+
+// react-native-web's Alert.alert does nothing, so the web build draws its own dialog.
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  enqueueAlert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }]);
+};
+
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
+  const current = alerts[0];
+  if (!current) return null;
+
+  const dismiss = () => {
+    const cancel = current.buttons.find((button) => button.style === 'cancel');
+    closeAlert(current.key);
+    cancel?.onPress?.();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={dismiss} style={styles.dialog}>
+        <View role="alertdialog" aria-modal aria-label={current.title}>
+        <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
+        {current.message ? (
+          <Dialog.Content>
+            <Text variant="bodyMedium">{current.message}</Text>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {current.buttons.map((button, index) => (
+            <Button
+              key={`${index}-${button.text}`}
+              accessibilityLabel={button.text}
+              accessibilityRole="button"
+              textColor={button.style === 'destructive' ? '#d32f2f' : undefined}
+              onPress={() => {
+                closeAlert(current.key);
+                button.onPress?.();
+              }}
+            >
+              {button.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({ dialog: { backgroundColor: '#FFFFFF', borderRadius: 12 } });
+
+export const alertLayer = { showAlert, AlertHost } satisfies AlertLayer;

@@ -1,0 +1,25 @@
+/** A push message as the app reads it. */
+export type PushMessage = {
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
+};
+
+export type PushListener = (message: PushMessage) => void;
+
+/** 'granted' or anything else; only 'granted' counts as allowed. */
+export type PermissionStatus = string;
+
+export type PushLayer = {
+  setBackgroundMessageHandler: (handler: (message: PushMessage) => Promise<void>) => void;
+  hasPermission: () => Promise<PermissionStatus>;
+  requestPermission: () => Promise<unknown>;
+  getToken: () => Promise<string | undefined>;
+  subscribeToTopic: (topic: string) => Promise<void>;
+  unsubscribeFromTopic: (topic: string) => Promise<void>;
+  /** A tap on a notification that brought the app back; returns the remover. */
+  onNotificationOpenedApp: (listener: PushListener) => () => void;
+  /** The message whose notification started the app, if any. */
+  getInitialNotification: () => Promise<PushMessage | null>;
+  /** Messages arriving while the app is in the foreground; returns the remover. */
+  onMessage: (listener: PushListener) => () => void;
+};

@@ -1,0 +1,12 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { SecretVault } from './types';
+
+export const secretVault = {
+  separate: true,
+  read: (key) => SecureStore.getItemAsync(key),
+  write: async (key, value) => {
+    if (value === null) await SecureStore.deleteItemAsync(key);
+    else await SecureStore.setItemAsync(key, value);
+  },
+} satisfies SecretVault;

@@ -1,0 +1,72 @@
+import { useSyncExternalStore } from 'react';
+import { Snackbar, Text } from 'react-native-paper';
+
+import type { SnackbarLayer, SnackbarOptions } from './types';
+
+export type { SnackbarOptions } from './types';
+
+type Shown = SnackbarOptions & { key: number };
+
+let current: Shown | null = null;
+let nextKey = 1;
+const listeners = new Set<() => void>();
+const publish = () => listeners.forEach((listener) => listener());
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const snapshot = () => current;
+
+export function showSnackbar(options: SnackbarOptions) {
+  current = { ...options, key: nextKey++ };
+  publish();
+}
+
+export function dismissSnackbar() {
+  current = null;
+  publish();
+}
+
+export function SnackbarHost() {
+  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (!shown) return null;
+
+  const close = () => {
+    if (current?.key === shown.key) dismissSnackbar();
+  };
+  const { action } = shown;
+
+  return (
+    <Snackbar
+      key={shown.key}
+      visible
+      onDismiss={close}
+      duration={shown.duration}
+      style={shown.backgroundColor ? { backgroundColor: shown.backgroundColor } : undefined}
+      action={
+        action
+          ? {
+              label: action.label,
+              onPress: () => action.onPress?.(),
+              textColor: action.textColor,
+              accessibilityLabel: action.label,
+            }
+          : undefined
+      }
+    >
+      <SnackbarText text={shown.text} lines={shown.numberOfLines} color={shown.textColor} />
+    </Snackbar>
+  );
+}
+
+function SnackbarText({ text, lines, color }: { text: string; lines?: number; color?: string }) {
+  return (
+    <Text numberOfLines={lines} style={{ color: color ?? '#FFFFFF' }}>
+      {text}
+    </Text>
+  );
+}
+
+export const snackbarLayer = { showSnackbar, dismissSnackbar, SnackbarHost } satisfies SnackbarLayer;

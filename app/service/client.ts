@@ -1,0 +1,78 @@
+import {
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { useSession } from '../core/session';
+import { BASE_URL } from './config';
+
+function readToken(): string | undefined {
+  try {
+    const token = useSession.getState().token;
+    return typeof token === 'string' && token.length > 0 ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function requestStep(contentType: string) {
+  return (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    config.headers.set('Content-type', contentType);
+    config.headers.set('Accept', 'application/json');
+    const token = readToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+    return config;
+  };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A body that is not a JSON object carries no records: callers see an empty object. */
+function objectBody(response: AxiosResponse): AxiosResponse {
+  if (!isObject(response.data)) response.data = {};
+  return response;
+}
+
+export function saysUnauthenticated(body: unknown): boolean {
+  if (!isObject(body)) return false;
+  const { status, message } = body;
+  const present = status !== undefined && status !== null && status !== 0 && status !== '';
+  return present && status !== 200 && status !== '200' && message === 'Unauthenticated.';
+}
+
+function unauthenticatedRule(response: AxiosResponse): AxiosResponse {
+  if (saysUnauthenticated(response.data)) useSession.getState().removeUser();
+  return response;
+}
+
+function makeClient(contentType: string): AxiosInstance {
+  const client = createAxios({
+    baseURL: BASE_URL,
+    withCredentials: true,
+    responseType: 'json',
+    headers: { 'Content-type': contentType, Accept: 'application/json' },
+  });
+  // Synchronous, so the token is read as the request starts, not a tick later.
+  client.interceptors.request.use(requestStep(contentType), undefined, { synchronous: true });
+  return client;
+}
+
+const jsonClient = makeClient('application/json');
+jsonClient.interceptors.response.use((response) => unauthenticatedRule(objectBody(response)));
+
+/** Multipart uploads; its answers never end the session. */
+export const uploadClient = makeClient('multipart/form-data');
+uploadClient.interceptors.response.use(objectBody);
+
+/** JSON calls to the service; a successful answer that says the session ended signs out. */
+export const serviceClient = {
+  get: <T = unknown>(path: string) => jsonClient.get<T>(path),
+  post: <T = unknown>(path: string, body?: object) => jsonClient.post<T>(path, body),
+  put: <T = unknown>(path: string, body?: object) => jsonClient.put<T>(path, body),
+  del: <T = unknown>(path: string) => jsonClient.delete<T>(path),
+  instance: jsonClient,
+};
