@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import Placeholder from './Placeholder';
+import type { DeliveriesStackParamList } from './routes';
+import { sheetOptions, stackScreenOptions } from './stackScreenOptions';
+
+const Stack = createNativeStackNavigator<DeliveriesStackParamList>();
+
+export default function DeliveriesStack() {
+  return (
+    <Stack.Navigator initialRouteName="All" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="All" component={Placeholder} options={{ headerShown: false }} />
+      <Stack.Screen name="View" component={Placeholder} options={{ title: 'Delivery Details' }} />
+      <Stack.Screen name="Schedule" component={Placeholder} options={{ title: 'Schedule Delivery' }} />
+      <Stack.Screen
+        name="SelectPackages"
+        component={Placeholder}
+        options={{ ...sheetOptions, title: 'Select Packages' }}
+      />
+      <Stack.Screen
+        name="SelectDeliveryAddress"
+        component={Placeholder}
+        options={{ ...sheetOptions, title: 'Select Address' }}
+      />
+    </Stack.Navigator>
+  );
+}

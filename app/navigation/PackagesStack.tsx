@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import Placeholder from './Placeholder';
+import type { PackagesStackParamList } from './routes';
+import { stackScreenOptions } from './stackScreenOptions';
+
+const Stack = createNativeStackNavigator<PackagesStackParamList>();
+
+export default function PackagesStack() {
+  return (
+    <Stack.Navigator initialRouteName="All" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="All" component={Placeholder} options={{ headerShown: false }} />
+      <Stack.Screen name="View" component={Placeholder} options={{ title: 'Package Details' }} />
+      <Stack.Screen name="Invoice" component={Placeholder} options={{ title: 'View Invoice' }} />
+    </Stack.Navigator>
+  );
+}

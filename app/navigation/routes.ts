@@ -1,0 +1,43 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Id, Invoice } from '../service/records';
+
+export type PackagesStackParamList = {
+  All: undefined;
+  View: { id: Id };
+  Invoice: { id: Id; data: Invoice };
+};
+
+export type DeliveriesStackParamList = {
+  All: undefined;
+  View: { id: Id };
+  Schedule: undefined;
+  SelectPackages: {
+    currentlySelectedPackages: Id[];
+    updateSelectedPackages: (selected: Id[]) => void;
+  };
+  SelectDeliveryAddress: {
+    currentlySelectedAddressID?: Id;
+    updateSelectedAddress: (addressId: Id) => void;
+  };
+};
+
+export type AuthorizedPersonForm = { name?: string; phone?: string };
+export type DeliveryAddressForm = { name?: string; address?: string; location?: Id };
+
+export type PreferencesStackParamList = {
+  Menu: undefined;
+  'AuthorizedPersons.All': undefined;
+  'AuthorizedPersons.Add': undefined;
+  'AuthorizedPersons.Edit': { id?: Id; form?: AuthorizedPersonForm } | undefined;
+  'DeliveryAddresses.All': undefined;
+  'DeliveryAddresses.Add': undefined;
+  'DeliveryAddresses.Edit': { id?: Id; form?: DeliveryAddressForm } | undefined;
+};
+
+export type AppTabParamList = {
+  Dashboard: undefined;
+  Packages: NavigatorScreenParams<PackagesStackParamList> | undefined;
+  Deliveries: NavigatorScreenParams<DeliveriesStackParamList> | undefined;
+  Preferences: NavigatorScreenParams<PreferencesStackParamList> | undefined;
+};
