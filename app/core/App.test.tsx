@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { PaperProvider } from 'react-native-paper';
 
+import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import App, { SPLASH_DELAY_MS } from './App';
-import { goBack, navigate } from './navigation';
+import { goBack, navigate, navigationRef } from './navigation';
 import { useSession } from './session';
 import { CombinedDefaultTheme, PaperThemeDefault } from './theme';
 
@@ -21,10 +22,14 @@ const renderRoot = () =>
     </PaperProvider>,
   );
 
-const signedOutArea = () => screen.queryByRole('header', { name: 'Login' });
-const signedInArea = () => screen.queryByRole('header', { name: 'Dashboard' });
+const area = () => navigationRef.getRootState()?.routes[0]?.name;
 
-beforeEach(() => useSession.getState().removeUser());
+let transport: FakeTransport;
+beforeEach(() => {
+  transport = installFakeTransport();
+  useSession.getState().removeUser();
+});
+afterEach(() => transport.restore());
 
 describe('root navigation', () => {
   it('ignores navigate and goBack before the container is mounted', () => {
@@ -37,22 +42,20 @@ describe('root navigation', () => {
   it.each([undefined, ''])('shows the signed-out area for the token %p and follows the token', async (token) => {
     useSession.getState().setUser({ token });
     renderRoot();
-    expect(await screen.findByRole('header', { name: 'Login' })).toBeTruthy();
-    expect(signedInArea()).toBeNull();
+    await waitFor(() => expect(area()).toBe('AuthStack'));
 
     await act(async () => useSession.getState().setUser({ token: 'tok', id: 1, name: 'A' }));
-    expect(await screen.findByRole('header', { name: 'Dashboard' })).toBeTruthy();
-    expect(signedOutArea()).toBeNull();
+    await waitFor(() => expect(area()).toBe('AppStack'));
 
     await act(async () => useSession.getState().removeUser());
-    expect(await screen.findByRole('header', { name: 'Login' })).toBeTruthy();
+    await waitFor(() => expect(area()).toBe('AuthStack'));
   });
 
   it('hides the splash screen 500 ms after the navigation is ready, not before', async () => {
     jest.useFakeTimers();
     try {
       renderRoot();
-      await screen.findByRole('header', { name: 'Login' });
+      await waitFor(() => expect(area()).toBe('AuthStack'));
       act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
       expect(SplashScreen.hide).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
