@@ -1,0 +1,71 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import { requireCustomer } from './auth/guard';
+import type { Db } from './db/open';
+import { errorHandler } from './http/errors';
+import { InvoiceStore } from './invoices/storage';
+import { PushHub } from './push/hub';
+import { pushRoutes } from './push/routes';
+import { accountRoutes, pushTokenRoutes } from './routes/accounts';
+import { deliveryRoutes } from './routes/deliveries';
+import { MAX_INVOICE_BYTES, invoiceRoutes } from './routes/invoices';
+import { packageRoutes } from './routes/packages';
+import { preferenceRoutes } from './routes/preferences';
+
+export interface AppOptions {
+  db: Db;
+  invoiceDir: string;
+  corsOrigins: string[];
+  pageSize: number;
+  sessionDays: number;
+  now?: () => number;
+  logger?: boolean;
+}
+
+export const API_PREFIX = '/api/v1';
+const JSON_BODY_LIMIT = 64 * 1024;
+
+export async function buildApp(options: AppOptions) {
+  const { db, pageSize, sessionDays } = options;
+  const now = options.now ?? Date.now;
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    bodyLimit: JSON_BODY_LIMIT,
+    forceCloseConnections: true,
+    // Coercion off: "5" is not a number and a wrong type is refused, not guessed at.
+    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+  });
+  app.setErrorHandler(errorHandler);
+
+  await app.register(cors, {
+    origin: options.corsOrigins,
+    credentials: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_INVOICE_BYTES, files: 2, fields: 5, parts: 8, fieldSize: 1024 },
+  });
+
+  const hub = new PushHub(db);
+  app.addHook('onClose', async () => hub.closeAll());
+  const store = new InvoiceStore(options.invoiceDir);
+
+  await app.register(
+    async (api) => {
+      await api.register(accountRoutes(db, sessionDays));
+      await api.register(async (signedIn) => {
+        signedIn.addHook('onRequest', requireCustomer(db, now));
+        await signedIn.register(pushTokenRoutes(db));
+        await signedIn.register(packageRoutes(db, pageSize));
+        await signedIn.register(invoiceRoutes(db, store));
+        await signedIn.register(deliveryRoutes(db, now));
+        await signedIn.register(preferenceRoutes(db));
+      });
+    },
+    { prefix: API_PREFIX },
+  );
+  await app.register(pushRoutes(db, hub), { prefix: '/push' });
+
+  return { app, hub };
+}

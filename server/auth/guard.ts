@@ -1,0 +1,31 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/open';
+import { resolveSession } from './sessions';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    customerId: number;
+  }
+}
+
+// The app treats a successful answer carrying this body as "your session has ended".
+export const UNAUTHENTICATED = { status: 401, message: 'Unauthenticated.' } as const;
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(header.trim());
+  return match ? match[1] : null;
+}
+
+/** onRequest hook: runs before the body is parsed, so a stale session never reaches validation. */
+export function requireCustomer(db: Db, now: () => number) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const token = bearerToken(request);
+    const customerId = token ? resolveSession(db, token, now()) : null;
+    if (customerId === null) {
+      return reply.code(200).send(UNAUTHENTICATED);
+    }
+    request.customerId = customerId;
+  };
+}

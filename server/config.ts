@@ -1,0 +1,34 @@
+import path from 'node:path';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  pageSize: number;
+  corsOrigins: string[];
+  sessionDays: number;
+}
+
+const DEFAULT_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+function positiveInt(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number, got "${value}"`);
+  return n;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const origins = env.TOVRELL_CORS_ORIGINS
+    ? env.TOVRELL_CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean)
+    : DEFAULT_ORIGINS;
+  return {
+    // Loopback only: this service is for development and tests on this machine.
+    host: '127.0.0.1',
+    port: positiveInt(env.TOVRELL_PORT, 4000, 'TOVRELL_PORT'),
+    dataDir: path.resolve(env.TOVRELL_DATA_DIR || '.data'),
+    pageSize: positiveInt(env.TOVRELL_PAGE_SIZE, 10, 'TOVRELL_PAGE_SIZE'),
+    corsOrigins: origins,
+    sessionDays: positiveInt(env.TOVRELL_SESSION_DAYS, 30, 'TOVRELL_SESSION_DAYS'),
+  };
+}

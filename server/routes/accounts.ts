@@ -1,0 +1,106 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { createSession } from '../auth/sessions';
+import type { Db } from '../db/open';
+import { ClientError, unprocessable } from '../http/errors';
+import { requiredText } from '../http/schemas';
+
+interface LoginBody {
+  email: string;
+  password: string;
+}
+interface RegisterBody extends LoginBody {
+  name: string;
+  phone: string;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const normalEmail = (email: string) => email.trim().toLowerCase();
+
+/** Sign-in and registration: the two calls that work without a session. */
+export function accountRoutes(db: Db, sessionDays: number) {
+  return async (app: FastifyInstance) => {
+    const userAnswer = (id: number, name: string) => ({
+      status: 200,
+      user: { api_token: createSession(db, id, sessionDays), id, name },
+    });
+
+    app.post<{ Body: LoginBody }>(
+      '/login',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['email', 'password'],
+            properties: { email: { type: 'string', maxLength: 254 }, password: { type: 'string', maxLength: 200 } },
+          },
+        },
+      },
+      async (request) => {
+        const { email, password } = request.body;
+        if (!email.trim() || !password) throw unprocessable('The email and password fields are required.');
+        const row = db
+          .prepare('SELECT id, name, password_hash FROM customers WHERE email = ?')
+          .get(normalEmail(email)) as { id: number; name: string; password_hash: string } | undefined;
+        if (!row || !verifyPassword(password, row.password_hash)) {
+          throw new ClientError(401, 'These credentials do not match our records.');
+        }
+        return userAnswer(row.id, row.name);
+      },
+    );
+
+    app.post<{ Body: RegisterBody }>(
+      '/register',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['name', 'email', 'phone', 'password'],
+            properties: {
+              name: { type: 'string', maxLength: 100 },
+              email: { type: 'string', maxLength: 254 },
+              phone: { type: 'string', maxLength: 30 },
+              password: { type: 'string', maxLength: 200 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const { name, email, phone, password } = request.body;
+        if (!name.trim()) throw unprocessable('The name field is required.');
+        if (!EMAIL.test(email.trim())) throw unprocessable('The email must be a valid email address.');
+        if (!phone.trim()) throw unprocessable('The phone field is required.');
+        if (password.length < 6) throw unprocessable('The password must be at least 6 characters.');
+        const taken = db.prepare('SELECT 1 FROM customers WHERE email = ?').get(normalEmail(email));
+        if (taken) throw unprocessable('The email has already been taken.');
+        const result = db
+          .prepare('INSERT INTO customers (name, email, phone, password_hash) VALUES (?, ?, ?, ?)')
+          .run(name.trim(), normalEmail(email), phone.trim(), hashPassword(password));
+        return userAnswer(Number(result.lastInsertRowid), name.trim());
+      },
+    );
+  };
+}
+
+/** Push tokens of the signed-in customer's devices; the service notifies them of package changes. */
+export function pushTokenRoutes(db: Db) {
+  return async (app: FastifyInstance) => {
+    const schema = {
+      body: { type: 'object', required: ['push_token'], properties: { push_token: requiredText(500) } },
+    };
+    app.post<{ Body: { push_token: string } }>('/user/pushtoken', { schema }, async (request) => {
+      // A device belongs to whoever signed in on it last.
+      db.prepare(
+        'INSERT INTO push_tokens (token, customer_id) VALUES (?, ?) ON CONFLICT(token) DO UPDATE SET customer_id = excluded.customer_id',
+      ).run(request.body.push_token, request.customerId);
+      return { status: 200, message: 'Push token registered.' };
+    });
+    app.post<{ Body: { push_token: string } }>('/user/pushtoken/remove', { schema }, async (request) => {
+      db.prepare('DELETE FROM push_tokens WHERE token = ? AND customer_id = ?').run(
+        request.body.push_token,
+        request.customerId,
+      );
+      return { status: 200, message: 'Push token removed.' };
+    });
+  };
+}
