@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+import { View, type DimensionValue, type ViewProps, type ViewStyle } from 'react-native';
+
+/** The spacing scale; `Size[16]` gives back "M". */
+export enum Size {
+  None = 0,
+  XS = 4,
+  S = 8,
+  M = 16,
+  L = 24,
+  XL = 32,
+}
+
+export type Padding = number | number[];
+
+type PaddingStyle = Pick<
+  ViewStyle,
+  'paddingTop' | 'paddingRight' | 'paddingBottom' | 'paddingLeft'
+>;
+
+const sides = (top: number, right: number, bottom: number, left: number): PaddingStyle => ({
+  paddingTop: top,
+  paddingRight: right,
+  paddingBottom: bottom,
+  paddingLeft: left,
+});
+
+/** Turns the CSS-like shorthand (p, [p], [v, h], [t, r, b, l]) into four inner margins. */
+export function mapPaddingToStyleObject(padding: Padding): PaddingStyle {
+  if (!Array.isArray(padding)) return sides(padding, padding, padding, padding);
+  switch (padding.length) {
+    case 1:
+      return sides(padding[0], padding[0], padding[0], padding[0]);
+    case 2:
+      return sides(padding[0], padding[1], padding[0], padding[1]);
+    case 4:
+      return sides(padding[0], padding[1], padding[2], padding[3]);
+    default:
+      return {};
+  }
+}
+
+export type StackProps = Omit<ViewProps, 'style'> & {
+  direction?: ViewStyle['flexDirection'];
+  wrap?: ViewStyle['flexWrap'];
+  justify?: ViewStyle['justifyContent'];
+  align?: ViewStyle['alignItems'];
+  grow?: number;
+  shrink?: number;
+  basis?: ViewStyle['flexBasis'];
+  flex?: number;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  borderRadius?: number;
+  background?: string;
+  padding?: Padding;
+  spacing?: number;
+  style?: ViewProps['style'];
+  children?: ReactNode;
+};
+
+function spacingStyle(direction: ViewStyle['flexDirection'], spacing?: number): ViewStyle {
+  if (!spacing) return {};
+  if (direction === 'column') return { rowGap: spacing };
+  // Spaced rows wrap so that children that do not fit keep the same gap on the next line.
+  if (direction === 'row') return { gap: spacing, flexWrap: 'wrap' };
+  return {};
+}
+
+/** A flex box whose layout comes from a few named inputs; `style` is applied last. */
+export function Stack({
+  direction = 'column',
+  wrap = 'nowrap',
+  justify = 'flex-start',
+  align = 'stretch',
+  grow,
+  shrink,
+  basis,
+  flex,
+  width,
+  height,
+  borderRadius,
+  background,
+  padding = 0,
+  spacing,
+  style,
+  children,
+  ...rest
+}: StackProps) {
+  const layout: ViewStyle = {
+    flexDirection: direction,
+    flexWrap: wrap,
+    justifyContent: justify,
+    alignItems: align,
+    ...(grow !== undefined && { flexGrow: grow }),
+    ...(shrink !== undefined && { flexShrink: shrink }),
+    ...(basis !== undefined && { flexBasis: basis }),
+    ...(width !== undefined && { width }),
+    ...(height !== undefined && { height }),
+    ...(borderRadius !== undefined && { borderRadius }),
+    ...(flex !== undefined && { flex }),
+    ...(background !== undefined && { backgroundColor: background }),
+    ...mapPaddingToStyleObject(padding),
+    ...spacingStyle(direction, spacing),
+  };
+  return (
+    <View {...rest} style={[layout, style]}>
+      {children}
+    </View>
+  );
+}
+
+/** A `Stack` laid out along a row unless the caller says otherwise. */
+export function Row(props: StackProps) {
+  return <Stack direction="row" {...props} />;
+}
+
+export type AbsoluteStackProps = StackProps & {
+  top?: DimensionValue;
+  bottom?: DimensionValue;
+  left?: DimensionValue;
+  right?: DimensionValue;
+};
+
+/** A `Stack` placed by offsets from its parent's edges. */
+export function AbsoluteStack({ top, bottom, left, right, style, ...props }: AbsoluteStackProps) {
+  const placement: ViewStyle = {
+    position: 'absolute',
+    ...(top !== undefined && { top }),
+    ...(bottom !== undefined && { bottom }),
+    ...(left !== undefined && { left }),
+    ...(right !== undefined && { right }),
+  };
+  return <Stack {...props} style={[placement, style]} />;
+}
