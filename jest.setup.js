@@ -1,4 +1,3 @@
-/* global jest */
 // Native modules that jest-expo does not fake, or fakes with empty answers.
 require('react-native-gesture-handler/jestSetup');
 
