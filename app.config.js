@@ -26,7 +26,7 @@ module.exports = () => ({
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
-  web: { bundler: 'metro', output: 'single', name: 'tovrell' },
+  web: { bundler: 'metro', output: 'single', name: 'tovrell', favicon: './app/assets/images/logo.png' },
   plugins: [
     'expo-font',
     'expo-secure-store',
