@@ -8,9 +8,16 @@ afterEach(() => service.close());
 
 describe('sign-in', () => {
   it('answers the user with a working token, id and name', async () => {
-    const res = await service.post('/login', { email: 'DEMO@tovrell.test ', password: service.DEMO.password });
+    const res = await service.post('/login', {
+      email: 'DEMO@tovrell.test ',
+      password: service.DEMO.password,
+    });
     expect(res.code).toBe(200);
-    expect(res.body.user).toEqual({ api_token: expect.any(String), id: expect.any(Number), name: service.DEMO.name });
+    expect(res.body.user).toEqual({
+      api_token: expect.any(String),
+      id: expect.any(Number),
+      name: service.DEMO.name,
+    });
     const dashboard = await service.get('/dashboard', res.body.user.api_token);
     expect(dashboard.body.stats).toBeDefined();
   });
@@ -41,24 +48,37 @@ describe('sign-in', () => {
 
   it('keeps neither the password nor the token in clear', async () => {
     const token = await service.login();
-    const customer = service.db.prepare('SELECT password_hash FROM customers WHERE email = ?').get(service.DEMO.email) as {
+    const customer = service.db
+      .prepare('SELECT password_hash FROM customers WHERE email = ?')
+      .get(service.DEMO.email) as {
       password_hash: string;
     };
     expect(customer.password_hash).toMatch(/^scrypt\$/);
     expect(customer.password_hash).not.toContain(service.DEMO.password);
-    const sessions = service.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const sessions = service.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
     expect(sessions.length).toBe(1);
     expect(sessions[0].token_hash).not.toBe(token);
   });
 });
 
 describe('registration', () => {
-  const newcomer = { name: 'Nadine Grant', email: 'nadine@example.com', phone: '876-555-0111', password: 'secret-pass' };
+  const newcomer = {
+    name: 'Nadine Grant',
+    email: 'nadine@example.com',
+    phone: '876-555-0111',
+    password: 'secret-pass',
+  };
 
   it('creates an account that can sign in and sees nothing of others', async () => {
     const res = await service.post('/register', newcomer);
     expect(res.code).toBe(200);
-    expect(res.body.user).toEqual({ api_token: expect.any(String), id: expect.any(Number), name: 'Nadine Grant' });
+    expect(res.body.user).toEqual({
+      api_token: expect.any(String),
+      id: expect.any(Number),
+      name: 'Nadine Grant',
+    });
     const token = await service.login(newcomer);
     const packages = await service.get('/packages', token);
     expect(packages.body.packages).toMatchObject({ data: [], current_page: 1, last_page: 1 });
@@ -71,7 +91,8 @@ describe('registration', () => {
     ['an e-mail without a domain', { ...newcomer, email: 'nadine' }],
     ['a short password', { ...newcomer, password: '123' }],
   ])('refuses %s with 422 and creates nobody', async (_, body) => {
-    const count = () => (service.db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number }).n;
+    const count = () =>
+      (service.db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number }).n;
     const before = count();
     const res = await service.post('/register', body);
     expect(res.code).toBe(422);
@@ -95,22 +116,29 @@ describe('a session that has ended', () => {
     ['POST', '/user/pushtoken', { push_token: 'abc' }],
   ];
 
-  it.each(signedInCalls)('%s %s answers HTTP 200 with status 401 without a token', async (method, url, body) => {
-    const res = await service.app.inject({
-      method: method as 'GET' | 'POST',
-      url: `/api/v1${url}`,
-      ...(body ? { payload: body } : {}),
-    });
-    expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual(ENDED);
-  });
+  it.each(signedInCalls)(
+    '%s %s answers HTTP 200 with status 401 without a token',
+    async (method, url, body) => {
+      const res = await service.app.inject({
+        method: method as 'GET' | 'POST',
+        url: `/api/v1${url}`,
+        ...(body ? { payload: body } : {}),
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual(ENDED);
+    },
+  );
 
   it.each([
     ['an unknown token', () => 'Bearer d3JvbmctdG9rZW4'],
     ['a header that is not a bearer token', () => 'Basic ZGVtbzp0b3ZyZWxs'],
     ['an empty bearer', () => 'Bearer '],
   ])('treats %s as ended', async (_, header) => {
-    const res = await service.app.inject({ method: 'GET', url: '/api/v1/dashboard', headers: { authorization: header() } });
+    const res = await service.app.inject({
+      method: 'GET',
+      url: '/api/v1/dashboard',
+      headers: { authorization: header() },
+    });
     expect(res.json()).toEqual(ENDED);
   });
 

@@ -14,13 +14,16 @@ const DEFAULT_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 function positiveInt(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number, got "${value}"`);
+  if (!Number.isInteger(n) || n <= 0)
+    throw new Error(`${name} must be a positive whole number, got "${value}"`);
   return n;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const origins = env.TOVRELL_CORS_ORIGINS
-    ? env.TOVRELL_CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean)
+    ? env.TOVRELL_CORS_ORIGINS.split(',')
+        .map((o) => o.trim())
+        .filter(Boolean)
     : DEFAULT_ORIGINS;
   return {
     // Loopback only: this service is for development and tests on this machine.

@@ -14,7 +14,11 @@ export const notFound = (what: string) => new ClientError(404, `${what} not foun
 export const unprocessable = (message: string) => new ClientError(422, message);
 
 // Every failure answers the same envelope as successes: `status` and a readable `message`.
-export function errorHandler(error: FastifyError | ClientError, request: FastifyRequest, reply: FastifyReply) {
+export function errorHandler(
+  error: FastifyError | ClientError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
   if (error instanceof ClientError) {
     return reply.code(error.statusCode).send({ status: error.statusCode, message: error.message });
   }

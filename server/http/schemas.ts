@@ -8,7 +8,8 @@ export const idParams = {
 } as const;
 
 export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-export const requiredText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' }) as const;
+export const requiredText = (maxLength: number) =>
+  ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' }) as const;
 
 export interface IdParams {
   id: string;

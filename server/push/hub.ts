@@ -27,22 +27,28 @@ export class PushHub {
   constructor(private db: Db) {}
 
   subscribe(token: string, topic: string): void {
-    this.db.prepare('INSERT OR IGNORE INTO push_subscriptions (token, topic) VALUES (?, ?)').run(token, topic);
+    this.db
+      .prepare('INSERT OR IGNORE INTO push_subscriptions (token, topic) VALUES (?, ?)')
+      .run(token, topic);
   }
 
   unsubscribe(token: string, topic: string): void {
-    this.db.prepare('DELETE FROM push_subscriptions WHERE token = ? AND topic = ?').run(token, topic);
+    this.db
+      .prepare('DELETE FROM push_subscriptions WHERE token = ? AND topic = ?')
+      .run(token, topic);
   }
 
   describe(token: string) {
     const topics = (
-      this.db.prepare('SELECT topic FROM push_subscriptions WHERE token = ? ORDER BY topic').all(token) as {
+      this.db
+        .prepare('SELECT topic FROM push_subscriptions WHERE token = ? ORDER BY topic')
+        .all(token) as {
         topic: string;
       }[]
     ).map((r) => r.topic);
-    const owner = this.db.prepare('SELECT customer_id FROM push_tokens WHERE token = ?').get(token) as
-      | { customer_id: number }
-      | undefined;
+    const owner = this.db
+      .prepare('SELECT customer_id FROM push_tokens WHERE token = ?')
+      .get(token) as { customer_id: number } | undefined;
     return {
       token,
       topics,
@@ -66,7 +72,12 @@ export class PushHub {
   }
 
   /** Sends to every stream of the given tokens; answers how many streams got it. */
-  sendToTokens(tokens: string[], event: PushEvent, message: PushMessage, holdIfAway: boolean): number {
+  sendToTokens(
+    tokens: string[],
+    event: PushEvent,
+    message: PushMessage,
+    holdIfAway: boolean,
+  ): number {
     const chunk = `event: ${event}\ndata: ${JSON.stringify(message)}\n\n`;
     let delivered = 0;
     for (const token of new Set(tokens)) {
@@ -85,14 +96,18 @@ export class PushHub {
 
   sendToTopic(topic: string, event: PushEvent, message: PushMessage): number {
     const tokens = (
-      this.db.prepare('SELECT token FROM push_subscriptions WHERE topic = ?').all(topic) as { token: string }[]
+      this.db.prepare('SELECT token FROM push_subscriptions WHERE topic = ?').all(topic) as {
+        token: string;
+      }[]
     ).map((r) => r.token);
     return this.sendToTokens(tokens, event, message, false);
   }
 
   sendToCustomer(customerId: number, event: PushEvent, message: PushMessage): number {
     const tokens = (
-      this.db.prepare('SELECT token FROM push_tokens WHERE customer_id = ?').all(customerId) as { token: string }[]
+      this.db.prepare('SELECT token FROM push_tokens WHERE customer_id = ?').all(customerId) as {
+        token: string;
+      }[]
     ).map((r) => r.token);
     return this.sendToTokens(tokens, event, message, true);
   }

@@ -23,7 +23,11 @@ const HEARTBEAT_MS = 15_000;
 export function pushRoutes(db: Db, hub: PushHub) {
   return async (app: FastifyInstance) => {
     const subscriptionSchema = {
-      body: { type: 'object', required: ['token', 'topic'], properties: { token: TOKEN, topic: TOPIC } },
+      body: {
+        type: 'object',
+        required: ['token', 'topic'],
+        properties: { token: TOKEN, topic: TOPIC },
+      },
     };
     app.post<{ Body: { token: string; topic: string } }>(
       '/subscriptions',
@@ -43,13 +47,21 @@ export function pushRoutes(db: Db, hub: PushHub) {
     );
     app.get<{ Querystring: { token: string } }>(
       '/subscriptions',
-      { schema: { querystring: { type: 'object', required: ['token'], properties: { token: TOKEN } } } },
+      {
+        schema: {
+          querystring: { type: 'object', required: ['token'], properties: { token: TOKEN } },
+        },
+      },
       async (request) => ({ status: 200, ...hub.describe(request.query.token) }),
     );
 
     app.get<{ Querystring: { token: string } }>(
       '/stream',
-      { schema: { querystring: { type: 'object', required: ['token'], properties: { token: TOKEN } } } },
+      {
+        schema: {
+          querystring: { type: 'object', required: ['token'], properties: { token: TOKEN } },
+        },
+      },
       (request, reply) => {
         // The stream is written by hand, so the headers set by hooks (CORS) are copied over.
         reply.hijack();
@@ -91,8 +103,12 @@ export function pushRoutes(db: Db, hub: PushHub) {
       },
       async (request) => {
         const { topic, token, event = 'message', data = {}, notification = {} } = request.body;
-        if ((topic === undefined) === (token === undefined)) throw unprocessable('Give either a topic or a token.');
-        const message = { data, notification: { title: notification.title, body: notification.body } };
+        if ((topic === undefined) === (token === undefined))
+          throw unprocessable('Give either a topic or a token.');
+        const message = {
+          data,
+          notification: { title: notification.title, body: notification.body },
+        };
         const delivered =
           topic !== undefined
             ? hub.sendToTopic(topic, event, message)
@@ -105,7 +121,11 @@ export function pushRoutes(db: Db, hub: PushHub) {
       '/advance',
       {
         schema: {
-          body: { type: 'object', required: ['package_id'], properties: { package_id: { type: 'integer', minimum: 1 } } },
+          body: {
+            type: 'object',
+            required: ['package_id'],
+            properties: { package_id: { type: 'integer', minimum: 1 } },
+          },
         },
       },
       async (request) => {

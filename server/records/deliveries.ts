@@ -38,9 +38,9 @@ export function listDeliveries(db: Db, customerId: number) {
 }
 
 export function deliveryDetails(db: Db, customerId: number, deliveryId: number) {
-  const row = db.prepare(`${SELECT_DELIVERY} WHERE d.id = ? AND d.customer_id = ?`).get(deliveryId, customerId) as
-    | DeliveryRow
-    | undefined;
+  const row = db
+    .prepare(`${SELECT_DELIVERY} WHERE d.id = ? AND d.customer_id = ?`)
+    .get(deliveryId, customerId) as DeliveryRow | undefined;
   if (!row) return null;
   const packages = db
     .prepare(

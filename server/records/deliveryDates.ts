@@ -14,7 +14,11 @@ export function deliveryDateProblem(day: string, now: Date): string | null {
   if (!match) return 'The date must be written as YYYY-MM-DD.';
   const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const asDate = new Date(year, month - 1, date);
-  if (asDate.getFullYear() !== year || asDate.getMonth() !== month - 1 || asDate.getDate() !== date) {
+  if (
+    asDate.getFullYear() !== year ||
+    asDate.getMonth() !== month - 1 ||
+    asDate.getDate() !== date
+  ) {
     return 'The date is not a real calendar day.';
   }
   // Text comparison works because both sides are zero-padded YYYY-MM-DD.

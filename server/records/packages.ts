@@ -57,14 +57,24 @@ function toSummary(row: PackageRow) {
   };
 }
 
-export function packagePage(db: Db, customerId: number, page: number, pageSize: number, onlyStatus?: number) {
+export function packagePage(
+  db: Db,
+  customerId: number,
+  page: number,
+  pageSize: number,
+  onlyStatus?: number,
+) {
   const filter = onlyStatus === undefined ? '' : ' AND p.status_id = ?';
   const params: number[] = onlyStatus === undefined ? [customerId] : [customerId, onlyStatus];
   const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM packages p WHERE p.customer_id = ?${filter}`).get(...params) as { n: number }
+    db
+      .prepare(`SELECT COUNT(*) AS n FROM packages p WHERE p.customer_id = ?${filter}`)
+      .get(...params) as { n: number }
   ).n;
   const rows = db
-    .prepare(`${SELECT_PACKAGE} WHERE p.customer_id = ?${filter} ORDER BY p.id DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `${SELECT_PACKAGE} WHERE p.customer_id = ?${filter} ORDER BY p.id DESC LIMIT ? OFFSET ?`,
+    )
     .all(...params, pageSize, (page - 1) * pageSize) as PackageRow[];
   return {
     data: rows.map(toSummary),
@@ -74,10 +84,14 @@ export function packagePage(db: Db, customerId: number, page: number, pageSize: 
   };
 }
 
-export function findOwnPackageRow(db: Db, customerId: number, packageId: number): PackageRow | undefined {
-  return db.prepare(`${SELECT_PACKAGE} WHERE p.id = ? AND p.customer_id = ?`).get(packageId, customerId) as
-    | PackageRow
-    | undefined;
+export function findOwnPackageRow(
+  db: Db,
+  customerId: number,
+  packageId: number,
+): PackageRow | undefined {
+  return db
+    .prepare(`${SELECT_PACKAGE} WHERE p.id = ? AND p.customer_id = ?`)
+    .get(packageId, customerId) as PackageRow | undefined;
 }
 
 export function findPackageRow(db: Db, packageId: number): PackageRow | undefined {
@@ -90,7 +104,9 @@ export function packageSummary(row: PackageRow) {
 
 export function packageDetails(db: Db, row: PackageRow) {
   const charges = db
-    .prepare('SELECT description, amount_cents, exchange_rate FROM charges WHERE package_id = ? ORDER BY id')
+    .prepare(
+      'SELECT description, amount_cents, exchange_rate FROM charges WHERE package_id = ? ORDER BY id',
+    )
     .all(row.id) as ChargeRow[];
   const invoices = db
     .prepare('SELECT id, file_type, filename FROM invoices WHERE package_id = ? ORDER BY id')
@@ -102,11 +118,15 @@ export function packageDetails(db: Db, row: PackageRow) {
       amount: c.amount_cents / 100,
       exchange_rate: c.exchange_rate,
     })),
-    invoices: invoices.map((i) => ({ id: i.id, file_type: i.file_type, filename: i.filename, path: invoicePath(i.id) })),
+    invoices: invoices.map((i) => ({
+      id: i.id,
+      file_type: i.file_type,
+      filename: i.filename,
+      path: invoicePath(i.id),
+    })),
   };
 }
 
 export function packageCostCents(row: PackageRow): number {
   return row.charges_jmd_cents + (row.processing_gct_cents ?? 0);
 }
-

@@ -32,16 +32,21 @@ export function accountRoutes(db: Db, sessionDays: number) {
           body: {
             type: 'object',
             required: ['email', 'password'],
-            properties: { email: { type: 'string', maxLength: 254 }, password: { type: 'string', maxLength: 200 } },
+            properties: {
+              email: { type: 'string', maxLength: 254 },
+              password: { type: 'string', maxLength: 200 },
+            },
           },
         },
       },
       async (request) => {
         const { email, password } = request.body;
-        if (!email.trim() || !password) throw unprocessable('The email and password fields are required.');
+        if (!email.trim() || !password)
+          throw unprocessable('The email and password fields are required.');
         const row = db
           .prepare('SELECT id, name, password_hash FROM customers WHERE email = ?')
-          .get(normalEmail(email)) as { id: number; name: string; password_hash: string } | undefined;
+          .get(normalEmail(email)) as
+          { id: number; name: string; password_hash: string } | undefined;
         if (!row || !verifyPassword(password, row.password_hash)) {
           throw new ClientError(401, 'These credentials do not match our records.');
         }
@@ -68,7 +73,8 @@ export function accountRoutes(db: Db, sessionDays: number) {
       async (request) => {
         const { name, email, phone, password } = request.body;
         if (!name.trim()) throw unprocessable('The name field is required.');
-        if (!EMAIL.test(email.trim())) throw unprocessable('The email must be a valid email address.');
+        if (!EMAIL.test(email.trim()))
+          throw unprocessable('The email must be a valid email address.');
         if (!phone.trim()) throw unprocessable('The phone field is required.');
         if (password.length < 6) throw unprocessable('The password must be at least 6 characters.');
         const taken = db.prepare('SELECT 1 FROM customers WHERE email = ?').get(normalEmail(email));
@@ -86,7 +92,11 @@ export function accountRoutes(db: Db, sessionDays: number) {
 export function pushTokenRoutes(db: Db) {
   return async (app: FastifyInstance) => {
     const schema = {
-      body: { type: 'object', required: ['push_token'], properties: { push_token: requiredText(500) } },
+      body: {
+        type: 'object',
+        required: ['push_token'],
+        properties: { push_token: requiredText(500) },
+      },
     };
     app.post<{ Body: { push_token: string } }>('/user/pushtoken', { schema }, async (request) => {
       // A device belongs to whoever signed in on it last.
@@ -95,12 +105,16 @@ export function pushTokenRoutes(db: Db) {
       ).run(request.body.push_token, request.customerId);
       return { status: 200, message: 'Push token registered.' };
     });
-    app.post<{ Body: { push_token: string } }>('/user/pushtoken/remove', { schema }, async (request) => {
-      db.prepare('DELETE FROM push_tokens WHERE token = ? AND customer_id = ?').run(
-        request.body.push_token,
-        request.customerId,
-      );
-      return { status: 200, message: 'Push token removed.' };
-    });
+    app.post<{ Body: { push_token: string } }>(
+      '/user/pushtoken/remove',
+      { schema },
+      async (request) => {
+        db.prepare('DELETE FROM push_tokens WHERE token = ? AND customer_id = ?').run(
+          request.body.push_token,
+          request.customerId,
+        );
+        return { status: 200, message: 'Push token removed.' };
+      },
+    );
   };
 }

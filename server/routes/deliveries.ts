@@ -21,9 +21,25 @@ interface ScheduleBody {
 const scheduleSchema = {
   body: {
     type: 'object',
-    required: ['package', 'address', 'location', 'date', 'timeOfDay', 'paymentOption', 'instructions', 'lat', 'lng'],
+    required: [
+      'package',
+      'address',
+      'location',
+      'date',
+      'timeOfDay',
+      'paymentOption',
+      'instructions',
+      'lat',
+      'lng',
+    ],
     properties: {
-      package: { type: 'array', minItems: 1, maxItems: 50, uniqueItems: true, items: { type: 'integer', minimum: 1 } },
+      package: {
+        type: 'array',
+        minItems: 1,
+        maxItems: 50,
+        uniqueItems: true,
+        items: { type: 'integer', minimum: 1 },
+      },
       address: requiredText(300),
       location: { type: 'integer', minimum: 1 },
       date: text(10),
@@ -38,18 +54,25 @@ const scheduleSchema = {
 
 export function deliveryRoutes(db: Db, now: () => number) {
   return async (app: FastifyInstance) => {
-    app.get('/delivery', async (request) => ({ status: 200, deliveries: listDeliveries(db, request.customerId) }));
+    app.get('/delivery', async (request) => ({
+      status: 200,
+      deliveries: listDeliveries(db, request.customerId),
+    }));
 
     app.get('/delivery/locations', async () => ({
       status: 200,
       locations: db.prepare('SELECT id, name FROM locations ORDER BY id').all(),
     }));
 
-    app.get<{ Params: IdParams }>('/delivery/:id', { schema: { params: idParams } }, async (request) => {
-      const delivery = deliveryDetails(db, request.customerId, Number(request.params.id));
-      if (!delivery) throw notFound('Delivery');
-      return { status: 200, delivery };
-    });
+    app.get<{ Params: IdParams }>(
+      '/delivery/:id',
+      { schema: { params: idParams } },
+      async (request) => {
+        const delivery = deliveryDetails(db, request.customerId, Number(request.params.id));
+        if (!delivery) throw notFound('Delivery');
+        return { status: 200, delivery };
+      },
+    );
 
     app.post<{ Body: { date: string } }>(
       '/delivery/validation/date',
@@ -68,20 +91,26 @@ export function deliveryRoutes(db: Db, now: () => number) {
       if (problem) throw unprocessable(problem);
 
       const savedAddress = db
-        .prepare('SELECT 1 FROM addresses WHERE customer_id = ? AND address = ? AND location_id = ?')
+        .prepare(
+          'SELECT 1 FROM addresses WHERE customer_id = ? AND address = ? AND location_id = ?',
+        )
         .get(customerId, body.address, body.location);
       if (!savedAddress) throw unprocessable('Choose one of your saved delivery addresses.');
 
       const placeholders = body.package.map(() => '?').join(',');
       const owned = db
-        .prepare(`SELECT id, status_id FROM packages WHERE customer_id = ? AND id IN (${placeholders})`)
+        .prepare(
+          `SELECT id, status_id FROM packages WHERE customer_id = ? AND id IN (${placeholders})`,
+        )
         .all(customerId, ...body.package) as { id: number; status_id: number }[];
       if (owned.length !== body.package.length) throw notFound('Package');
       if (owned.some((p) => p.status_id !== READY_STATUS)) {
         throw unprocessable('Only packages that are ready can be delivered.');
       }
 
-      const { fee_cents } = db.prepare('SELECT fee_cents FROM locations WHERE id = ?').get(body.location) as {
+      const { fee_cents } = db
+        .prepare('SELECT fee_cents FROM locations WHERE id = ?')
+        .get(body.location) as {
         fee_cents: number;
       };
       const schedule = db.transaction(() => {
@@ -104,7 +133,9 @@ export function deliveryRoutes(db: Db, now: () => number) {
             body.lng,
           );
         const deliveryId = Number(result.lastInsertRowid);
-        const link = db.prepare('INSERT INTO delivery_packages (delivery_id, package_id, position) VALUES (?, ?, ?)');
+        const link = db.prepare(
+          'INSERT INTO delivery_packages (delivery_id, package_id, position) VALUES (?, ?, ?)',
+        );
         const move = db.prepare('UPDATE packages SET status_id = ? WHERE id = ?');
         body.package.forEach((id, position) => {
           link.run(deliveryId, id, position);

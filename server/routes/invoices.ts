@@ -33,7 +33,13 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
 
 function displayName(filename: string, extension: string): string {
   // Shown as a title only; control characters and folders are dropped.
-  const base = filename.split(/[\\/]/).pop()?.replace(/[\x00-\x1f\x7f]/g, '').trim().slice(0, 120) ?? '';
+  const base =
+    filename
+      .split(/[\\/]/)
+      .pop()
+      ?.replace(/[\x00-\x1f\x7f]/g, '')
+      .trim()
+      .slice(0, 120) ?? '';
   return base || `invoice.${extension}`;
 }
 
@@ -52,9 +58,15 @@ export function invoiceRoutes(db: Db, store: InvoiceStore) {
       if (!type) throw unprocessable('The invoice must be a PDF, JPEG, PNG or HEIC file.');
       const storedName = store.save(upload.bytes, type.extension);
       const result = db
-        .prepare('INSERT INTO invoices (package_id, file_type, filename, stored_name) VALUES (?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO invoices (package_id, file_type, filename, stored_name) VALUES (?, ?, ?, ?)',
+        )
         .run(pkg.id, type.fileType, displayName(upload.filename, type.extension), storedName);
-      return { status: 200, message: 'Invoice attached.', invoice_id: Number(result.lastInsertRowid) };
+      return {
+        status: 200,
+        message: 'Invoice attached.',
+        invoice_id: Number(result.lastInsertRowid),
+      };
     });
 
     const ownInvoice = (customerId: number, invoiceId: number) =>
@@ -63,15 +75,20 @@ export function invoiceRoutes(db: Db, store: InvoiceStore) {
           `SELECT i.id, i.file_type, i.stored_name FROM invoices i JOIN packages p ON p.id = i.package_id
            WHERE i.id = ? AND p.customer_id = ?`,
         )
-        .get(invoiceId, customerId) as { id: number; file_type: string; stored_name: string } | undefined;
+        .get(invoiceId, customerId) as
+        { id: number; file_type: string; stored_name: string } | undefined;
 
-    app.get<{ Params: IdParams }>('/package/invoice/:id/delete', { schema: { params: idParams } }, async (request) => {
-      const invoice = ownInvoice(request.customerId, Number(request.params.id));
-      if (!invoice) throw notFound('Invoice');
-      db.prepare('DELETE FROM invoices WHERE id = ?').run(invoice.id);
-      store.remove(invoice.stored_name);
-      return { status: 200, message: 'Invoice deleted.' };
-    });
+    app.get<{ Params: IdParams }>(
+      '/package/invoice/:id/delete',
+      { schema: { params: idParams } },
+      async (request) => {
+        const invoice = ownInvoice(request.customerId, Number(request.params.id));
+        if (!invoice) throw notFound('Invoice');
+        db.prepare('DELETE FROM invoices WHERE id = ?').run(invoice.id);
+        store.remove(invoice.stored_name);
+        return { status: 200, message: 'Invoice deleted.' };
+      },
+    );
 
     app.get<{ Params: IdParams }>(
       '/package/invoice/:id/file',

@@ -19,8 +19,13 @@ export function packageRoutes(db: Db, pageSize: number) {
              SUM(CASE WHEN status_id = ? THEN 1 ELSE 0 END) AS ready
            FROM packages WHERE customer_id = ?`,
         )
-        .get(...IN_TRANSIT, READY_STATUS, customerId) as { intransit: number | null; ready: number | null };
-      const { points } = db.prepare('SELECT points FROM customers WHERE id = ?').get(customerId) as { points: number };
+        .get(...IN_TRANSIT, READY_STATUS, customerId) as {
+        intransit: number | null;
+        ready: number | null;
+      };
+      const { points } = db
+        .prepare('SELECT points FROM customers WHERE id = ?')
+        .get(customerId) as { points: number };
       // What is owed is what waits to be collected: the cost of every ready package.
       const ready = packagePage(db, customerId, 1, 1000, READY_STATUS);
       const balanceCents = ready.data.reduce((sum, p) => sum + Math.round(Number(p.cost) * 100), 0);
@@ -40,7 +45,10 @@ export function packageRoutes(db: Db, pageSize: number) {
       '/packages',
       {
         schema: {
-          querystring: { type: 'object', properties: { page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } } },
+          querystring: {
+            type: 'object',
+            properties: { page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } },
+          },
         },
       },
       async (request) => {
@@ -49,10 +57,14 @@ export function packageRoutes(db: Db, pageSize: number) {
       },
     );
 
-    app.get<{ Params: IdParams }>('/package/:id', { schema: { params: idParams } }, async (request) => {
-      const row = findOwnPackageRow(db, request.customerId, Number(request.params.id));
-      if (!row) throw notFound('Package');
-      return { status: 200, package: packageDetails(db, row) };
-    });
+    app.get<{ Params: IdParams }>(
+      '/package/:id',
+      { schema: { params: idParams } },
+      async (request) => {
+        const row = findOwnPackageRow(db, request.customerId, Number(request.params.id));
+        if (!row) throw notFound('Package');
+        return { status: 200, package: packageDetails(db, row) };
+      },
+    );
   };
 }

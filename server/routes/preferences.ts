@@ -28,22 +28,32 @@ export function preferenceRoutes(db: Db) {
         const result = db
           .prepare('INSERT INTO authorized_persons (customer_id, name, phone) VALUES (?, ?, ?)')
           .run(request.customerId, request.body.name, request.body.phone);
-        return { status: 200, message: 'Authorized person added.', id: Number(result.lastInsertRowid) };
+        return {
+          status: 200,
+          message: 'Authorized person added.',
+          id: Number(result.lastInsertRowid),
+        };
       },
     );
 
-    app.get<{ Params: IdParams }>('/authorized/:id/delete', { schema: { params: idParams } }, async (request) => {
-      const result = db
-        .prepare('DELETE FROM authorized_persons WHERE id = ? AND customer_id = ?')
-        .run(Number(request.params.id), request.customerId);
-      if (result.changes === 0) throw notFound('Authorized person');
-      return { status: 200, message: 'Authorized person removed.' };
-    });
+    app.get<{ Params: IdParams }>(
+      '/authorized/:id/delete',
+      { schema: { params: idParams } },
+      async (request) => {
+        const result = db
+          .prepare('DELETE FROM authorized_persons WHERE id = ? AND customer_id = ?')
+          .run(Number(request.params.id), request.customerId);
+        if (result.changes === 0) throw notFound('Authorized person');
+        return { status: 200, message: 'Authorized person removed.' };
+      },
+    );
 
     app.get('/address', async (request) => ({
       status: 200,
       addresses: db
-        .prepare('SELECT id, name, address, location_id FROM addresses WHERE customer_id = ? ORDER BY id')
+        .prepare(
+          'SELECT id, name, address, location_id FROM addresses WHERE customer_id = ? ORDER BY id',
+        )
         .all(request.customerId),
     }));
 
@@ -54,7 +64,11 @@ export function preferenceRoutes(db: Db) {
           body: {
             type: 'object',
             required: ['name', 'location', 'address'],
-            properties: { name: requiredText(100), location: { type: 'integer', minimum: 1 }, address: requiredText(300) },
+            properties: {
+              name: requiredText(100),
+              location: { type: 'integer', minimum: 1 },
+              address: requiredText(300),
+            },
           },
         },
       },
@@ -64,18 +78,28 @@ export function preferenceRoutes(db: Db) {
           throw unprocessable('Choose one of the delivery areas.');
         }
         const result = db
-          .prepare('INSERT INTO addresses (customer_id, name, address, location_id) VALUES (?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO addresses (customer_id, name, address, location_id) VALUES (?, ?, ?, ?)',
+          )
           .run(request.customerId, name, address, location);
-        return { status: 200, message: 'Delivery address added.', id: Number(result.lastInsertRowid) };
+        return {
+          status: 200,
+          message: 'Delivery address added.',
+          id: Number(result.lastInsertRowid),
+        };
       },
     );
 
-    app.get<{ Params: IdParams }>('/address/:id/delete', { schema: { params: idParams } }, async (request) => {
-      const result = db
-        .prepare('DELETE FROM addresses WHERE id = ? AND customer_id = ?')
-        .run(Number(request.params.id), request.customerId);
-      if (result.changes === 0) throw notFound('Delivery address');
-      return { status: 200, message: 'Delivery address removed.' };
-    });
+    app.get<{ Params: IdParams }>(
+      '/address/:id/delete',
+      { schema: { params: idParams } },
+      async (request) => {
+        const result = db
+          .prepare('DELETE FROM addresses WHERE id = ? AND customer_id = ?')
+          .run(Number(request.params.id), request.customerId);
+        if (result.changes === 0) throw notFound('Delivery address');
+        return { status: 200, message: 'Delivery address removed.' };
+      },
+    );
   };
 }

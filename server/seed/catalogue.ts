@@ -19,7 +19,16 @@ export const LOCATIONS: { name: string; feeCents: number }[] = [
   { name: 'portmore  ', feeCents: 90000 },
 ];
 
-export const SELLERS = ['Amazon', 'eBay', 'Walmart', 'Best Buy', 'Shein', 'Target', 'Apple', 'Nike'];
+export const SELLERS = [
+  'Amazon',
+  'eBay',
+  'Walmart',
+  'Best Buy',
+  'Shein',
+  'Target',
+  'Apple',
+  'Nike',
+];
 export const GOODS = [
   'Phone case',
   'Running shoes',

@@ -58,7 +58,11 @@ export function sampleInvoicePng(width = 240, height = 320): Buffer {
     for (let x = 0; x < width; x++) {
       const header = y < 40;
       const textLine = y > 60 && y % 24 < 6 && x > 20 && x < width - 20 - ((y * 7) % 80);
-      const [r, g, b] = header ? [0x1f, 0x4e, 0x8c] : textLine ? [0x99, 0x99, 0x99] : [0xff, 0xff, 0xff];
+      const [r, g, b] = header
+        ? [0x1f, 0x4e, 0x8c]
+        : textLine
+          ? [0x99, 0x99, 0x99]
+          : [0xff, 0xff, 0xff];
       row[1 + x * 3] = r;
       row[2 + x * 3] = g;
       row[3 + x * 3] = b;

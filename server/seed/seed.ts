@@ -9,7 +9,10 @@ export const DEMO = accounts.demo;
 export const SECOND = accounts.second;
 
 // Statuses of the demo customer's packages, oldest first: 35 packages, 8 of them ready.
-const DEMO_STATUSES = [8, 8, 8, 7, 7, 7, 1, 2, 3, 4, 5, 6, 1, 2, 3, 6, 6, 4, 5, 1, 2, 3, 6, 6, 4, 5, 1, 2, 3, 6, 1, 2, 3, 6, 6];
+const DEMO_STATUSES = [
+  8, 8, 8, 7, 7, 7, 1, 2, 3, 4, 5, 6, 1, 2, 3, 6, 6, 4, 5, 1, 2, 3, 6, 6, 4, 5, 1, 2, 3, 6, 1, 2, 3,
+  6, 6,
+];
 const PROCESSING_FEE_USD_CENTS = 500;
 
 /** A small deterministic generator, so every fresh start has the same demo data. */
@@ -34,12 +37,19 @@ function insertCustomer(db: Db, account: typeof DEMO, points: number): number {
   const hash = demoHashes.get(account.password) ?? hashPassword(account.password);
   demoHashes.set(account.password, hash);
   const result = db
-    .prepare('INSERT INTO customers (name, email, phone, password_hash, points) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO customers (name, email, phone, password_hash, points) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(account.name, account.email, account.phone, hash, points);
   return Number(result.lastInsertRowid);
 }
 
-function insertPackages(db: Db, customerId: number, statuses: number[], pick: (n: number) => number): number[] {
+function insertPackages(
+  db: Db,
+  customerId: number,
+  statuses: number[],
+  pick: (n: number) => number,
+): number[] {
   const insert = db.prepare(
     `INSERT INTO packages (customer_id, status_id, tracking_number, description, seller, weight_lbs, processing_gct_cents)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -53,8 +63,15 @@ function insertPackages(db: Db, customerId: number, statuses: number[], pick: (n
     // Packages not yet processed locally carry no processing GCT.
     const gct = status >= 5 ? Math.round(PROCESSING_FEE_USD_CENTS * USD_TO_JMD * GCT_RATE) : null;
     const id = Number(
-      insert.run(customerId, status, tracking, GOODS[pick(GOODS.length)], SELLERS[pick(SELLERS.length)], weight, gct)
-        .lastInsertRowid,
+      insert.run(
+        customerId,
+        status,
+        tracking,
+        GOODS[pick(GOODS.length)],
+        SELLERS[pick(SELLERS.length)],
+        weight,
+        gct,
+      ).lastInsertRowid,
     );
     charge.run(id, 'Freight', Math.round(weight * 350), USD_TO_JMD);
     charge.run(id, 'Processing Fee', PROCESSING_FEE_USD_CENTS, USD_TO_JMD);
@@ -63,18 +80,21 @@ function insertPackages(db: Db, customerId: number, statuses: number[], pick: (n
   });
 }
 
-function attachInvoice(db: Db, store: InvoiceStore, packageId: number, fileType: 'PDF' | 'PNG', filename: string) {
+function attachInvoice(
+  db: Db,
+  store: InvoiceStore,
+  packageId: number,
+  fileType: 'PDF' | 'PNG',
+  filename: string,
+) {
   const bytes =
     fileType === 'PDF'
       ? sampleInvoicePdf(['Invoice', `Order for package ${packageId}`, 'Total: USD 42.00'])
       : sampleInvoicePng();
   const stored = store.save(bytes, fileType.toLowerCase());
-  db.prepare('INSERT INTO invoices (package_id, file_type, filename, stored_name) VALUES (?, ?, ?, ?)').run(
-    packageId,
-    fileType,
-    filename,
-    stored,
-  );
+  db.prepare(
+    'INSERT INTO invoices (package_id, file_type, filename, stored_name) VALUES (?, ?, ?, ?)',
+  ).run(packageId, fileType, filename, stored);
 }
 
 function insertDelivery(
@@ -92,10 +112,19 @@ function insertDelivery(
         `INSERT INTO deliveries (customer_id, status, address, location_id, delivery_date, time_of_day, payment_option,
            instructions, cost_cents, lat, lng) VALUES (?, ?, ?, ?, ?, 'all_day', 'CASH', ?, ?, 0, 0)`,
       )
-      .run(customerId, status, address, locationId, day, status === 'Delivered' ? '' : 'Call on arrival', 80000)
-      .lastInsertRowid,
+      .run(
+        customerId,
+        status,
+        address,
+        locationId,
+        day,
+        status === 'Delivered' ? '' : 'Call on arrival',
+        80000,
+      ).lastInsertRowid,
   );
-  const link = db.prepare('INSERT INTO delivery_packages (delivery_id, package_id, position) VALUES (?, ?, ?)');
+  const link = db.prepare(
+    'INSERT INTO delivery_packages (delivery_id, package_id, position) VALUES (?, ?, ?)',
+  );
   packageIds.forEach((p, i) => link.run(id, p, i));
 }
 
@@ -105,7 +134,9 @@ export function seed(db: Db, store: InvoiceStore, today = new Date()): void {
     const status = db.prepare('INSERT INTO package_statuses (id, text) VALUES (?, ?)');
     PACKAGE_STATUSES.forEach(([id, text]) => status.run(id, text));
     const location = db.prepare('INSERT INTO locations (name, fee_cents) VALUES (?, ?)');
-    const locationIds = LOCATIONS.map((l) => Number(location.run(l.name, l.feeCents).lastInsertRowid));
+    const locationIds = LOCATIONS.map((l) =>
+      Number(location.run(l.name, l.feeCents).lastInsertRowid),
+    );
     const pick = sequence(42);
 
     const demo = insertCustomer(db, DEMO, 120);
@@ -114,23 +145,49 @@ export function seed(db: Db, store: InvoiceStore, today = new Date()): void {
     attachInvoice(db, store, ready[ready.length - 1], 'PDF', 'amazon-invoice.pdf');
     attachInvoice(db, store, ready[ready.length - 2], 'PNG', 'receipt-photo.png');
 
-    const address = db.prepare('INSERT INTO addresses (customer_id, name, address, location_id) VALUES (?, ?, ?, ?)');
+    const address = db.prepare(
+      'INSERT INTO addresses (customer_id, name, address, location_id) VALUES (?, ?, ?, ?)',
+    );
     address.run(demo, 'Home', '12 Hope Road, Kingston 6', locationIds[0]);
     address.run(demo, 'Office', '5 Burke Road, Spanish Town', locationIds[1]);
-    const person = db.prepare('INSERT INTO authorized_persons (customer_id, name, phone) VALUES (?, ?, ?)');
+    const person = db.prepare(
+      'INSERT INTO authorized_persons (customer_id, name, phone) VALUES (?, ?, ?)',
+    );
     person.run(demo, 'Marcia Brown', '876-555-0123');
     person.run(demo, 'Devon Clarke', '876-555-0456');
     const byStatus = (s: number) => demoPackages.filter((_, i) => DEMO_STATUSES[i] === s);
-    insertDelivery(db, demo, 'Delivered', isoDay(-14, today), locationIds[0], '12 Hope Road, Kingston 6', byStatus(8));
-    insertDelivery(db, demo, 'Scheduled', isoDay(3, today), locationIds[1], '5 Burke Road, Spanish Town', byStatus(7));
+    insertDelivery(
+      db,
+      demo,
+      'Delivered',
+      isoDay(-14, today),
+      locationIds[0],
+      '12 Hope Road, Kingston 6',
+      byStatus(8),
+    );
+    insertDelivery(
+      db,
+      demo,
+      'Scheduled',
+      isoDay(3, today),
+      locationIds[1],
+      '5 Burke Road, Spanish Town',
+      byStatus(7),
+    );
 
     const second = insertCustomer(db, SECOND, 15);
     const secondPackages = insertPackages(db, second, [3, 6, 8], pick);
     attachInvoice(db, store, secondPackages[1], 'PNG', 'second-receipt.png');
     address.run(second, 'Home', '7 Main Street, Portmore', locationIds[3]);
     person.run(second, 'Andre Lewis', '876-555-0789');
-    insertDelivery(db, second, 'Delivered', isoDay(-7, today), locationIds[3], '7 Main Street, Portmore', [
-      secondPackages[2],
-    ]);
+    insertDelivery(
+      db,
+      second,
+      'Delivered',
+      isoDay(-7, today),
+      locationIds[3],
+      '7 Main Street, Portmore',
+      [secondPackages[2]],
+    );
   })();
 }

@@ -32,7 +32,12 @@ export async function freshService(options: { now?: Date; pageSize?: number } = 
     return { code: res.statusCode, body: res.json(), headers: res.headers };
   };
   const post = async (url: string, body: unknown, token?: string) => {
-    const res = await app.inject({ method: 'POST', url: `/api/v1${url}`, payload: body as object, headers: auth(token) });
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/v1${url}`,
+      payload: body as object,
+      headers: auth(token),
+    });
     return { code: res.statusCode, body: res.json() };
   };
   const login = async (account: Account = DEMO): Promise<string> => {
@@ -51,7 +56,12 @@ export async function freshService(options: { now?: Date; pageSize?: number } = 
 export type Service = Awaited<ReturnType<typeof freshService>>;
 
 /** A multipart body built by hand, so a test controls every byte and every part name. */
-export function multipart(parts: ({ name: string; value: string } | { name: string; filename: string; type: string; bytes: Buffer })[]) {
+export function multipart(
+  parts: (
+    | { name: string; value: string }
+    | { name: string; filename: string; type: string; bytes: Buffer }
+  )[],
+) {
   const boundary = '----tovrell-test-boundary';
   const chunks: Buffer[] = [];
   for (const part of parts) {
@@ -65,9 +75,14 @@ export function multipart(parts: ({ name: string; value: string } | { name: stri
         Buffer.from('\r\n'),
       );
     } else {
-      chunks.push(Buffer.from(`Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`));
+      chunks.push(
+        Buffer.from(`Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`),
+      );
     }
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+  return {
+    payload: Buffer.concat(chunks),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }
