@@ -1,0 +1,97 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useNavigation } from '@react-navigation/native';
+import { Controller, useForm } from 'react-hook-form';
+
+import Button from '../../components/Button';
+import Gap from '../../components/Gap';
+import SelectInput from '../../components/SelectInput';
+import TextInput from '../../components/TextInput';
+import { showAlert } from '../../platform/alert';
+import { addDeliveryAddress } from '../../service/calls';
+import { NO_LOCATION } from './locationChoices';
+import { deliveryAddressRules, type DeliveryAddressValues } from './deliveryAddressRules';
+import SheetLayout from './SheetLayout';
+import { useLocationChoices } from './useLocationChoices';
+import { useSheetRequest } from './useSheetRequest';
+
+export default function AddADeliveryAddress() {
+  const navigation = useNavigation();
+  const { control, handleSubmit } = useForm<DeliveryAddressValues>({
+    resolver: yupResolver(deliveryAddressRules),
+  });
+  const { busy, run } = useSheetRequest();
+  const locations = useLocationChoices((retry) =>
+    showAlert('Error', 'An error occured while fetching additional form details.', [
+      { text: 'Cancel', style: 'cancel', onPress: () => navigation.goBack() },
+      { text: 'Try again', onPress: retry },
+    ]),
+  );
+
+  const handleCreation = ({ name, location, address }: DeliveryAddressValues) =>
+    run(() => addDeliveryAddress(name, location, address), 'An error occured during submission. Please try again.');
+
+  return (
+    <SheetLayout
+      fields={
+        <>
+          <Controller
+            control={control}
+            name="name"
+            render={({ field, fieldState }) => (
+              <TextInput
+                label="Name"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                keyboardType="default"
+                autoCorrect={false}
+                error={fieldState.error?.message}
+              />
+            )}
+          />
+          <Gap size={30} direction="vertical" />
+          <Controller
+            control={control}
+            name="address"
+            render={({ field, fieldState }) => (
+              <TextInput
+                label="Address"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                keyboardType="default"
+                textContentType="fullStreetAddress"
+                autoComplete="street-address"
+                autoCorrect={false}
+                error={fieldState.error?.message}
+              />
+            )}
+          />
+          <Gap size={40} direction="vertical" />
+          <Controller
+            control={control}
+            name="location"
+            render={({ field, fieldState }) => (
+              <SelectInput
+                label="Location"
+                placeholder={NO_LOCATION}
+                items={locations.choices}
+                // The placeholder stands for no pick at all.
+                onValueChange={(value) => field.onChange(value === '' || value === null ? undefined : value)}
+                error={fieldState.error?.message}
+              />
+            )}
+          />
+        </>
+      }
+      button={
+        <Button
+          text="Add"
+          onPress={handleSubmit(handleCreation)}
+          loading={busy}
+          disabled={busy || locations.loading}
+        />
+      }
+    />
+  );
+}

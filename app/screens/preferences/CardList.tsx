@@ -1,0 +1,71 @@
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Id } from '../../service/records';
+import Card from './Card';
+import FocusedStatusBar from './FocusedStatusBar';
+
+type Props<T> = {
+  items: T[];
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  title: (item: T) => string | undefined;
+  text: (item: T) => string | undefined;
+  onPress: (item: T) => void;
+  /** The line shown in place of an empty list. */
+  emptyText: string;
+};
+
+/** A preferences list: a spinner while it loads, then one card per record, pull to refresh. */
+export default function CardList<T extends { id: Id }>(props: Props<T>) {
+  const { items, loading, refreshing, onRefresh, title, text, onPress, emptyText } = props;
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.screen}>
+      {/* Edge to edge on Android: the header's primary colour shows through the bar. */}
+      <FocusedStatusBar style="light" />
+      {loading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="small" color="rgb(91,70,105)" accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(item) => String(item.id)}
+          initialNumToRender={6}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 15 }]}
+          ItemSeparatorComponent={Separator}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          ListEmptyComponent={
+            <Text style={styles.empty} numberOfLines={1}>
+              {emptyText}
+            </Text>
+          }
+          renderItem={({ item }) => (
+            <Card
+              title={title(item)}
+              text={text(item)}
+              onPress={() => onPress(item)}
+              additionalStyle={styles.card}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingTop: 15 },
+  separator: { height: 15 },
+  card: { marginLeft: 20, marginRight: 20 },
+  empty: { color: 'rgb(100,100,100)', fontSize: 13, marginHorizontal: 20 },
+});

@@ -1,0 +1,54 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Gap from '../../components/Gap';
+import { FONT_SEMIBOLD } from '../../core/theme';
+import type { PreferencesStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import Card from './Card';
+import FocusedStatusBar from './FocusedStatusBar';
+import { logout } from './logout';
+
+export default function Preferences() {
+  const navigation = useNavigation<NavigationProp<PreferencesStackParamList>>();
+  const insets = useSafeAreaInsets();
+
+  const initiateLogout = () => {
+    showAlert('Logout', 'Are you sure you would like to logout?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Yes', style: 'destructive', onPress: logout },
+    ]);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FocusedStatusBar style="dark" />
+      <Text style={[styles.title, { marginTop: insets.top + 20 }]} accessibilityRole="header">
+        Preferences
+      </Text>
+      <ScrollView contentContainerStyle={styles.cards}>
+        <Card
+          title="Delivery Addresses"
+          onPress={() => navigation.navigate('DeliveryAddresses.All')}
+          additionalStyle={styles.card}
+        />
+        <Gap size={15} direction="vertical" />
+        <Card
+          title="Authorized Persons"
+          onPress={() => navigation.navigate('AuthorizedPersons.All')}
+          additionalStyle={styles.card}
+        />
+        <Gap size={15} direction="vertical" />
+        <Card title="Logout" onPress={initiateLogout} additionalStyle={styles.card} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontFamily: FONT_SEMIBOLD, fontSize: 25, color: 'rgb(91, 70, 105)', marginLeft: 20, marginBottom: 20 },
+  cards: { paddingBottom: 70 },
+  card: { marginLeft: 20, marginRight: 20 },
+});
