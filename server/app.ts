@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import { requireCustomer } from './auth/guard';
+import { resetRoute } from './dev/reset';
 import type { Db } from './db/open';
 import { errorHandler } from './http/errors';
 import { InvoiceStore } from './invoices/storage';
@@ -21,6 +22,8 @@ export interface AppOptions {
   sessionDays: number;
   now?: () => number;
   logger?: boolean;
+  /** Test runs only: exposes POST /dev/reset to start each flow from the seed data. */
+  allowReset?: boolean;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -66,6 +69,7 @@ export async function buildApp(options: AppOptions) {
     { prefix: API_PREFIX },
   );
   await app.register(pushRoutes(db, hub), { prefix: '/push' });
+  if (options.allowReset) await app.register(resetRoute(db, store, hub, now), { prefix: '/dev' });
 
   return { app, hub };
 }

@@ -27,6 +27,7 @@ async function main() {
     pageSize: settings.pageSize,
     sessionDays: settings.sessionDays,
     logger: process.env.TOVRELL_LOG === '1',
+    allowReset: process.env.TOVRELL_ALLOW_RESET === '1',
   });
   await app.listen({ host: settings.host, port: settings.port });
 

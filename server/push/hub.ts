@@ -112,9 +112,10 @@ export class PushHub {
     return this.sendToTokens(tokens, event, message, true);
   }
 
-  /** Ends every open stream, so the server can close. */
+  /** Ends every open stream and drops held messages, so the server can close or start over. */
   closeAll(): void {
     for (const set of this.streams.values()) for (const stream of set) stream.end();
     this.streams.clear();
+    this.held.clear();
   }
 }

@@ -11,7 +11,9 @@ export const ALLOWED_ORIGIN = 'http://127.0.0.1:8081';
 type Account = { email: string; password: string };
 
 /** A seeded service on a throwaway in-memory database, answered through fastify's inject. */
-export async function freshService(options: { now?: Date; pageSize?: number } = {}) {
+export async function freshService(
+  options: { now?: Date; pageSize?: number; allowReset?: boolean } = {},
+) {
   const now = options.now ?? new Date();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrell-test-'));
   const invoiceDir = path.join(dir, 'invoices');
@@ -24,6 +26,7 @@ export async function freshService(options: { now?: Date; pageSize?: number } = 
     pageSize: options.pageSize ?? 10,
     sessionDays: 30,
     now: () => now.getTime(),
+    allowReset: options.allowReset,
   });
 
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
