@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import Deliveries from '../screens/deliveries/Deliveries';
+import DeliveryDetails from '../screens/deliveries/DeliveryDetails';
 import Placeholder from './Placeholder';
 import type { DeliveriesStackParamList } from './routes';
 import { sheetOptions, stackScreenOptions } from './stackScreenOptions';
@@ -9,9 +11,17 @@ const Stack = createNativeStackNavigator<DeliveriesStackParamList>();
 export default function DeliveriesStack() {
   return (
     <Stack.Navigator initialRouteName="All" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="All" component={Placeholder} options={{ headerShown: false }} />
-      <Stack.Screen name="View" component={Placeholder} options={{ title: 'Delivery Details' }} />
-      <Stack.Screen name="Schedule" component={Placeholder} options={{ title: 'Schedule Delivery' }} />
+      <Stack.Screen name="All" component={Deliveries} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="View"
+        component={DeliveryDetails}
+        options={{ title: 'Delivery Details' }}
+      />
+      <Stack.Screen
+        name="Schedule"
+        component={Placeholder}
+        options={{ title: 'Schedule Delivery' }}
+      />
       <Stack.Screen
         name="SelectPackages"
         component={Placeholder}

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { navigationRef } from '../../core/navigation';
+import { watchAlerts } from '../../testing/alerts';
+import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import { renderScreen } from '../../testing/renderWithApp';
+import Deliveries from './Deliveries';
+
+const delivery = (fields: Record<string, unknown>) => ({
+  id: 1,
+  status_id: 'Out for delivery',
+  address: '12 Hope Road, Kingston',
+  package_count: 2,
+  cost: '1500.00',
+  ...fields,
+});
+
+let transport: FakeTransport;
+let alerts: ReturnType<typeof watchAlerts>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = installFakeTransport();
+  alerts = watchAlerts();
+});
+afterEach(() => {
+  transport.restore();
+  alerts.restore();
+  jest.useRealTimers();
+});
+
+const open = async () => {
+  renderScreen(Deliveries, { name: 'All', otherRoutes: ['View', 'Schedule'] });
+  await act(async () => {});
+};
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+
+describe('Deliveries', () => {
+  it('shows the skeleton until a second after the answer, then the cards', async () => {
+    transport.on('GET', '/delivery', { body: { deliveries: [delivery({})] } });
+    await open();
+    expect(screen.getByLabelText('Loading deliveries')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.queryByRole('button', { name: '12 Hope Road, Kingston' })).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByLabelText('Loading deliveries')).toBeNull();
+    expect(screen.getByRole('button', { name: '12 Hope Road, Kingston' })).toBeTruthy();
+  });
+
+  it.each([
+    [{ status_id: undefined }, 'Scheduled'],
+    [{ status_id: '' }, 'Scheduled'],
+    [{ status_id: 0 }, 'Scheduled'],
+    [{ status_id: 'Delivered' }, 'Delivered'],
+    [{ package_count: 1 }, '1 package'],
+    [{ package_count: 2 }, '2 packages'],
+    [{ package_count: 0 }, '0 package'],
+    [{ cost: '1500.00' }, '$1500.00'],
+    [{ cost: 1500 }, '$1500'],
+  ])('a delivery with %j shows "%s"', async (fields, shown) => {
+    transport.on('GET', '/delivery', { body: { deliveries: [delivery(fields)] } });
+    await open();
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('shows the empty text for an empty list', async () => {
+    transport.on('GET', '/delivery', { body: { deliveries: [] } });
+    await open();
+    await settle();
+    expect(screen.getByText('Your deliveries will be listed here.')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(1);
+  });
+
+  it('reports a failed first load and then shows the empty text', async () => {
+    transport.on('GET', '/delivery', { status: 500, body: { message: 'boom' } });
+    await open();
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to load data.',
+    });
+    expect(screen.getByLabelText('Loading deliveries')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Your deliveries will be listed here.')).toBeTruthy();
+  });
+
+  it('opens the pressed delivery and reloads with the skeleton on coming back', async () => {
+    transport.onSequence('GET', '/delivery', [
+      { body: { deliveries: [delivery({ id: 7, address: 'First' })] } },
+      {
+        body: {
+          deliveries: [
+            delivery({ id: 9, address: 'Second' }),
+            delivery({ id: 7, address: 'First' }),
+          ],
+        },
+      },
+    ]);
+    await open();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'First' }));
+    expect(screen.getByText('route:View {"id":7}')).toBeTruthy();
+
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByLabelText('Loading deliveries')).toBeTruthy();
+    await settle();
+    expect(transport.sent('GET', '/delivery')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'First' }));
+    expect(screen.getByText('route:View {"id":7}')).toBeTruthy();
+  });
+
+  it('opens the scheduling form from "Schedule"', async () => {
+    transport.on('GET', '/delivery', { body: { deliveries: [] } });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Schedule' }));
+    expect(screen.getByText('route:Schedule null')).toBeTruthy();
+  });
+
+  it('keeps the list when a refresh fails and reports it', async () => {
+    transport.onSequence('GET', '/delivery', [
+      { body: { deliveries: [delivery({ address: 'First' })] } },
+      { network: true },
+    ]);
+    await open();
+    await settle();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to refresh data.',
+    });
+    expect(screen.getByRole('button', { name: 'First' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,109 @@
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigate } from '../../core/navigation';
+import { COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
+import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { fetchDeliveries } from '../../service/calls';
+import type { Delivery } from '../../service/records';
+import DeliveriesSkeleton from './DeliveriesSkeleton';
+import DeliveryCard, { DELIVERY_CARD_HEIGHT } from './DeliveryCard';
+import PillButton from './PillButton';
+
+const CARD_GAP = 15;
+const ROW_LENGTH = DELIVERY_CARD_HEIGHT + CARD_GAP;
+
+/** A delivery without a status of its own has only been scheduled so far. */
+export function deliveryStatus(statusId: Delivery['status_id']): string {
+  return statusId === undefined || statusId === '' || statusId === 0
+    ? 'Scheduled'
+    : String(statusId);
+}
+
+const getItemLayout = (_data: ArrayLike<Delivery> | null | undefined, index: number) => ({
+  length: ROW_LENGTH,
+  offset: ROW_LENGTH * index,
+  index,
+});
+
+const Separator = () => <View style={styles.separator} />;
+
+/** The customer's deliveries, loaded afresh each time the screen is shown. */
+export default function Deliveries() {
+  const insets = useSafeAreaInsets();
+  const [deliveries, setDeliveries] = useState<Delivery[]>([]);
+  const { loading, refreshing, refresh } = useTimedLoad({
+    load: fetchDeliveries,
+    onData: setDeliveries,
+    failure: 'An error occured while trying to load data.',
+    refreshFailure: 'An error occured while trying to refresh data.',
+    reloadOnFocus: true,
+  });
+
+  const renderItem = useCallback(
+    ({ item }: { item: Delivery }) => (
+      <DeliveryCard
+        status={deliveryStatus(item.status_id)}
+        address={item.address ?? ''}
+        packageCount={item.package_count}
+        value={item.cost}
+        onPress={() => navigate('View', { id: item.id })}
+        additionalStyle={styles.card}
+      />
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.titleRow, { marginTop: insets.top + 20 }]}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          Deliveries
+        </Text>
+        <PillButton text="Schedule" onPress={() => navigate('Schedule')} />
+      </View>
+      {loading ? (
+        <DeliveriesSkeleton />
+      ) : (
+        <FlatList
+          data={deliveries}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={6}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={
+            <Text style={styles.empty} numberOfLines={1}>
+              Your deliveries will be listed here.
+            </Text>
+          }
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    marginBottom: 20,
+  },
+  title: { flexShrink: 1, fontFamily: FONT_SEMIBOLD, fontSize: 22, color: COLOR_PRIMARY },
+  content: { paddingBottom: 20 },
+  card: { marginHorizontal: 20 },
+  separator: { height: CARD_GAP },
+  empty: {
+    fontFamily: FONT_MEDIUM,
+    fontSize: 13,
+    color: 'grey',
+    textAlign: 'center',
+    marginTop: 20,
+  },
+});

@@ -1,0 +1,78 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
+import { useTimedLoad } from '../../hooks/useTimedLoad';
+import type { DeliveriesStackParamList } from '../../navigation/routes';
+import { fetchDelivery } from '../../service/calls';
+import type { Delivery } from '../../service/records';
+import CostCard from './CostCard';
+import DeliveryPackageCard from './DeliveryPackageCard';
+import DetailCard from './DetailCard';
+
+type Props = NativeStackScreenProps<DeliveriesStackParamList, 'View'>;
+
+/** One delivery with the packages it includes and its total. */
+export default function DeliveryDetails({ route }: Props) {
+  const { id } = route.params;
+  const insets = useSafeAreaInsets();
+  const [delivery, setDelivery] = useState<Partial<Delivery>>({});
+  const { loading, refreshing, refresh } = useTimedLoad({
+    load: () => fetchDelivery(id),
+    onData: setDelivery,
+    failure: 'An error occured while trying to load data.',
+    refreshFailure: 'An error occured while trying to refresh data.',
+  });
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading delivery" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
+      <DetailCard delivery={delivery} />
+      <Text style={styles.heading} accessibilityRole="header">
+        Included Packages
+      </Text>
+      {(delivery.packages ?? []).map((item, index) => (
+        <DeliveryPackageCard
+          key={`${index}-${item.tracking_number ?? ''}`}
+          description={item.description}
+          seller={item.seller}
+          tracking={item.tracking_number}
+          additionalStyle={styles.packageCard}
+        />
+      ))}
+      <CostCard cost={delivery.cost} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: {
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 15,
+    color: COLOR_PRIMARY,
+    marginHorizontal: 20,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  packageCard: { marginHorizontal: 20, marginBottom: 10 },
+});

@@ -1,0 +1,46 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { FONT_BOLD } from '../../core/theme';
+import { GRADIENT_COLORS, GRADIENT_END, GRADIENT_START } from './gradient';
+
+type Props = { text?: string; onPress?: () => void; disabled?: boolean };
+
+const doNothing = () => undefined;
+
+/** The small gradient button of the deliveries screens. */
+export default function PillButton({ text = '', onPress = doNothing, disabled = false }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      style={disabled ? styles.disabled : undefined}
+    >
+      <LinearGradient
+        colors={GRADIENT_COLORS}
+        start={GRADIENT_START}
+        end={GRADIENT_END}
+        style={styles.pill}
+      >
+        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
+          {text}
+        </Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 28,
+    borderRadius: 7,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#FFF', fontFamily: FONT_BOLD, fontSize: 13 },
+  disabled: { opacity: 0.5 },
+});
