@@ -1,0 +1,115 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import RNPickerSelect from 'react-native-picker-select';
+
+import { COLOR_BLACK, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { FIELD_PLACEHOLDER_COLOR, FieldError, FieldLabel } from './FieldCaption';
+
+export type SelectValue = number | string;
+export type SelectItem = { label: string; value: SelectValue };
+export type SelectPlaceholder = { label: string; value: SelectValue | null | undefined };
+
+/**
+ * A labelled single-choice field in the app's look. The shown entry is the first item whose
+ * value is exactly `value` (1 and "1" differ); otherwise the placeholder's label in grey.
+ * Without `value` the field remembers the last pick itself. The caption is its accessibility label.
+ *
+ *   <SelectInput label="Location" items={[{ label: 'Kingston', value: 1 }]}
+ *     placeholder={{ label: 'Select', value: '' }} value={location} onValueChange={setLocation} />
+ */
+export type SelectInputProps = {
+  label?: string;
+  error?: string;
+  items: SelectItem[];
+  placeholder: SelectPlaceholder;
+  value?: SelectValue | null;
+  onValueChange: (value: SelectValue | null | undefined) => void;
+  disabled?: boolean;
+};
+
+const PLACEHOLDER_KEY = 'choice-none';
+const keyOf = (index: number) => `choice-${index}`;
+
+const Caret = () => <FontAwesome5 name="caret-down" size={15} color="rgb(91, 70, 105)" />;
+
+export default function SelectInput({
+  label,
+  error,
+  items,
+  placeholder,
+  value,
+  onValueChange,
+  disabled = false,
+}: SelectInputProps) {
+  const [picked, setPicked] = useState<SelectValue | null | undefined>(undefined);
+  const current = value === undefined ? picked : value;
+  const chosenIndex = current === undefined || current === null ? -1 : items.findIndex((item) => item.value === current);
+  const shownKey = chosenIndex === -1 ? PLACEHOLDER_KEY : keyOf(chosenIndex);
+
+  // Every entry carries a key and the field is driven by key, so the library never matches
+  // values through text conversion (it treats 1 and "1" as equal).
+  const entries = [
+    { label: placeholder.label, value: placeholder.value, key: PLACEHOLDER_KEY, color: FIELD_PLACEHOLDER_COLOR },
+    ...items.map((item, index) => ({ label: item.label, value: item.value, key: keyOf(index) })),
+  ];
+  const shownIndex = chosenIndex + 1;
+
+  // The library reports by position (the browser's select gives every value back as text) and
+  // also echoes the shown entry whenever its props change; only a different entry is a pick.
+  const pick = (_value: unknown, index: number) => {
+    if (index === shownIndex || index < 0 || index >= entries.length) return;
+    const entry = entries[index];
+    setPicked(entry.value);
+    onValueChange(entry.value);
+  };
+
+  const fieldColor = chosenIndex === -1 ? FIELD_PLACEHOLDER_COLOR : COLOR_BLACK;
+  const fieldStyle = [styles.field, { borderBottomColor: COLOR_PRIMARY, color: fieldColor }];
+  const a11y = {
+    accessibilityLabel: label || placeholder.label,
+    accessibilityRole: 'button' as const,
+    accessibilityState: { disabled },
+  };
+
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <RNPickerSelect
+        items={entries.slice(1)}
+        placeholder={entries[0]}
+        itemKey={shownKey}
+        value={shownKey}
+        onValueChange={pick}
+        disabled={disabled}
+        useNativeAndroidPickerStyle={false}
+        Icon={Caret}
+        touchableWrapperProps={a11y}
+        // The browser draws a real select, which carries the caption itself.
+        pickerProps={Platform.OS === 'web' ? a11y : undefined}
+        style={{
+          inputIOS: fieldStyle,
+          inputAndroid: fieldStyle,
+          inputWeb: [fieldStyle, styles.web],
+          placeholder: { color: FIELD_PLACEHOLDER_COLOR },
+          iconContainer: styles.icon,
+        }}
+      />
+      <FieldError text={error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 40,
+    paddingVertical: 0,
+    paddingLeft: 0,
+    paddingRight: 15,
+    borderBottomWidth: 1,
+    fontFamily: FONT_MEDIUM,
+    fontSize: 15,
+  },
+  web: { backgroundColor: 'transparent', borderWidth: 0, borderBottomWidth: 1, appearance: 'none' } as object,
+  icon: { top: 0, bottom: 0, right: 0, justifyContent: 'center' },
+});

@@ -1,0 +1,40 @@
+import { TextInput as NativeTextInput, StyleSheet, View, type TextInputProps as NativeProps } from 'react-native';
+
+import { COLOR_BLACK, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { FIELD_PLACEHOLDER_COLOR, FieldError, FieldLabel } from './FieldCaption';
+
+/**
+ * A labelled single-line text field with its error under it. Every other prop goes to the
+ * platform's text field unchanged; the caller's `style` and `placeholderTextColor` win over
+ * the field's own. The caption is the field's accessibility label.
+ *
+ *   <TextInput label="Phone Number" error={errors.phone?.message} value={phone} onChangeText={setPhone} />
+ */
+export type TextInputProps = NativeProps & { label?: string; error?: string };
+
+export default function TextInput({ label, error, style, ...fieldProps }: TextInputProps) {
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <NativeTextInput
+        accessibilityLabel={label || fieldProps.placeholder}
+        placeholderTextColor={FIELD_PLACEHOLDER_COLOR}
+        {...fieldProps}
+        style={[styles.field, { borderBottomColor: COLOR_PRIMARY }, style]}
+      />
+      <FieldError text={error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 40,
+    paddingVertical: 0,
+    borderBottomWidth: 1,
+    color: COLOR_BLACK,
+    fontFamily: FONT_MEDIUM,
+    fontSize: 15,
+    textAlignVertical: 'center',
+  },
+});
