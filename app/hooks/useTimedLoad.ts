@@ -18,6 +18,8 @@ export type TimedLoadOptions<T> = {
   reloadOnFocus?: boolean;
   /** Start the load indicator's timer with the request rather than with the answer. */
   loadTimerFromRequest?: boolean;
+  /** Start the refresh indicator's timer with the pull rather than with the answer. */
+  refreshTimerFromRequest?: boolean;
   /** Replaces the "Oh Oh" alert of a failed load (not of a refresh). */
   onLoadFailure?: (error: unknown) => void;
 };
@@ -78,15 +80,17 @@ export function useTimedLoad<T>(options: TimedLoadOptions<T>) {
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    latest.current.load().then(
+    const { load, refreshTimerFromRequest } = latest.current;
+    if (refreshTimerFromRequest) later(() => setRefreshing(false));
+    load().then(
       (data) => {
         if (!mounted.current) return;
         latest.current.onData(data);
-        later(() => setRefreshing(false));
+        if (!refreshTimerFromRequest) later(() => setRefreshing(false));
       },
       () => {
         if (!mounted.current) return;
-        later(() => setRefreshing(false));
+        if (!refreshTimerFromRequest) later(() => setRefreshing(false));
         showAlert('Oh Oh', latest.current.refreshFailure);
       },
     );

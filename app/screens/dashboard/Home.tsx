@@ -1,12 +1,109 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in for the dashboard until its screen exists.
+import Gap from '../../components/Gap';
+import PackageCard, { packageCardProps } from '../../components/PackageCard';
+import { navigate } from '../../core/navigation';
+import { useSession } from '../../core/session';
+import { COLOR_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
+import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { showSnackbar } from '../../platform/snackbar';
+import { fetchDashboard, type Dashboard } from '../../service/calls';
+import type { DashboardSummary, Package } from '../../service/records';
+import FocusAwareStatusBar from '../packages/FocusAwareStatusBar';
+import AddressCard from './AddressCard';
+import AddressModal from './AddressModal';
+import Metrics from './Metrics';
+import Skeleton from './Skeleton';
+
+const LOAD_FAILURE = 'An error occured while trying to load your dashboard.';
+/** The snackbar kit's short duration. */
+const SHORT_SNACKBAR_MS = 4000;
+/** A package with this status is ready for delivery. */
+const READY_STATUS = 6;
+
+const INITIAL_SUMMARY: DashboardSummary = { balance: '0.00', points: 0, intransit: 0, ready: 0 };
+
 export default function Home() {
+  const insets = useSafeAreaInsets();
+  const name = useSession((s) => s.name);
+  const id = useSession((s) => s.id);
+  const [summary, setSummary] = useState<DashboardSummary | undefined>(INITIAL_SUMMARY);
+  const [packages, setPackages] = useState<Package[]>([]);
+  const sheet = useRef<BottomSheetModal>(null);
+
+  const applyDashboard = useCallback((answer: Dashboard) => {
+    setSummary(answer.stats);
+    setPackages(answer.packages.filter((item) => item.status_id === READY_STATUS));
+  }, []);
+
+  const { loading, refreshing, refresh: refreshDashboard } = useTimedLoad({
+    load: fetchDashboard,
+    onData: applyDashboard,
+    failure: LOAD_FAILURE,
+    refreshFailure: LOAD_FAILURE,
+    loadTimerFromRequest: true,
+    refreshTimerFromRequest: true,
+  });
+
+  const setClipboard = useCallback((text: string) => {
+    void Clipboard.setStringAsync(text);
+    showSnackbar({
+      text: 'Copied to clipboard!',
+      duration: SHORT_SNACKBAR_MS,
+      action: { label: 'UNDO', textColor: '#FFFFFF', onPress: () => void Clipboard.setStringAsync('') },
+    });
+  }, []);
+
+  const openPackage = (item: Package) =>
+    navigate('Packages', { screen: 'View', params: { id: item.id }, initial: false });
+
+  if (loading) return <Skeleton />;
+
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header">Dashboard</Text>
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor="#FFF" />
+      <FlatList
+        data={packages}
+        keyExtractor={(item) => String(item.id)}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 30 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refreshDashboard}
+            tintColor={COLOR_PRIMARY}
+            colors={[COLOR_PRIMARY]}
+          />
+        }
+        ListHeaderComponent={
+          <View>
+            <AddressCard name={name} id={id} onPress={() => sheet.current?.present()} />
+            <Gap size={15} direction="vertical" />
+            <Metrics summary={summary} />
+            <Text style={styles.heading} accessibilityRole="header">
+              {"Here's what's happening:"}
+            </Text>
+          </View>
+        }
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<Text style={styles.empty}>Your ready packages will be listed here.</Text>}
+        renderItem={({ item }) => <PackageCard {...packageCardProps(item)} onPress={() => openPackage(item)} />}
+      />
+      <AddressModal ref={sheet} id={id} onCopy={setClipboard} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+function Separator() {
+  return <Gap size={15} direction="vertical" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 15, paddingBottom: 15 },
+  heading: { fontFamily: FONT_SEMIBOLD, fontSize: 17, color: COLOR_PRIMARY, marginTop: 25, marginBottom: 15 },
+  empty: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#6b6b6b', textAlign: 'center', marginTop: 20 },
+});

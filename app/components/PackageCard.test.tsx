@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import PackageCard, { packageCardProps } from './PackageCard';
+
+describe('PackageCard', () => {
+  it('draws the texts in capitals and the weight and amount exactly as given', () => {
+    const onPress = jest.fn();
+    render(
+      <PackageCard
+        {...packageCardProps({
+          id: 1,
+          status: { text: 'at warehouse' },
+          description: 'blue kettle',
+          seller: 'amazon',
+          tracking_number: '1z999aa1',
+          weight: '2.50',
+          cost: 1234.5,
+        })}
+        onPress={onPress}
+      />,
+    );
+    for (const text of ['AT WAREHOUSE', 'BLUE KETTLE', 'AMAZON', '1Z999AA1', '2.50 LBS', '$1234.5']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('BLUE KETTLE').props.numberOfLines).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'blue kettle' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves absent fields empty', () => {
+    render(<PackageCard {...packageCardProps({ id: 2, description: 'Lamp' })} onPress={() => undefined} />);
+    expect(screen.getByText(' LBS')).toBeTruthy();
+    expect(screen.getByText('$')).toBeTruthy();
+    // Status, seller and tracking lines are drawn empty.
+    expect(screen.getAllByText('')).toHaveLength(3);
+  });
+});

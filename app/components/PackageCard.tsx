@@ -1,0 +1,114 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLOR_PRIMARY, FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../core/theme';
+import type { NumberOrText, Package } from '../service/records';
+
+/** Every list lays its rows out on this height without measuring them. */
+export const PACKAGE_CARD_HEIGHT = 140;
+
+export type PackageCardProps = {
+  status: string;
+  description?: string;
+  seller?: string;
+  tracking?: string;
+  weight?: NumberOrText;
+  value?: NumberOrText;
+  onPress: () => void;
+  additionalStyle?: StyleProp<ViewStyle>;
+};
+
+const shown = (value: NumberOrText | undefined) => (value === undefined ? '' : String(value));
+const caps = (value: string | undefined) => (value ?? '').toUpperCase();
+
+/** The card's inputs as every list fills them from a package. */
+export function packageCardProps(item: Package) {
+  return {
+    status: item.status?.text ?? '',
+    description: item.description,
+    tracking: item.tracking_number,
+    seller: item.seller,
+    weight: item.weight,
+    value: item.cost,
+  };
+}
+
+export default function PackageCard(props: PackageCardProps) {
+  const { status, description, seller, tracking, weight, value, onPress, additionalStyle } = props;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={description ?? ''}
+      style={({ pressed }) => [styles.card, additionalStyle, pressed && styles.pressed]}
+    >
+      <Text style={styles.status} numberOfLines={1}>
+        {caps(status)}
+      </Text>
+      <View>
+        <Text style={styles.title} numberOfLines={1}>
+          {caps(description)}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {caps(seller)}
+        </Text>
+        <Text style={[styles.line, styles.tracking]} numberOfLines={1}>
+          {caps(tracking)}
+        </Text>
+        <View style={styles.bottomRow}>
+          <View style={styles.weightBox}>
+            <Text style={styles.weight} numberOfLines={1} adjustsFontSizeToFit>
+              {`${shown(weight)} LBS`}
+            </Text>
+          </View>
+          <Text style={styles.value} numberOfLines={1}>
+            {`$${shown(value)}`}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: PACKAGE_CARD_HEIGHT,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e5e5e5',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    justifyContent: 'flex-end',
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.5 },
+  status: {
+    position: 'absolute',
+    top: 12,
+    right: 15,
+    left: 15,
+    textAlign: 'right',
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 11,
+    color: COLOR_PRIMARY,
+  },
+  title: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#111' },
+  line: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#333' },
+  tracking: { color: '#9a9a9a' },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  weightBox: {
+    width: 55,
+    height: 25,
+    borderRadius: 5,
+    backgroundColor: 'rgba(69,35,92,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  weight: { fontFamily: FONT_MEDIUM, fontSize: 11, color: COLOR_PRIMARY },
+  value: { flex: 1, textAlign: 'right', fontFamily: FONT_BOLD, fontSize: 18, color: '#111', marginLeft: 10 },
+});

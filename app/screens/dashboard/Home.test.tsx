@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { RefreshControl } from 'react-native';
+
+import { useSession } from '../../core/session';
+import { watchAlerts } from '../../testing/alerts';
+import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import { packagePage, servicePackage } from '../../testing/packageFixtures';
+import { renderScreen } from '../../testing/renderWithApp';
+import Home from './Home';
+
+const STATS = { balance: '1,250.5', points: 12, intransit: 3, ready: 2 };
+const dashboard = (packages: unknown[], stats: unknown = STATS) => ({ stats, ...packagePage(packages) });
+
+let transport: FakeTransport;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  transport = installFakeTransport();
+  alerts = watchAlerts();
+  await act(async () => useSession.getState().setUser({ token: 'tok', id: 42, name: 'Ann Lee' }));
+});
+afterEach(() => {
+  transport.restore();
+  alerts.restore();
+  jest.useRealTimers();
+});
+
+const renderHome = () => renderScreen(Home, { name: 'Dashboard', otherRoutes: ['Packages'] });
+const settle = async (ms = 1000) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+describe('dashboard', () => {
+  it('drops the placeholder one second after the request, then applies a late answer', async () => {
+    const answer = transport.deferred('GET', '/dashboard');
+    renderHome();
+    expect(screen.getByTestId('dashboard-skeleton')).toBeTruthy();
+
+    await settle(999);
+    expect(screen.getByTestId('dashboard-skeleton')).toBeTruthy();
+    await settle(1);
+    expect(screen.queryByTestId('dashboard-skeleton')).toBeNull();
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getAllByText('0')).toHaveLength(3);
+    expect(screen.getByText('Your ready packages will be listed here.')).toBeTruthy();
+
+    await act(async () =>
+      answer.resolve({
+        body: dashboard([
+          servicePackage(1, { description: 'blue kettle' }),
+          servicePackage(2, { description: 'In transit thing', status_id: 3 }),
+          servicePackage(3, { description: 'Shoes', status_id: '6' }),
+          servicePackage(4, { description: 'Phone case' }),
+        ]),
+      }),
+    );
+    expect(screen.getByText('$1,250.5')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    // Only packages whose status is the number 6 are ready.
+    expect(screen.getByRole('button', { name: 'blue kettle' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Phone case' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'In transit thing' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Shoes' })).toBeNull();
+    expect(screen.queryByText('Your ready packages will be listed here.')).toBeNull();
+  });
+
+  it('shows the fallbacks for an answer without stats and the empty text when nothing is ready', async () => {
+    transport.on('GET', '/dashboard', { body: dashboard([servicePackage(1, { status_id: 2 })], null) });
+    renderHome();
+    await settle();
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getAllByText('0')).toHaveLength(3);
+    expect(screen.getByText('Your ready packages will be listed here.')).toBeTruthy();
+  });
+
+  it('shows the address card from the session and the settings', async () => {
+    transport.on('GET', '/dashboard', { body: dashboard([]) });
+    renderHome();
+    await settle();
+    expect(screen.getByText('Ann Lee')).toBeTruthy();
+    expect(screen.getAllByText('3401 NW 72nd Ave').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('VORNAK 42').length).toBeGreaterThan(0);
+    expect(screen.getByText('Miami, FL 33122')).toBeTruthy();
+  });
+
+  it('alerts on a failed load and keeps the initial values', async () => {
+    transport.on('GET', '/dashboard', { status: 500 });
+    renderHome();
+    await settle();
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to load your dashboard.',
+    });
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getByText('Your ready packages will be listed here.')).toBeTruthy();
+  });
+
+  it('refreshes on a pull, keeps the values when the refresh fails, and never reloads otherwise', async () => {
+    transport.onSequence('GET', '/dashboard', [
+      { body: dashboard([servicePackage(1, { description: 'First' })]) },
+      { body: dashboard([servicePackage(2, { description: 'Second' })], { ...STATS, points: 99 }) },
+      { network: true },
+    ]);
+    renderHome();
+    await settle();
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+
+    await act(async () => refresh().props.onRefresh());
+    expect(refresh().props.refreshing).toBe(true);
+    expect(screen.getByRole('button', { name: 'Second' })).toBeTruthy();
+    expect(screen.getByText('99')).toBeTruthy();
+    await settle();
+    expect(refresh().props.refreshing).toBe(false);
+
+    await act(async () => refresh().props.onRefresh());
+    expect(alerts.last()?.message).toBe('An error occured while trying to load your dashboard.');
+    expect(screen.getByRole('button', { name: 'Second' })).toBeTruthy();
+    await settle();
+    expect(transport.sent('GET', '/dashboard')).toHaveLength(3);
+  });
+
+  it('stops the refresh spinner a second after the pull, even with no answer yet', async () => {
+    transport.on('GET', '/dashboard', { body: dashboard([]) });
+    renderHome();
+    await settle();
+    transport.deferred('GET', '/dashboard');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('copies an address line and empties the clipboard on UNDO', async () => {
+    transport.on('GET', '/dashboard', { body: dashboard([]) });
+    renderHome();
+    await settle();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Address Line 2' })));
+    expect(await Clipboard.getStringAsync()).toBe('VORNAK 42');
+    expect(screen.getByText('Copied to clipboard!')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'UNDO' })));
+    expect(await Clipboard.getStringAsync()).toBe('');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zip Code' })));
+    expect(await Clipboard.getStringAsync()).toBe('33122');
+  });
+
+  it('opens a ready package on the packages tab above its list', async () => {
+    transport.on('GET', '/dashboard', { body: dashboard([servicePackage(7, { description: 'Lamp' })]) });
+    renderHome();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lamp' })));
+    expect(screen.getByText('route:Packages {"screen":"View","params":{"id":7},"initial":false}')).toBeTruthy();
+  });
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Gap from '../../components/Gap';
+import ShimmerBlock from '../packages/ShimmerBlock';
+
+/** The dashboard's placeholder while its first load runs. */
+export default function Skeleton() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 30 }]} testID="dashboard-skeleton">
+      <ShimmerBlock still style={styles.address} />
+      <Gap size={15} direction="vertical" />
+      <View style={styles.row}>
+        <ShimmerBlock style={styles.metric} />
+        <Gap size={15} />
+        <ShimmerBlock style={styles.metric} />
+      </View>
+      <Gap size={15} direction="vertical" />
+      <View style={styles.row}>
+        <ShimmerBlock style={styles.metric} />
+        <Gap size={15} />
+        <ShimmerBlock style={styles.metric} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 15, backgroundColor: '#FFFFFF' },
+  address: { height: 120 },
+  row: { flexDirection: 'row' },
+  metric: { flex: 1, height: 60 },
+});
