@@ -1,0 +1,170 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
+
+import { watchAlerts } from '../../testing/alerts';
+import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import { packagePage, servicePackage } from '../../testing/packageFixtures';
+import { renderScreen } from '../../testing/renderWithApp';
+import Packages from './Packages';
+
+let transport: FakeTransport;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = installFakeTransport();
+  alerts = watchAlerts();
+});
+afterEach(() => {
+  transport.restore();
+  alerts.restore();
+  jest.useRealTimers();
+});
+
+const settle = async (ms = 1000) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+const page = (first: number, count: number) =>
+  Array.from({ length: count }, (_, i) => servicePackage(first + i, { description: `Box ${first + i}` }));
+const answer = (first: number, count: number, current: number, last: number) => ({
+  body: packagePage(page(first, count), current, last),
+});
+const reachEnd = async () => {
+  await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+};
+const pull = async () => {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+};
+const shownIds = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as { id: number }[]).map((item) => item.id);
+const pagesAsked = () =>
+  transport.requests.map((request) => request.path).filter((path) => path.startsWith('/packages'));
+
+const renderList = async () => {
+  renderScreen(Packages, { name: 'All', otherRoutes: ['View'] });
+  // The answer comes first; the placeholder goes a second after it.
+  await act(async () => undefined);
+  await settle();
+};
+
+describe('packages list', () => {
+  it('shows placeholders for a second after the answer, then the cards, and opens one', async () => {
+    transport.on('GET', '/packages?page=1', answer(1, 2, 1, 1));
+    renderScreen(Packages, { name: 'All', otherRoutes: ['View'] });
+    expect(screen.getByText('Packages')).toBeTruthy();
+    await act(async () => undefined);
+    await settle(999);
+    expect(screen.getByTestId('packages-skeleton')).toBeTruthy();
+    await settle(1);
+    expect(screen.queryByTestId('packages-skeleton')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Box 2' })));
+    expect(screen.getByText('route:View {"id":2}')).toBeTruthy();
+  });
+
+  it('loads page after page as the end comes near, and stops after the last', async () => {
+    transport.on('GET', '/packages?page=1', answer(1, 3, 1, 3));
+    const second = transport.deferred('GET', '/packages?page=2');
+    await renderList();
+
+    await reachEnd();
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+    // A second report while the page is under way asks for nothing more.
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['/packages?page=1', '/packages?page=2']);
+    await act(async () => second.resolve(answer(4, 3, 2, 3)));
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+
+    transport.on('GET', '/packages?page=3', answer(7, 2, 3, 3));
+    await reachEnd();
+    await reachEnd();
+    expect(shownIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(pagesAsked()).toEqual(['/packages?page=1', '/packages?page=2', '/packages?page=3']);
+  });
+
+  it('takes the page counter from current_page, not from its own count', async () => {
+    transport.on('GET', '/packages?page=1', answer(1, 2, 1, 4));
+    transport.on('GET', '/packages?page=2', answer(10, 2, 3, 9));
+    transport.on('GET', '/packages?page=4', answer(20, 1, 4, 4));
+    await renderList();
+    await reachEnd();
+    await reachEnd();
+    await reachEnd();
+    // The end stays the first answer's last_page (4), whatever a next page says.
+    expect(pagesAsked()).toEqual(['/packages?page=1', '/packages?page=2', '/packages?page=4']);
+    expect(shownIds()).toEqual([1, 2, 10, 11, 20]);
+  });
+
+  it('asks for a failed next page again and keeps what it holds', async () => {
+    transport.on('GET', '/packages?page=1', answer(1, 2, 1, 2));
+    transport.onSequence('GET', '/packages?page=2', [{ status: 500 }, answer(3, 2, 2, 2)]);
+    await renderList();
+    await reachEnd();
+    expect(alerts.last()).toMatchObject({ title: 'Oh Oh', message: 'An error occured while trying to load data.' });
+    expect(shownIds()).toEqual([1, 2]);
+    await reachEnd();
+    expect(shownIds()).toEqual([1, 2, 3, 4]);
+    expect(pagesAsked()).toEqual(['/packages?page=1', '/packages?page=2', '/packages?page=2']);
+  });
+
+  it('sends nothing at the end of a single page', async () => {
+    transport.on('GET', '/packages?page=1', answer(1, 2, 1, 1));
+    await renderList();
+    await reachEnd();
+    expect(pagesAsked()).toEqual(['/packages?page=1']);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  it('drops every loaded page on a refresh and loads page 2 again afterwards', async () => {
+    transport.onSequence('GET', '/packages?page=1', [answer(1, 2, 1, 3), answer(101, 2, 1, 2)]);
+    transport.on('GET', '/packages?page=2', answer(3, 2, 2, 3));
+    transport.on('GET', '/packages?page=3', answer(5, 2, 3, 3));
+    await renderList();
+    await reachEnd();
+    await reachEnd();
+    expect(shownIds()).toEqual([1, 2, 3, 4, 5, 6]);
+
+    await pull();
+    expect(shownIds()).toEqual([101, 102]);
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await reachEnd();
+    await reachEnd();
+    expect(shownIds()).toEqual([101, 102, 3, 4]);
+    expect(pagesAsked().slice(-2)).toEqual(['/packages?page=1', '/packages?page=2']);
+  });
+
+  it('keeps the list after a failed refresh without adding pages it already holds', async () => {
+    transport.onSequence('GET', '/packages?page=1', [answer(1, 2, 1, 2), { network: true }]);
+    transport.on('GET', '/packages?page=2', answer(3, 2, 2, 2));
+    await renderList();
+    await reachEnd();
+    await pull();
+    expect(alerts.last()?.message).toBe('An error occured while trying to refresh data.');
+    expect(shownIds()).toEqual([1, 2, 3, 4]);
+    await reachEnd();
+    expect(shownIds()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('drops a next page that arrives after a refresh replaced the list', async () => {
+    transport.onSequence('GET', '/packages?page=1', [answer(1, 2, 1, 2), answer(101, 2, 1, 2)]);
+    const late = transport.deferred('GET', '/packages?page=2');
+    await renderList();
+    await reachEnd();
+    await pull();
+    await act(async () => late.resolve(answer(3, 2, 2, 2)));
+    expect(shownIds()).toEqual([101, 102]);
+  });
+
+  it('alerts at once on a failed first load and shows the empty text after a second', async () => {
+    transport.on('GET', '/packages?page=1', { status: 500 });
+    renderScreen(Packages, { name: 'All' });
+    await act(async () => undefined);
+    expect(alerts.last()).toMatchObject({ title: 'Oh Oh', message: 'An error occured while trying to load data.' });
+    expect(screen.getByTestId('packages-skeleton')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Your packages will be listed here.')).toBeTruthy();
+  });
+});

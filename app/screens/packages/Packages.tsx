@@ -1,0 +1,74 @@
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Gap from '../../components/Gap';
+import PackageCard, { PACKAGE_CARD_HEIGHT, packageCardProps } from '../../components/PackageCard';
+import { navigate } from '../../core/navigation';
+import { COLOR_PRIMARY, FONT_BOLD, FONT_REGULAR } from '../../core/theme';
+import FocusAwareStatusBar from './FocusAwareStatusBar';
+import PackagesSkeleton from './PackagesSkeleton';
+import { usePackagePages } from './usePackagePages';
+
+// Rows are laid out on the card's height without being measured.
+const rowLayout = (_data: unknown, index: number) => ({
+  length: PACKAGE_CARD_HEIGHT,
+  offset: PACKAGE_CARD_HEIGHT * index,
+  index,
+});
+
+export default function Packages() {
+  const insets = useSafeAreaInsets();
+  const { packages, loading, refreshing, loadingMore, refreshPackages, loadMorePackages } = usePackagePages();
+
+  return (
+    <View style={styles.screen}>
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor="#FFF" />
+      <Text style={[styles.title, { marginTop: insets.top + 20 }]} accessibilityRole="header">
+        Packages
+      </Text>
+      {loading ? (
+        <PackagesSkeleton />
+      ) : (
+        <FlatList
+          testID="packages-list"
+          data={packages}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => (
+            <PackageCard {...packageCardProps(item)} onPress={() => navigate('View', { id: item.id })} />
+          )}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refreshPackages}
+              tintColor={COLOR_PRIMARY}
+              colors={[COLOR_PRIMARY]}
+            />
+          }
+          onEndReached={loadMorePackages}
+          onEndReachedThreshold={0.2}
+          initialNumToRender={6}
+          maxToRenderPerBatch={25}
+          getItemLayout={rowLayout}
+          ListEmptyComponent={<Text style={styles.empty}>Your packages will be listed here.</Text>}
+          ListFooterComponent={
+            loadingMore ? <ActivityIndicator style={styles.footer} color={COLOR_PRIMARY} size="small" /> : null
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <Gap size={15} direction="vertical" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontFamily: FONT_BOLD, fontSize: 28, color: COLOR_PRIMARY, paddingHorizontal: 15, marginBottom: 15 },
+  content: { paddingHorizontal: 15, paddingBottom: 15 },
+  empty: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#6b6b6b', textAlign: 'center', marginTop: 20 },
+  footer: { marginTop: 15 },
+});

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { showAlert } from '../../platform/alert';
+import { fetchPackagePage } from '../../service/calls';
+import type { Package, PackagePage } from '../../service/records';
+
+const LOAD_FAILURE = 'An error occured while trying to load data.';
+const REFRESH_FAILURE = 'An error occured while trying to refresh data.';
+
+/** Appends a page, leaving out packages the list already holds. */
+function appendPage(held: Package[], page: Package[]): Package[] {
+  const seen = new Set(held.map((item) => String(item.id)));
+  return [...held, ...page.filter((item) => !seen.has(String(item.id)))];
+}
+
+/**
+ * The packages list's pages: the first page when the screen is created and on every
+ * pull-to-refresh, and the next page whenever the list's end comes near.
+ *
+ * The end is known from the `last_page` of the first load or of the latest refresh; the page
+ * counter follows each next page's `current_page`. A refresh sets the counter back to 1 at once,
+ * so after a failed refresh the list may already hold the pages that are asked for again: those
+ * packages are not added twice. A next-page answer that arrives after a refresh has replaced the
+ * list is dropped, and while a next page is under way further reports of the end are ignored.
+ */
+export function usePackagePages() {
+  const [packages, setPackages] = useState<Package[]>([]);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const pageCounter = useRef(1);
+  const lastPage = useRef(1);
+  // Counts the times the list was replaced by a first page.
+  const generation = useRef(0);
+  const moreUnderWay = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const applyFirstPage = useCallback((page: PackagePage) => {
+    generation.current += 1;
+    pageCounter.current = 1;
+    lastPage.current = page.last_page ?? 1;
+    setPackages(page.data);
+  }, []);
+
+  const { loading, refreshing, refresh } = useTimedLoad({
+    load: () => fetchPackagePage(1),
+    onData: applyFirstPage,
+    failure: LOAD_FAILURE,
+    refreshFailure: REFRESH_FAILURE,
+  });
+
+  const refreshPackages = useCallback(() => {
+    pageCounter.current = 1;
+    refresh();
+  }, [refresh]);
+
+  const loadMorePackages = useCallback(() => {
+    if (lastPage.current <= pageCounter.current || moreUnderWay.current) return;
+    moreUnderWay.current = true;
+    setLoadingMore(true);
+    const asked = pageCounter.current + 1;
+    const startedIn = generation.current;
+    const finish = () => {
+      moreUnderWay.current = false;
+      setLoadingMore(false);
+    };
+    fetchPackagePage(asked).then(
+      (page) => {
+        if (!mounted.current) return;
+        finish();
+        if (startedIn !== generation.current) return;
+        setPackages((held) => appendPage(held, page.data));
+        pageCounter.current = page.current_page ?? asked;
+      },
+      () => {
+        if (!mounted.current) return;
+        finish();
+        showAlert('Oh Oh', LOAD_FAILURE);
+      },
+    );
+  }, []);
+
+  return { packages, loading, refreshing, loadingMore, refreshPackages, loadMorePackages };
+}
