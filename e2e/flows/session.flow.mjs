@@ -1,0 +1,41 @@
+import { check, eventually, test } from '../harness/test.mjs';
+
+test('a first start shows the sign-in screen', async ({ page, app }) => {
+  await app.open('/');
+  await page.getByLabel('Email Address', { exact: true }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'visible' });
+  check((await app.storedSession())?.token == null, 'a first start must hold no session');
+});
+
+test('a session the service has ended returns to the sign-in screen', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  const endedAnswers = [];
+  page.on('response', async (response) => {
+    if (!response.url().startsWith(service.apiUrl) || response.request().method() === 'OPTIONS')
+      return;
+    const body = await response.json().catch(() => null);
+    if (body?.status === 401 && body.message === 'Unauthenticated.')
+      endedAnswers.push(response.url());
+  });
+
+  step('store a session the service does not know');
+  await app.storeSession({ token: 'ended-session-token', id: 1, name: 'Demo Customer' });
+  await app.open('/');
+
+  step('the signed-in area asks the service, which answers unauthenticated');
+  await eventually(() => check(endedAnswers.length > 0, 'no call was answered unauthenticated'));
+
+  step('back in the signed-out area, with the session cleared');
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'visible' });
+  await eventually(async () => {
+    const session = await app.storedSession();
+    check(
+      session && session.token == null,
+      `the stored token should be cleared: ${JSON.stringify(session)}`,
+    );
+  });
+});

@@ -1,0 +1,63 @@
+const STORAGE_KEY = 'app-storage';
+
+/** Helpers that drive the app in one flow's page. */
+export function appHelpers(page, { url, service }) {
+  return {
+    url,
+    /** Loads the app at a path of its own (default "/"). */
+    open: (path = '/') => page.goto(new URL(path, url).href, { waitUntil: 'load' }),
+
+    /**
+     * Puts a stored session on the device before the app first loads, as if the customer
+     * had signed in earlier: { token, id, name, isDarkMode, fcm_token }.
+     */
+    async storeSession(state) {
+      const value = JSON.stringify({
+        state: { token: null, id: null, name: null, isDarkMode: false, fcm_token: null, ...state },
+        version: 0,
+      });
+      // Only on the first load of the tab: a reload must see what the app itself stored.
+      await page.addInitScript(
+        ([key, stored]) => {
+          if (!sessionStorage.getItem('e2e-seeded')) {
+            localStorage.setItem(key, stored);
+            sessionStorage.setItem('e2e-seeded', '1');
+          }
+        },
+        [STORAGE_KEY, value],
+      );
+    },
+
+    /** The session the app keeps on the device, or null. */
+    async storedSession() {
+      const raw = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+      return raw ? JSON.parse(raw).state : null;
+    },
+
+    /** Signs in through the sign-in screen and waits until the signed-out area is gone. */
+    async signIn(account = service.demo) {
+      await this.open('/');
+      await page.getByLabel('Email Address', { exact: true }).fill(account.email);
+      await page.getByLabel('Password', { exact: true }).fill(account.password);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'detached' });
+    },
+
+    /** Signs in without the form: a real token from the service, stored as the app stores it. */
+    async signInDirectly(account = service.demo) {
+      const res = await service.api('POST', '/login', { body: account });
+      const { api_token, id, name } = res.body.user;
+      await this.storeSession({ token: api_token, id, name });
+      await this.open('/');
+      return api_token;
+    },
+
+    /** Waits until a text is visible; fails the flow after the page's timeout. */
+    see: (text, options = { exact: true }) =>
+      page.getByText(text, options).first().waitFor({ state: 'visible' }),
+
+    /** Waits until no element shows the text. */
+    gone: (text, options = { exact: true }) =>
+      page.getByText(text, options).first().waitFor({ state: 'hidden' }),
+  };
+}

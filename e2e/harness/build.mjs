@@ -1,0 +1,26 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { run } from './processes.mjs';
+
+const BUILD_TIMEOUT_MS = 5 * 60_000;
+
+/** Exports the web app into outDir, with the service's address fixed into the bundle. */
+export async function buildWeb({ root, outDir, serviceBase }) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  await run(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: root,
+      label: 'expo export',
+      timeoutMs: BUILD_TIMEOUT_MS,
+      env: {
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_BASE_URL: `${serviceBase}/api/v1`,
+        EXPO_PUBLIC_PUSH_URL: `${serviceBase}/push`,
+      },
+    },
+  );
+}
