@@ -1,19 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StatusBar } from 'react-native';
 
-import { FONT_MEDIUM } from '../core/theme';
+import Home from '../screens/dashboard/Home';
+import DeliveriesStack from './DeliveriesStack';
+import PackagesStack from './PackagesStack';
+import PreferencesStack from './PreferencesStack';
+import type { AppTabParamList } from './routes';
+import { tabOptions, tabScreenOptions } from './tabScreenOptions';
 
-// Stand-in for the signed-in area until its tabs exist.
+const Tab = createBottomTabNavigator<AppTabParamList>();
+
+/** The signed-in area: four tabs, the dashboard first. */
 export default function AppNavigator() {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
-        Dashboard
-      </Text>
-    </View>
+    <>
+      {/* Screens with another look push their own bar over this one while they are shown. */}
+      <StatusBar barStyle="dark-content" backgroundColor="#FFF" />
+      <Tab.Navigator initialRouteName="Dashboard" screenOptions={tabScreenOptions}>
+        <Tab.Screen name="Dashboard" component={Home} options={tabOptions('Dashboard')} />
+        <Tab.Screen name="Packages" component={PackagesStack} options={tabOptions('Packages')} />
+        <Tab.Screen
+          name="Deliveries"
+          component={DeliveriesStack}
+          options={tabOptions('Deliveries')}
+        />
+        <Tab.Screen
+          name="Preferences"
+          component={PreferencesStack}
+          options={tabOptions('Preferences')}
+        />
+      </Tab.Navigator>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: FONT_MEDIUM, fontSize: 20 },
-});
