@@ -18,6 +18,7 @@ export async function buildWeb({ root, outDir, serviceBase }) {
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
         EXPO_PUBLIC_BASE_URL: `${serviceBase}/api/v1`,
         EXPO_PUBLIC_PUSH_URL: `${serviceBase}/push`,
       },
