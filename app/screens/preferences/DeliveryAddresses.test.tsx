@@ -194,7 +194,7 @@ describe('AddADeliveryAddress', () => {
 });
 
 describe('EditDeliveryAddress', () => {
-  const openView = async (params: object, locations: object) => {
+  const openView = async (params: Record<string, unknown>, locations: object) => {
     transport.on('GET', '/delivery/locations', locations);
     renderWithApp(<PreferencesStack />);
     await act(async () => navigate('DeliveryAddresses.Edit', params));
