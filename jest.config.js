@@ -7,7 +7,7 @@ module.exports = {
       roots: ['<rootDir>/app'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*|@likashefqet/.*|@hookform/.*|dinero\\.js|@dinero\\.js/.*|zustand))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*|@likashefqet/.*|@hookform/.*|dinero\\.js|@dinero\\.js/.*|zustand|color|color-string))',
       ],
     },
     {
