@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import Deliveries from '../screens/deliveries/Deliveries';
 import DeliveryDetails from '../screens/deliveries/DeliveryDetails';
+import ScheduleDelivery from '../screens/deliveries/ScheduleDelivery';
 import Placeholder from './Placeholder';
 import type { DeliveriesStackParamList } from './routes';
 import { sheetOptions, stackScreenOptions } from './stackScreenOptions';
@@ -19,7 +20,7 @@ export default function DeliveriesStack() {
       />
       <Stack.Screen
         name="Schedule"
-        component={Placeholder}
+        component={ScheduleDelivery}
         options={{ title: 'Schedule Delivery' }}
       />
       <Stack.Screen

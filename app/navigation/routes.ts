@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Id, Invoice } from '../service/records';
+import type { DeliveryAddress, Id, Invoice } from '../service/records';
 
 export type PackagesStackParamList = {
   All: undefined;
@@ -13,12 +13,12 @@ export type DeliveriesStackParamList = {
   View: { id: Id };
   Schedule: undefined;
   SelectPackages: {
-    currentlySelectedPackages: Id[];
+    currentlySelectedPackages?: Id[];
     updateSelectedPackages: (selected: Id[]) => void;
   };
   SelectDeliveryAddress: {
     currentlySelectedAddressID?: Id;
-    updateSelectedAddress: (addressId: Id) => void;
+    updateSelectedAddress: (address: DeliveryAddress) => void;
   };
 };
 

@@ -1,0 +1,27 @@
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+registerTranslation('en', en);
+
+type Props = {
+  visible: boolean;
+  date: Date;
+  onCancel: () => void;
+  onConfirm: (day: Date) => void;
+};
+
+/** A modal calendar for one day, with no earliest or latest day: the service decides. */
+export default function DeliveryDatePicker({ visible, date, onCancel, onConfirm }: Props) {
+  return (
+    <DatePickerModal
+      locale="en"
+      mode="single"
+      visible={visible}
+      date={date}
+      onDismiss={onCancel}
+      onConfirm={({ date: picked }) => {
+        if (picked) onConfirm(picked);
+        else onCancel();
+      }}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLOR_PRIMARY, FONT_MEDIUM } from '../../core/theme';
+import FieldMessage from './FieldMessage';
+import Label from './Label';
+
+type Props = { caption: string; value: string; error?: string; onPress: () => void };
+
+/** A caption above an underlined box whose value is chosen elsewhere; pressing it opens the chooser. */
+export default function PickedValueField({ caption, value, error, onPress }: Props) {
+  return (
+    <View>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={caption}>
+        <Label text={caption} />
+        <Text style={styles.box} numberOfLines={1} adjustsFontSizeToFit>
+          {value}
+        </Text>
+      </Pressable>
+      <FieldMessage text={error} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 40,
+    lineHeight: 40,
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR_PRIMARY,
+    fontFamily: FONT_MEDIUM,
+    fontSize: 15,
+    color: '#000',
+  },
+});

@@ -1,0 +1,245 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Button from '../../components/Button';
+import SelectInput from '../../components/SelectInput';
+import type { DeliveriesStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { showSnackbar } from '../../platform/snackbar';
+import { fetchPackages, scheduleDelivery, validateDeliveryDate } from '../../service/calls';
+import type { DeliveryAddress, Id, Package } from '../../service/records';
+import DeliveryDatePicker from './DeliveryDatePicker';
+import { showServiceDay, toServiceDay } from './deliveryDate';
+import IncludedPackages from './IncludedPackages';
+import { Size, Stack } from './layout';
+import PickedValueField from './PickedValueField';
+import {
+  DATE_REFUSED,
+  SCHEDULE_STARTING_VALUES,
+  scheduleRules,
+  type ScheduleForm,
+} from './scheduleRules';
+import TextArea from './TextArea';
+
+type Props = NativeStackScreenProps<DeliveriesStackParamList, 'Schedule'>;
+
+const SPEEDS = [
+  { label: 'Standard', value: 'all_day' },
+  { label: 'Express', value: 'express' },
+];
+const PAYMENTS = [
+  { label: 'Cash', value: 'CASH' },
+  { label: 'Card', value: 'CARD' },
+];
+const NO_CHOICE = { label: 'Select', value: '' };
+const SNACKBAR_SHORT_MS = 4000;
+
+/** The form with which the customer asks for ready packages to be delivered. */
+export default function ScheduleDelivery({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [busy, setBusy] = useState(true);
+  const [knownPackages, setKnownPackages] = useState<Package[]>([]);
+  const [selectedAddressId, setSelectedAddressId] = useState<Id | undefined>(undefined);
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const mounted = useRef(true);
+  // Rules run only once "Schedule" has been pressed; from then on changed fields are checked again.
+  const pressedOnce = useRef(false);
+
+  const { control, handleSubmit, setValue, setError, clearErrors, formState } =
+    useForm<ScheduleForm>({
+      defaultValues: SCHEDULE_STARTING_VALUES,
+      resolver: yupResolver(scheduleRules) as unknown as Resolver<ScheduleForm>,
+      mode: 'onSubmit',
+      reValidateMode: 'onChange',
+    });
+  const [chosenPackages, address, date] = useWatch({
+    control,
+    name: ['package', 'address', 'date'],
+  });
+  const { errors } = formState;
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchPackages().then(
+      (packages) => {
+        if (!mounted.current) return;
+        setKnownPackages(packages);
+        setBusy(false);
+      },
+      () => {
+        if (!mounted.current) return;
+        setBusy(false);
+        showAlert('Oh Oh', 'An error occured while trying to load data.');
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openPackagePicker = () =>
+    navigation.navigate('SelectPackages', {
+      currentlySelectedPackages: chosenPackages,
+      updateSelectedPackages: (ids: Id[]) =>
+        setValue('package', ids, { shouldValidate: pressedOnce.current }),
+    });
+
+  const openAddressPicker = () =>
+    navigation.navigate('SelectDeliveryAddress', {
+      currentlySelectedAddressID: selectedAddressId,
+      updateSelectedAddress: (record: DeliveryAddress) => {
+        setSelectedAddressId(record.id);
+        // The delivery area travels with the address, so its message goes with the address's.
+        clearErrors(['address', 'location']);
+        setValue('address', record.address);
+        setValue('location', record.location_id);
+      },
+    });
+
+  const checkDate = (day: Date) => {
+    setPickerOpen(false);
+    const text = toServiceDay(day);
+    validateDeliveryDate(text).then(
+      () => {
+        if (!mounted.current) return;
+        clearErrors('date');
+        setPickerDate(day);
+        setValue('date', text);
+      },
+      () => {
+        if (!mounted.current) return;
+        setValue('date', '');
+        setError('date', { type: 'service', message: DATE_REFUSED });
+      },
+    );
+  };
+
+  const send = async (form: ScheduleForm) => {
+    setBusy(true);
+    try {
+      await scheduleDelivery({
+        package: form.package ?? [],
+        address: form.address ?? '',
+        location: form.location ?? 0,
+        date: form.date ?? '',
+        timeOfDay: form.timeOfDay as 'all_day' | 'express',
+        paymentOption: form.paymentOption as 'CASH' | 'CARD',
+        instructions: form.instructions,
+      });
+    } catch {
+      if (!mounted.current) return;
+      setBusy(false);
+      showAlert('Oh No', 'An error occured during submission. Please try again.');
+      return;
+    }
+    if (!mounted.current) return;
+    showSnackbar({ text: 'Your delivery has been scheduled!', duration: SNACKBAR_SHORT_MS });
+    navigation.goBack();
+  };
+
+  const pressSchedule = () => {
+    pressedOnce.current = true;
+    handleSubmit(send)();
+  };
+
+  if (busy) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Working" />
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <KeyboardAwareScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Stack spacing={Size.L}>
+          <IncludedPackages
+            chosen={chosenPackages}
+            known={knownPackages}
+            error={errors.package?.message}
+            onAdd={openPackagePicker}
+          />
+          <PickedValueField
+            caption="Delivery Address"
+            value={address ?? '-'}
+            error={errors.address?.message ?? errors.location?.message}
+            onPress={openAddressPicker}
+          />
+          <PickedValueField
+            caption="Delivery Date"
+            value={date ? showServiceDay(date) : '-'}
+            error={errors.date?.message}
+            onPress={() => setPickerOpen(true)}
+          />
+          <Controller
+            control={control}
+            name="timeOfDay"
+            render={({ field }) => (
+              <SelectInput
+                label="Delivery Speed"
+                items={SPEEDS}
+                placeholder={NO_CHOICE}
+                value={field.value}
+                onValueChange={(value) => field.onChange(value ?? '')}
+                error={errors.timeOfDay?.message}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="paymentOption"
+            render={({ field }) => (
+              <SelectInput
+                label="Payment Option"
+                items={PAYMENTS}
+                placeholder={NO_CHOICE}
+                value={field.value}
+                onValueChange={(value) => field.onChange(value ?? '')}
+                error={errors.paymentOption?.message}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="instructions"
+            render={({ field }) => (
+              <TextArea
+                label="Instructions (optional)"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                keyboardType="default"
+                autoCorrect={false}
+              />
+            )}
+          />
+        </Stack>
+        <View style={styles.button}>
+          <Button text="Schedule" onPress={pressSchedule} />
+        </View>
+      </KeyboardAwareScrollView>
+      <DeliveryDatePicker
+        visible={pickerOpen}
+        date={pickerDate}
+        onCancel={() => setPickerOpen(false)}
+        onConfirm={checkDate}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 20, paddingTop: 20 },
+  button: { marginTop: 50 },
+});
