@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import PackageDetails from '../screens/packages/PackageDetails';
 import Packages from '../screens/packages/Packages';
 import Placeholder from './Placeholder';
 import type { PackagesStackParamList } from './routes';
@@ -11,7 +12,7 @@ export default function PackagesStack() {
   return (
     <Stack.Navigator initialRouteName="All" screenOptions={stackScreenOptions}>
       <Stack.Screen name="All" component={Packages} options={{ headerShown: false }} />
-      <Stack.Screen name="View" component={Placeholder} options={{ title: 'Package Details' }} />
+      <Stack.Screen name="View" component={PackageDetails} options={{ title: 'Package Details' }} />
       <Stack.Screen name="Invoice" component={Placeholder} options={{ title: 'View Invoice' }} />
     </Stack.Navigator>
   );

@@ -1,0 +1,8 @@
+import { pickImageFile, pickPdfFile } from './pickers';
+import type { FilePicker } from './types';
+
+// On a phone the upload sends the file from its location on the device.
+export const filePicker = {
+  pickImage: () => pickImageFile(false),
+  pickPdf: () => pickPdfFile(false),
+} satisfies FilePicker;

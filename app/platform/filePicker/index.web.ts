@@ -1,0 +1,8 @@
+import { pickImageFile, pickPdfFile } from './pickers';
+import type { FilePicker } from './types';
+
+// A browser can only send the picked File itself.
+export const filePicker = {
+  pickImage: () => pickImageFile(true),
+  pickPdf: () => pickPdfFile(true),
+} satisfies FilePicker;

@@ -1,0 +1,64 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
+import type { Charge, NumberOrText } from '../../service/records';
+import { chargeInJmd } from './money';
+
+type Props = { cost?: NumberOrText; charges: Charge[]; processingGct?: NumberOrText };
+
+/** A GCT that is absent, empty or zero has no line of its own. */
+const hasGct = (value: NumberOrText | undefined) =>
+  value !== undefined && String(value).trim() !== '' && Number(value) !== 0;
+
+/** The total as the service sends it and each charge converted to JMD. */
+export default function CostCard({ cost, charges, processingGct }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={['#45235c', '#1c0f37']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.card, { marginBottom: insets.bottom + 20 }]}
+    >
+      <Text style={styles.title}>Cost</Text>
+      <Text style={styles.total}>{`$${cost ?? ''} JMD`}</Text>
+      {charges.length === 0 ? (
+        <Text style={styles.empty}>Your charges will appear here.</Text>
+      ) : (
+        <>
+          {charges.map((charge, index) => (
+            <Line
+              key={index}
+              description={charge.description ?? ''}
+              amount={chargeInJmd(charge.amount, charge.exchange_rate)}
+            />
+          ))}
+          {hasGct(processingGct) ? <Line description="GCT on Processing Fee" amount={String(processingGct)} /> : null}
+        </>
+      )}
+    </LinearGradient>
+  );
+}
+
+function Line({ description, amount }: { description: string; amount: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.description} numberOfLines={2} adjustsFontSizeToFit>
+        {description}
+      </Text>
+      <Text style={styles.amount} numberOfLines={1}>{`$${amount}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 20, marginTop: 15 },
+  title: { fontFamily: FONT_MEDIUM, fontSize: 14, color: '#FFFFFF' },
+  total: { fontFamily: FONT_BOLD, fontSize: 24, color: '#FFFFFF', marginBottom: 10 },
+  empty: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#FFFFFF' },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  description: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 13, color: '#FFFFFF', marginRight: 10 },
+  amount: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: '#FFFFFF' },
+});

@@ -1,0 +1,87 @@
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import type { RefObject } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
+import { showAlert } from '../../platform/alert';
+import { showSnackbar } from '../../platform/snackbar';
+import { deleteInvoice as sendInvoiceDeletion } from '../../service/calls';
+import type { Invoice } from '../../service/records';
+import SheetBackdrop from '../dashboard/SheetBackdrop';
+import { SHEET_SNAP_POINTS } from './AddInvoiceModal';
+import { FAILURE_SNACKBAR_MS } from './invoiceUpload';
+import ModalListButton from './ModalListButton';
+
+type Props = {
+  ref: RefObject<BottomSheetModal | null>;
+  invoice?: Invoice;
+  clearInvoice: () => void;
+  openInvoice: (invoice: Invoice) => void;
+  /** Reloads the package once the invoice is gone. */
+  onDeleted: () => void;
+};
+
+/** The sheet of one invoice: view it or delete it. */
+export default function DeleteInvoiceModal({ ref, invoice, clearInvoice, openInvoice, onDeleted }: Props) {
+  const viewInvoice = () => {
+    if (!invoice) return;
+    ref.current?.dismiss();
+    clearInvoice();
+    openInvoice(invoice);
+  };
+
+  const deleteInvoice = () => {
+    if (!invoice) return;
+    ref.current?.dismiss();
+    clearInvoice();
+    sendInvoiceDeletion(invoice.id).then(
+      () => {
+        showAlert('Invoice has been deleted successfully.');
+        onDeleted();
+      },
+      () =>
+        showSnackbar({
+          text: 'An error occured while deleting this invoice. Try again.',
+          duration: FAILURE_SNACKBAR_MS,
+        }),
+    );
+  };
+
+  const confirmDeletion = () =>
+    showAlert('Delete Invoice', 'Are you sure you want to delete this invoice?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Yes', style: 'destructive', onPress: deleteInvoice },
+    ]);
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      snapPoints={SHEET_SNAP_POINTS}
+      enableDynamicSizing={false}
+      backdropComponent={SheetBackdrop}
+    >
+      <BottomSheetView style={styles.content}>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+          {invoice?.filename ?? ''}
+        </Text>
+        <ModalListButton
+          icon="file-alt"
+          title="View Invoice"
+          text="View the content of this invoice."
+          onPress={viewInvoice}
+        />
+        <ModalListButton
+          icon="trash-alt"
+          title="Delete Invoice"
+          text="Delete invoice from current package."
+          onPress={confirmDeletion}
+        />
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 20 },
+  title: { fontFamily: FONT_SEMIBOLD, fontSize: 17, color: COLOR_PRIMARY, marginBottom: 4 },
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import { watchAlerts } from '../../testing/alerts';
+import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import { servicePackage } from '../../testing/packageFixtures';
+import { renderScreen } from '../../testing/renderWithApp';
+import PackageDetails from './PackageDetails';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+const pickImage = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const pickDocument = jest.mocked(DocumentPicker.getDocumentAsync);
+
+const INVOICE = { id: 31, file_type: 'PDF', filename: 'receipt.pdf', path: '/files/receipt.pdf' };
+const withInvoices = (invoices: unknown[]) => ({ body: { package: servicePackage(9, { invoices }) } });
+
+let transport: FakeTransport;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = installFakeTransport();
+  alerts = watchAlerts();
+  pickImage.mockReset();
+  pickDocument.mockReset();
+});
+afterEach(() => {
+  transport.restore();
+  alerts.restore();
+  jest.useRealTimers();
+});
+
+const settle = async (ms = 1000) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+const renderDetails = async () => {
+  renderScreen(PackageDetails, { name: 'View', params: { id: 9 }, otherRoutes: ['Invoice'] });
+  await act(async () => undefined);
+  await settle();
+};
+const press = async (name: string) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+};
+const uploads = () => transport.sent('POST', '/package/invoice');
+const photo = { uri: 'file:///photos/IMG_1.png', fileName: 'IMG_1.png', mimeType: 'image/png', width: 1, height: 1 };
+
+describe('invoice upload', () => {
+  it('shows "Uploading invoice" at once, sends the photo 2000 ms later and reloads on status 200', async () => {
+    transport.onSequence('GET', '/package/9', [withInvoices([]), withInvoices([INVOICE])]);
+    transport.on('POST', '/package/invoice', { body: { status: 200 } });
+    pickImage.mockResolvedValue({ canceled: false, assets: [photo] });
+    await renderDetails();
+
+    await press('Add invoice');
+    await press('Select an Image');
+    expect(pickImage).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false, base64: false }),
+    );
+    expect(screen.getByText('Uploading invoice')).toBeTruthy();
+    await settle(1999);
+    expect(uploads()).toHaveLength(0);
+    await settle(1);
+    expect(uploads()).toHaveLength(1);
+
+    // React Native's FormData lists its parts.
+    const form = uploads()[0]!.body as { getParts: () => unknown[] };
+    expect(form.getParts()).toEqual([
+      expect.objectContaining({ fieldName: 'files', uri: photo.uri, name: 'IMG_1.png', type: 'image/png' }),
+      expect.objectContaining({ fieldName: 'packageId', string: '9' }),
+    ]);
+    expect(screen.queryByText('Uploading invoice')).toBeNull();
+    expect(alerts.last()?.title).toBe('Invoice has been uploaded successfully.');
+    expect(alerts.last()?.message).toBeUndefined();
+    expect(transport.sent('GET', '/package/9')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'receipt.pdf' })).toBeTruthy();
+  });
+
+  it.each([
+    ['another status', { body: { status: 500 } }, true],
+    ['a failed request', { status: 500, body: {} }, true],
+    ['no answer', { network: true }, true],
+    ['no status', { body: {} }, false],
+    ['status 0', { body: { status: 0 } }, false],
+  ])('answers %s without a reload', async (_case, answer, failureShown) => {
+    transport.on('GET', '/package/9', withInvoices([]));
+    transport.on('POST', '/package/invoice', answer);
+    pickDocument.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///docs/bill.pdf', name: 'bill.pdf', mimeType: 'application/pdf', lastModified: 0 }],
+    });
+    await renderDetails();
+    await press('Add invoice');
+    await press('Choose a File');
+    expect(pickDocument).toHaveBeenCalledWith(expect.objectContaining({ type: 'application/pdf', multiple: false }));
+    await settle(2000);
+
+    expect(uploads()).toHaveLength(1);
+    expect(screen.queryByText('Uploading invoice')).toBeNull();
+    expect(screen.queryByText('An error occured during upload.') !== null).toBe(failureShown);
+    expect(alerts.shown).toHaveLength(0);
+    expect(transport.sent('GET', '/package/9')).toHaveLength(1);
+  });
+
+  it.each([
+    ['image', 'Select an Image'],
+    ['document', 'Choose a File'],
+  ])('sends nothing when the %s picker is cancelled', async (_kind, option) => {
+    transport.on('GET', '/package/9', withInvoices([]));
+    pickImage.mockResolvedValue({ canceled: true, assets: null });
+    pickDocument.mockResolvedValue({ canceled: true, assets: null });
+    await renderDetails();
+    await press('Add invoice');
+    await press(option);
+    await settle(3000);
+    expect(screen.queryByText('Uploading invoice')).toBeNull();
+    expect(uploads()).toHaveLength(0);
+  });
+});
+
+describe('invoice actions', () => {
+  const holdInvoice = async () => {
+    await act(async () => fireEvent(screen.getByRole('button', { name: 'receipt.pdf' }), 'longPress'));
+  };
+
+  it('asks before deleting; "Cancel" sends nothing, "Yes" deletes and reloads', async () => {
+    transport.onSequence('GET', '/package/9', [withInvoices([INVOICE]), withInvoices([])]);
+    transport.on('GET', '/package/invoice/31/delete', { body: {} });
+    await renderDetails();
+    await holdInvoice();
+    expect(screen.getByRole('header', { name: 'receipt.pdf' })).toBeTruthy();
+
+    await press('Delete Invoice');
+    expect(alerts.last()).toMatchObject({
+      title: 'Delete Invoice',
+      message: 'Are you sure you want to delete this invoice?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Yes', style: 'destructive' },
+      ],
+    });
+    alerts.press('Cancel');
+    expect(transport.sent('GET', '/package/invoice/31/delete')).toHaveLength(0);
+
+    await press('Delete Invoice');
+    await act(async () => alerts.press('Yes'));
+    expect(transport.sent('GET', '/package/invoice/31/delete')).toHaveLength(1);
+    expect(alerts.last()?.title).toBe('Invoice has been deleted successfully.');
+    expect(screen.queryByRole('button', { name: 'receipt.pdf' })).toBeNull();
+  });
+
+  it('tells of a failed deletion and keeps the invoice', async () => {
+    transport.on('GET', '/package/9', withInvoices([INVOICE]));
+    transport.on('GET', '/package/invoice/31/delete', { status: 500 });
+    await renderDetails();
+    await holdInvoice();
+    await press('Delete Invoice');
+    await act(async () => alerts.press('Yes'));
+    expect(screen.getByText('An error occured while deleting this invoice. Try again.')).toBeTruthy();
+    expect(transport.sent('GET', '/package/9')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'receipt.pdf' })).toBeTruthy();
+  });
+
+  it('opens the held invoice in the viewer', async () => {
+    transport.on('GET', '/package/9', withInvoices([INVOICE]));
+    await renderDetails();
+    await holdInvoice();
+    await press('View Invoice');
+    expect(screen.getByText(`route:Invoice ${JSON.stringify({ id: 31, data: INVOICE })}`)).toBeTruthy();
+  });
+});

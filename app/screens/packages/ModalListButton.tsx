@@ -1,0 +1,46 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR } from '../../core/theme';
+
+type Props = { icon: string; title: string; text: string; onPress: () => void };
+
+/** One option row of a sheet: a tinted icon square beside its title and explanation. */
+export default function ModalListButton({ icon, title, text, onPress }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.iconBox}>
+        <FontAwesome5 name={icon} size={18} color={COLOR_PRIMARY} solid />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+          {title}
+        </Text>
+        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
+          {text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  pressed: { opacity: 0.6 },
+  iconBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 8,
+    backgroundColor: 'rgba(69,35,92,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 14 },
+  title: { fontFamily: FONT_MEDIUM, fontSize: 15, color: '#111' },
+  text: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#6b6b6b' },
+});

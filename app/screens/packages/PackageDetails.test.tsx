@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { watchAlerts } from '../../testing/alerts';
+import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import { servicePackage } from '../../testing/packageFixtures';
+import { renderScreen } from '../../testing/renderWithApp';
+import PackageDetails from './PackageDetails';
+
+let transport: FakeTransport;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = installFakeTransport();
+  alerts = watchAlerts();
+});
+afterEach(() => {
+  transport.restore();
+  alerts.restore();
+  jest.useRealTimers();
+});
+
+const settle = async (ms = 1000) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+const answerWith = (fields: Record<string, unknown>) => ({
+  body: { package: servicePackage(9, { cost: '3,500.00', invoices: [], charges: [], ...fields }) },
+});
+const renderDetails = async () => {
+  renderScreen(PackageDetails, { name: 'View', params: { id: 9 }, otherRoutes: ['Invoice'] });
+  await act(async () => undefined);
+  await settle();
+};
+
+describe('package details', () => {
+  it('shows the details in capitals, the total as sent and each charge in JMD', async () => {
+    transport.on(
+      'GET',
+      '/package/9',
+      answerWith({
+        description: 'blue kettle',
+        weight: '4.5',
+        charges: [
+          { description: 'Freight', amount: 10, exchange_rate: 15 },
+          { description: 'Handling', amount: '2.5', exchange_rate: '1' },
+          { description: 'Customs', amount: '0.05', exchange_rate: 1 },
+        ],
+        processing_gct: '45.5',
+      }),
+    );
+    await renderDetails();
+    expect(transport.sent('GET', '/package/9')).toHaveLength(1);
+    for (const text of ['READY FOR DELIVERY', '1Z9', 'BLUE KETTLE', 'AMAZON', '4.5 LBS', '$3,500.00 JMD']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('$150.00')).toBeTruthy();
+    expect(screen.getByText('$2.50')).toBeTruthy();
+    expect(screen.getByText('$0.05')).toBeTruthy();
+    expect(screen.getByText('GCT on Processing Fee')).toBeTruthy();
+    expect(screen.getByText('$45.5')).toBeTruthy();
+    expect(screen.queryByText('Your charges will appear here.')).toBeNull();
+  });
+
+  it.each([
+    ['empty charges, even with a GCT', { charges: [], processing_gct: '45' }, true],
+    ['absent charges', { charges: undefined, processing_gct: '45' }, true],
+    ['no GCT', { charges: [{ description: 'Freight', amount: 1, exchange_rate: 1 }] }, false],
+    ['an empty GCT', { charges: [{ description: 'Freight', amount: 1, exchange_rate: 1 }], processing_gct: '' }, false],
+    ['a zero GCT', { charges: [{ description: 'Freight', amount: 1, exchange_rate: 1 }], processing_gct: 0 }, false],
+    ['a "0.00" GCT', { charges: [{ description: 'Freight', amount: 1, exchange_rate: 1 }], processing_gct: '0.00' }, false],
+  ])('shows no GCT line with %s', async (_case, fields, emptyText) => {
+    transport.on('GET', '/package/9', answerWith(fields));
+    await renderDetails();
+    expect(screen.queryByText('GCT on Processing Fee')).toBeNull();
+    expect(screen.queryByText('Your charges will appear here.') !== null).toBe(emptyText);
+  });
+
+  it('shows the invoice strip with its icons, and opens an invoice in the viewer', async () => {
+    const invoices = [
+      { id: 31, file_type: 'PDF', filename: 'receipt.pdf', path: '/files/receipt.pdf' },
+      { id: 32, file_type: 'pdf', filename: 'lower.pdf', path: '/files/lower.pdf' },
+      { id: 33, file_type: 'PNG', filename: 'photo.png', path: '/files/photo.png' },
+    ];
+    transport.on('GET', '/package/9', answerWith({ invoices }));
+    await renderDetails();
+    expect(screen.getByText('Invoices')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add invoice' })).toBeTruthy();
+    const icon = (name: string) =>
+      screen.getByRole('button', { name }).findByProps({ size: 24 }).props.name as string;
+    expect(icon('receipt.pdf')).toBe('file-pdf');
+    expect(icon('lower.pdf')).toBe('file-image');
+    expect(icon('photo.png')).toBe('file-image');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'photo.png' })));
+    expect(screen.getByText(`route:Invoice ${JSON.stringify({ id: 33, data: invoices[2] })}`)).toBeTruthy();
+  });
+
+  it('shows the add tile alone for no invoices, and no invoice row when the package has none', async () => {
+    transport.onSequence('GET', '/package/9', [answerWith({ invoices: [] }), answerWith({ invoices: undefined })]);
+    await renderDetails();
+    expect(screen.getByText('Invoices')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add invoice' })).toBeTruthy();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByText('Invoices')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add invoice' })).toBeNull();
+  });
+
+  it('keeps the details when a reload fails', async () => {
+    transport.onSequence('GET', '/package/9', [answerWith({ description: 'Lamp' }), { status: 500 }]);
+    await renderDetails();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(alerts.last()).toMatchObject({ title: 'Oh Oh', message: 'An error occured while trying to refresh data.' });
+    expect(screen.getByText('LAMP')).toBeTruthy();
+    await settle();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('alerts on a failed first load and loads again on a pull', async () => {
+    transport.onSequence('GET', '/package/9', [{ network: true }, answerWith({ description: 'Lamp' })]);
+    await renderDetails();
+    expect(alerts.last()).toMatchObject({ title: 'Oh Oh', message: 'An error occured while trying to load data.' });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByText('LAMP')).toBeTruthy();
+  });
+});

@@ -1,0 +1,81 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { COLOR_PRIMARY } from '../../core/theme';
+import { useTimedLoad } from '../../hooks/useTimedLoad';
+import type { PackagesStackParamList } from '../../navigation/routes';
+import { fetchPackage } from '../../service/calls';
+import type { Invoice, Package } from '../../service/records';
+import AddInvoiceModal from './AddInvoiceModal';
+import CostCard from './CostCard';
+import DeleteInvoiceModal from './DeleteInvoiceModal';
+import DetailCard from './DetailCard';
+import FocusAwareStatusBar from './FocusAwareStatusBar';
+
+type Props = NativeStackScreenProps<PackagesStackParamList, 'View'>;
+
+export default function PackageDetails({ navigation, route }: Props) {
+  const { id } = route.params;
+  const [item, setItem] = useState<Package>({ id });
+  const [selectedInvoice, setSelectedInvoice] = useState<Invoice | undefined>(undefined);
+  const uploadSheet = useRef<BottomSheetModal>(null);
+  const actionsSheet = useRef<BottomSheetModal>(null);
+
+  const { loading, refreshing, refresh: refreshData } = useTimedLoad({
+    load: () => fetchPackage(id),
+    onData: setItem,
+    failure: 'An error occured while trying to load data.',
+    refreshFailure: 'An error occured while trying to refresh data.',
+  });
+
+  const openInvoice = (invoice: Invoice) => navigation.navigate('Invoice', { id: invoice.id, data: invoice });
+  const handleInvoiceLongPress = (invoice: Invoice) => {
+    setSelectedInvoice(invoice);
+    actionsSheet.current?.present();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FocusAwareStatusBar />
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} color={COLOR_PRIMARY} size="small" />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refreshData}
+              tintColor={COLOR_PRIMARY}
+              colors={[COLOR_PRIMARY]}
+            />
+          }
+        >
+          <DetailCard
+            item={item}
+            onAddInvoice={() => uploadSheet.current?.present()}
+            onOpenInvoice={openInvoice}
+            onInvoiceLongPress={handleInvoiceLongPress}
+          />
+          <CostCard cost={item.cost} charges={item.charges ?? []} processingGct={item.processing_gct} />
+        </ScrollView>
+      )}
+      <AddInvoiceModal ref={uploadSheet} packageId={id} onUploaded={refreshData} />
+      <DeleteInvoiceModal
+        ref={actionsSheet}
+        invoice={selectedInvoice}
+        clearInvoice={() => setSelectedInvoice(undefined)}
+        openInvoice={openInvoice}
+        onDeleted={refreshData}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f2f7' },
+  spinner: { flex: 1 },
+  content: { padding: 15 },
+});

@@ -1,0 +1,37 @@
+import { showAlert } from '../../platform/alert';
+import { dismissSnackbar, showSnackbar } from '../../platform/snackbar';
+import { uploadInvoice, type UploadFile } from '../../service/calls';
+import type { Id } from '../../service/records';
+
+/** The wait between choosing the file and sending it. */
+export const UPLOAD_DELAY_MS = 2000;
+export const FAILURE_SNACKBAR_MS = 4000;
+
+const UPLOAD_FAILURE = 'An error occured during upload.';
+
+const absent = (status: unknown) => status === undefined || status === null || status === '' || status === 0;
+
+/**
+ * Sends a chosen invoice two seconds after the choice, under a snackbar that stays until the
+ * answer. The upload goes on whether or not its screen is still shown.
+ */
+export function sendInvoice(packageId: Id, file: UploadFile, onUploaded: () => void) {
+  showSnackbar({ text: 'Uploading invoice', duration: Number.POSITIVE_INFINITY });
+  setTimeout(() => {
+    uploadInvoice(packageId, file).then(
+      (status) => {
+        dismissSnackbar();
+        if (status === 200) {
+          showAlert('Invoice has been uploaded successfully.');
+          onUploaded();
+        } else if (!absent(status)) {
+          showSnackbar({ text: UPLOAD_FAILURE, duration: FAILURE_SNACKBAR_MS });
+        }
+      },
+      () => {
+        dismissSnackbar();
+        showSnackbar({ text: UPLOAD_FAILURE, duration: FAILURE_SNACKBAR_MS });
+      },
+    );
+  }, UPLOAD_DELAY_MS);
+}
