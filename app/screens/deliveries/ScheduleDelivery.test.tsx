@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation';
+import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { watchAlerts } from '../../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { renderWithApp } from '../../testing/renderWithApp';
@@ -35,6 +36,8 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => {});
+const currentParams = () =>
+  (navigationRef.getCurrentRoute() as { params?: Record<string, unknown> } | undefined)?.params;
 /** The day picker's modal, found by how the form sets it up. */
 const datePicker = () => screen.UNSAFE_getByProps({ locale: 'en', mode: 'single' });
 
@@ -44,7 +47,7 @@ function Probe({ route }: { route: { name: string } }) {
 
 /** The form opened from a list, with probes where the pickers would be. */
 async function openForm() {
-  const Stack = createNativeStackNavigator();
+  const Stack = createNativeStackNavigator<DeliveriesStackParamList>();
   renderWithApp(
     <Stack.Navigator initialRouteName="All">
       <Stack.Screen name="All" component={Probe} />
@@ -61,7 +64,7 @@ async function openForm() {
 /** Opens a picker from the form and does what its "Continue" does: hands a choice back and closes. */
 async function handBack(opener: string, action: string, value: unknown) {
   fireEvent.press(screen.getByRole('button', { name: opener }));
-  const params = navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+  const params = currentParams() ?? {};
   await act(async () => {
     (params[action] as (v: unknown) => void)(value);
     navigationRef.goBack();
@@ -291,12 +294,12 @@ describe('ScheduleDelivery', () => {
     await choosePackages([15, 12]);
     await chooseAddress(address);
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+    expect(currentParams()).toMatchObject({
       currentlySelectedPackages: [15, 12],
     });
     await act(async () => navigationRef.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Delivery Address' }));
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+    expect(currentParams()).toMatchObject({
       currentlySelectedAddressID: 2,
     });
   });
