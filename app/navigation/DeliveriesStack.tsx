@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import Deliveries from '../screens/deliveries/Deliveries';
 import DeliveryDetails from '../screens/deliveries/DeliveryDetails';
 import ScheduleDelivery from '../screens/deliveries/ScheduleDelivery';
-import Placeholder from './Placeholder';
+import SelectDeliveryAddress from '../screens/deliveries/SelectDeliveryAddress';
+import SelectPackages from '../screens/deliveries/SelectPackages';
 import type { DeliveriesStackParamList } from './routes';
 import { sheetOptions, stackScreenOptions } from './stackScreenOptions';
 
@@ -25,12 +26,12 @@ export default function DeliveriesStack() {
       />
       <Stack.Screen
         name="SelectPackages"
-        component={Placeholder}
+        component={SelectPackages}
         options={{ ...sheetOptions, title: 'Select Packages' }}
       />
       <Stack.Screen
         name="SelectDeliveryAddress"
-        component={Placeholder}
+        component={SelectDeliveryAddress}
         options={{ ...sheetOptions, title: 'Select Address' }}
       />
     </Stack.Navigator>

@@ -7,6 +7,7 @@ import { COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
 import { fetchDeliveries } from '../../service/calls';
 import type { Delivery } from '../../service/records';
+import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
 import DeliveriesSkeleton from './DeliveriesSkeleton';
 import DeliveryCard, { DELIVERY_CARD_HEIGHT } from './DeliveryCard';
 import PillButton from './PillButton';
@@ -36,8 +37,8 @@ export default function Deliveries() {
   const { loading, refreshing, refresh } = useTimedLoad({
     load: fetchDeliveries,
     onData: setDeliveries,
-    failure: 'An error occured while trying to load data.',
-    refreshFailure: 'An error occured while trying to refresh data.',
+    failure: LOAD_FAILURE,
+    refreshFailure: REFRESH_FAILURE,
     reloadOnFocus: true,
   });
 

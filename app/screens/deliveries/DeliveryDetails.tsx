@@ -15,6 +15,7 @@ import { useTimedLoad } from '../../hooks/useTimedLoad';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { fetchDelivery } from '../../service/calls';
 import type { Delivery } from '../../service/records';
+import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
 import CostCard from './CostCard';
 import DeliveryPackageCard from './DeliveryPackageCard';
 import DetailCard from './DetailCard';
@@ -29,8 +30,8 @@ export default function DeliveryDetails({ route }: Props) {
   const { loading, refreshing, refresh } = useTimedLoad({
     load: () => fetchDelivery(id),
     onData: setDelivery,
-    failure: 'An error occured while trying to load data.',
-    refreshFailure: 'An error occured while trying to refresh data.',
+    failure: LOAD_FAILURE,
+    refreshFailure: REFRESH_FAILURE,
   });
 
   if (loading) {

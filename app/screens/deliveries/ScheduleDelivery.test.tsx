@@ -1,12 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation';
-import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { watchAlerts } from '../../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { currentParams, renderAbove } from '../../testing/renderAbove';
 import ScheduleDelivery from './ScheduleDelivery';
 
 const packages = [
@@ -36,30 +33,16 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => {});
-const currentParams = () =>
-  (navigationRef.getCurrentRoute() as { params?: Record<string, unknown> } | undefined)?.params;
 /** The day picker's modal, found by how the form sets it up. */
 const datePicker = () => screen.UNSAFE_getByProps({ locale: 'en', mode: 'single' });
 
-function Probe({ route }: { route: { name: string } }) {
-  return <Text>{`route:${route.name}`}</Text>;
-}
-
 /** The form opened from a list, with probes where the pickers would be. */
-async function openForm() {
-  const Stack = createNativeStackNavigator<DeliveriesStackParamList>();
-  renderWithApp(
-    <Stack.Navigator initialRouteName="All">
-      <Stack.Screen name="All" component={Probe} />
-      <Stack.Screen name="Schedule" component={ScheduleDelivery} />
-      <Stack.Screen name="SelectPackages" component={Probe} />
-      <Stack.Screen name="SelectDeliveryAddress" component={Probe} />
-    </Stack.Navigator>,
-  );
-  await flush();
-  await act(async () => navigationRef.navigate('Schedule' as never));
-  await flush();
-}
+const openForm = () =>
+  renderAbove(ScheduleDelivery, {
+    name: 'Schedule',
+    below: 'All',
+    otherRoutes: ['SelectPackages', 'SelectDeliveryAddress'],
+  }).then(flush);
 
 /** Opens a picker from the form and does what its "Continue" does: hands a choice back and closes. */
 async function handBack(opener: string, action: string, value: unknown) {

@@ -17,6 +17,7 @@ import DeliveryDatePicker from './DeliveryDatePicker';
 import { showServiceDay, toServiceDay } from './deliveryDate';
 import IncludedPackages from './IncludedPackages';
 import { Size, Stack } from './layout';
+import { LOAD_FAILURE } from './loadTexts';
 import PickedValueField from './PickedValueField';
 import {
   DATE_REFUSED,
@@ -75,7 +76,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
       () => {
         if (!mounted.current) return;
         setBusy(false);
-        showAlert('Oh Oh', 'An error occured while trying to load data.');
+        showAlert('Oh Oh', LOAD_FAILURE);
       },
     );
     return () => {

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Button from '../../components/Button';
+import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
+import { Size, Stack } from './layout';
+
+type Props = {
+  heading: string;
+  loading: boolean;
+  continueDisabled: boolean;
+  onContinue: () => void;
+  /** The list of choices. */
+  children: ReactNode;
+};
+
+/** The frame both pickers share: heading, list of choices and "Continue". */
+export default function PickerSheet({
+  heading,
+  loading,
+  continueDisabled,
+  onContinue,
+  children,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return (
+    <Stack flex={1} padding={[20, 20, insets.bottom + 20, 20]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <View style={styles.list}>{children}</View>
+      <Button text="Continue" onPress={onContinue} disabled={continueDisabled} />
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: {
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 15,
+    color: COLOR_PRIMARY,
+    textTransform: 'uppercase',
+  },
+  list: { flex: 1, marginTop: Size.M, marginBottom: 20 },
+});

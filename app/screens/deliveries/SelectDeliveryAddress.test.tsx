@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { watchAlerts } from '../../testing/alerts';
+import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import { renderAbove } from '../../testing/renderAbove';
+import SelectDeliveryAddress from './SelectDeliveryAddress';
+
+const home = { id: 1, name: 'Home', address: '12 Hope Road', location_id: 3 };
+const work = { id: 2, name: 'Work', address: '5 King Street', location_id: 1 };
+
+let transport: FakeTransport;
+let alerts: ReturnType<typeof watchAlerts>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = installFakeTransport();
+  alerts = watchAlerts();
+  transport.on('GET', '/address', { body: { addresses: [home, work] } });
+});
+afterEach(() => {
+  transport.restore();
+  alerts.restore();
+  jest.useRealTimers();
+});
+
+async function openPicker(currentlySelectedAddressID?: number, update = jest.fn()) {
+  await renderAbove(SelectDeliveryAddress, {
+    name: 'SelectDeliveryAddress',
+    below: 'Schedule',
+    params: { currentlySelectedAddressID, updateSelectedAddress: update },
+  });
+  act(() => jest.advanceTimersByTime(1000));
+  return update;
+}
+const card = (name: string) => screen.getByRole('button', { name });
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+const isDisabled = () => continueButton().props.accessibilityState.disabled;
+const highlighted = () =>
+  screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel);
+
+describe('SelectDeliveryAddress', () => {
+  it('highlights the earlier choice but counts it only once pressed', async () => {
+    const update = await openPicker(2);
+    expect(screen.getByText('Select Address for Your Delivery')).toBeTruthy();
+    expect(highlighted()).toEqual(['5 King Street']);
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(card('5 King Street'));
+    fireEvent.press(card('5 King Street'));
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(continueButton());
+    expect(update).toHaveBeenCalledWith(work);
+    expect(screen.getByText('route:Schedule')).toBeTruthy();
+  });
+
+  it('moves the choice to the last address pressed', async () => {
+    const update = await openPicker();
+    expect(highlighted()).toEqual([]);
+    fireEvent.press(card('12 Hope Road'));
+    fireEvent.press(card('5 King Street'));
+    expect(highlighted()).toEqual(['5 King Street']);
+    fireEvent.press(continueButton());
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith(work);
+  });
+
+  it('stays open and reports a failed hand-back', async () => {
+    await openPicker(
+      undefined,
+      jest.fn(() => {
+        throw new Error('gone');
+      }),
+    );
+    fireEvent.press(card('12 Hope Road'));
+    fireEvent.press(continueButton());
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while updating delivery address.',
+    });
+    expect(screen.getByText('Select Address for Your Delivery')).toBeTruthy();
+  });
+
+  it('shows the empty text when there are no saved addresses', async () => {
+    transport.on('GET', '/address', { body: { addresses: [] } });
+    await openPicker();
+    expect(screen.getByText('Your saved addresses will appear here.')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+  });
+
+  it.each([
+    ['"Close"', false, () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the "OK" of a failed first load', true, () => alerts.press('OK')],
+  ])('closes without handing back on %s', async (_case, loadFails, close) => {
+    if (loadFails) transport.on('GET', '/address', { status: 500 });
+    const update = await openPicker(1);
+    close();
+    expect(screen.getByText('route:Schedule')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('keeps the list and the highlight when a refresh fails', async () => {
+    transport.onSequence('GET', '/address', [
+      { body: { addresses: [home, work] } },
+      { status: 500 },
+    ]);
+    await openPicker();
+    fireEvent.press(card('12 Hope Road'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to refresh data.',
+    });
+    expect(highlighted()).toEqual(['12 Hope Road']);
+    expect(isDisabled()).toBe(false);
+  });
+});

@@ -1,0 +1,94 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_MEDIUM } from '../../core/theme';
+import { useTimedLoad } from '../../hooks/useTimedLoad';
+import type { DeliveriesStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { fetchDeliveryAddresses } from '../../service/calls';
+import type { DeliveryAddress, Id } from '../../service/records';
+import DeliveryAddressCard from './DeliveryAddressCard';
+import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
+import PickerSheet from './PickerSheet';
+import { useSheetCloseButton } from './useSheetCloseButton';
+
+type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectDeliveryAddress'>;
+
+const Separator = () => <View style={styles.separator} />;
+
+/** Picks one saved address for a delivery and hands it back to the form. */
+export default function SelectDeliveryAddress({ navigation, route }: Props) {
+  const { currentlySelectedAddressID, updateSelectedAddress } = route.params;
+  const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
+  // The address chosen earlier is only highlighted: it counts once it is pressed on this visit.
+  const [highlightedId, setHighlightedId] = useState<Id | undefined>(currentlySelectedAddressID);
+  const [chosen, setChosen] = useState<DeliveryAddress | undefined>(undefined);
+  useSheetCloseButton(navigation);
+
+  const { loading, refreshing, refresh } = useTimedLoad({
+    load: fetchDeliveryAddresses,
+    onData: setAddresses,
+    failure: LOAD_FAILURE,
+    refreshFailure: REFRESH_FAILURE,
+    onLoadFailure: () =>
+      showAlert('Oh Oh', LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
+  });
+
+  const toggleOption = (record: DeliveryAddress) => {
+    setChosen(record);
+    setHighlightedId(record.id);
+  };
+
+  const handBack = () => {
+    if (!chosen) return;
+    try {
+      updateSelectedAddress(chosen);
+    } catch {
+      showAlert('Oh Oh', 'An error occured while updating delivery address.');
+      return;
+    }
+    navigation.goBack();
+  };
+
+  return (
+    <PickerSheet
+      heading="Select Address for Your Delivery"
+      loading={loading}
+      continueDisabled={chosen === undefined}
+      onContinue={handBack}
+    >
+      <FlatList
+        data={addresses}
+        extraData={highlightedId}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => toggleOption(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.address ?? ''}
+            accessibilityState={{ selected: item.id === highlightedId }}
+          >
+            <DeliveryAddressCard
+              name={item.name}
+              address={item.address}
+              highlighted={item.id === highlightedId}
+            />
+          </Pressable>
+        )}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={
+          <Text style={styles.empty} numberOfLines={1}>
+            Your saved addresses will appear here.
+          </Text>
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      />
+    </PickerSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { height: 15 },
+  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: 'grey', textAlign: 'center' },
+});

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { watchAlerts } from '../../testing/alerts';
+import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import { renderAbove } from '../../testing/renderAbove';
+import SelectPackages from './SelectPackages';
+
+const ready = (id: number, description: string) => ({
+  id,
+  description,
+  seller: 'Amazon',
+  tracking_number: `TRK${id}`,
+  status: { id: 6 },
+});
+const packages = [
+  ready(12, 'Shoes'),
+  { ...ready(13, 'Lamp'), status: { id: 4 } },
+  { ...ready(14, 'Radio'), status: undefined },
+  ready(15, 'Phone case'),
+];
+
+let transport: FakeTransport;
+let alerts: ReturnType<typeof watchAlerts>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  transport = installFakeTransport();
+  alerts = watchAlerts();
+  transport.on('GET', '/packages', { body: { packages: { data: packages } } });
+});
+afterEach(() => {
+  transport.restore();
+  alerts.restore();
+  jest.useRealTimers();
+});
+
+async function openPicker(currentlySelectedPackages?: number[], update = jest.fn()) {
+  await renderAbove(SelectPackages, {
+    name: 'SelectPackages',
+    below: 'Schedule',
+    params: { currentlySelectedPackages, updateSelectedPackages: update },
+  });
+  act(() => jest.advanceTimersByTime(1000));
+  return update;
+}
+const card = (name: string) => screen.getByRole('button', { name });
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+const isDisabled = () => continueButton().props.accessibilityState.disabled;
+const highlighted = () =>
+  screen
+    .getAllByRole('button', { selected: true })
+    .map((node) => node.props.accessibilityLabel as string);
+
+describe('SelectPackages', () => {
+  it('offers only ready packages and loads the first page without a page number', async () => {
+    await openPicker();
+    expect(transport.requests.map((r) => r.path)).toEqual(['/packages']);
+    expect(screen.getByText('Select Packages for Your Delivery')).toBeTruthy();
+    expect(card('Shoes')).toBeTruthy();
+    expect(card('Phone case')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lamp' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Radio' })).toBeNull();
+    expect(isDisabled()).toBe(true);
+  });
+
+  it('hands back the ids in the order pressed, dropping one pressed twice', async () => {
+    const update = await openPicker();
+    fireEvent.press(card('Phone case'));
+    fireEvent.press(card('Shoes'));
+    fireEvent.press(card('Phone case'));
+    expect(highlighted()).toEqual(['Shoes']);
+    fireEvent.press(continueButton());
+    expect(update).toHaveBeenCalledWith([12]);
+    expect(screen.getByText('route:Schedule')).toBeTruthy();
+  });
+
+  it('starts from the form choice, keeping an unready id, and adds after it', async () => {
+    const update = await openPicker([13, 12]);
+    expect(highlighted()).toEqual(['Shoes']);
+    fireEvent.press(card('Phone case'));
+    fireEvent.press(continueButton());
+    expect(update).toHaveBeenCalledWith([13, 12, 15]);
+  });
+
+  it('disables "Continue" once the last chosen package is pressed again', async () => {
+    const update = await openPicker([12]);
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(card('Shoes'));
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+    expect(isDisabled()).toBe(true);
+    fireEvent.press(continueButton());
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('stays open and reports a failed hand-back', async () => {
+    const update = jest.fn(() => {
+      throw new Error('gone');
+    });
+    await openPicker([12], update);
+    fireEvent.press(continueButton());
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while adding packages to delivery.',
+    });
+    expect(screen.getByText('Select Packages for Your Delivery')).toBeTruthy();
+  });
+
+  it('closes without handing back from "Close"', async () => {
+    const update = await openPicker([12]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText('route:Schedule')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('closes on the "OK" of a failed first load', async () => {
+    transport.on('GET', '/packages', { status: 500 });
+    const update = await openPicker([12]);
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to load data.',
+      buttons: [{ text: 'OK' }],
+    });
+    alerts.press('OK');
+    expect(screen.getByText('route:Schedule')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no packages at all shows the empty text', [], 1],
+    ['packages none of which is ready leave the list blank', [packages[1]], 0],
+  ])('%s', async (_case, data, emptyTexts) => {
+    transport.on('GET', '/packages', { body: { packages: { data } } });
+    await openPicker();
+    expect(screen.queryAllByText('Your packages will be listed here.')).toHaveLength(emptyTexts);
+    expect(screen.queryAllByRole('button', { name: 'Lamp' })).toHaveLength(0);
+  });
+
+  it('keeps the list and the choice when a refresh fails', async () => {
+    transport.onSequence('GET', '/packages', [
+      { body: { packages: { data: packages } } },
+      { network: true },
+    ]);
+    await openPicker();
+    fireEvent.press(card('Shoes'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to refresh data.',
+    });
+    expect(highlighted()).toEqual(['Shoes']);
+  });
+});

@@ -1,0 +1,108 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_MEDIUM } from '../../core/theme';
+import { useTimedLoad } from '../../hooks/useTimedLoad';
+import type { DeliveriesStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { fetchPackages } from '../../service/calls';
+import type { Id, Package } from '../../service/records';
+import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
+import PickerSheet from './PickerSheet';
+import SmallPackageCard, { SMALL_PACKAGE_CARD_HEIGHT } from './SmallPackageCard';
+import { useSheetCloseButton } from './useSheetCloseButton';
+
+type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectPackages'>;
+
+/** The status of a package that is ready for delivery. */
+const READY = 6;
+const GAP = 15;
+
+const getItemLayout = (_data: ArrayLike<Package> | null | undefined, index: number) => ({
+  length: SMALL_PACKAGE_CARD_HEIGHT,
+  offset: (SMALL_PACKAGE_CARD_HEIGHT + GAP) * index,
+  index,
+});
+
+const Separator = () => <View style={styles.separator} />;
+
+/** Picks the ready packages of a delivery and hands the choice back to the form. */
+export default function SelectPackages({ navigation, route }: Props) {
+  const { currentlySelectedPackages, updateSelectedPackages } = route.params;
+  const [packages, setPackages] = useState<Package[]>([]);
+  const [selection, setSelection] = useState<Id[]>(() => currentlySelectedPackages ?? []);
+  useSheetCloseButton(navigation);
+
+  const { loading, refreshing, refresh } = useTimedLoad({
+    load: fetchPackages,
+    onData: setPackages,
+    failure: LOAD_FAILURE,
+    refreshFailure: REFRESH_FAILURE,
+    onLoadFailure: () =>
+      showAlert('Oh Oh', LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
+  });
+
+  const toggleOption = (id: Id) =>
+    setSelection((current) =>
+      current.includes(id) ? current.filter((chosen) => chosen !== id) : [...current, id],
+    );
+
+  const handBack = () => {
+    try {
+      updateSelectedPackages(selection);
+    } catch {
+      showAlert('Oh Oh', 'An error occured while adding packages to delivery.');
+      return;
+    }
+    navigation.goBack();
+  };
+
+  const ready = packages.filter((item) => item.status?.id === READY);
+
+  return (
+    <PickerSheet
+      heading="Select Packages for Your Delivery"
+      loading={loading}
+      continueDisabled={selection.length === 0}
+      onContinue={handBack}
+    >
+      <FlatList
+        data={ready}
+        extraData={selection}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => toggleOption(item.id)}
+            accessibilityRole="button"
+            accessibilityLabel={item.description ?? ''}
+            accessibilityState={{ selected: selection.includes(item.id) }}
+          >
+            <SmallPackageCard
+              description={item.description}
+              seller={item.seller}
+              tracking={item.tracking_number}
+              highlighted={selection.includes(item.id)}
+            />
+          </Pressable>
+        )}
+        getItemLayout={getItemLayout}
+        initialNumToRender={6}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={
+          packages.length === 0 ? (
+            <Text style={styles.empty} numberOfLines={1}>
+              Your packages will be listed here.
+            </Text>
+          ) : null
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      />
+    </PickerSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { height: GAP },
+  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: 'grey', textAlign: 'center' },
+});
