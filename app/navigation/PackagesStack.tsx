@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import InvoiceView from '../screens/packages/InvoiceView';
 import PackageDetails from '../screens/packages/PackageDetails';
 import Packages from '../screens/packages/Packages';
-import Placeholder from './Placeholder';
 import type { PackagesStackParamList } from './routes';
 import { stackScreenOptions } from './stackScreenOptions';
 
@@ -13,7 +13,7 @@ export default function PackagesStack() {
     <Stack.Navigator initialRouteName="All" screenOptions={stackScreenOptions}>
       <Stack.Screen name="All" component={Packages} options={{ headerShown: false }} />
       <Stack.Screen name="View" component={PackageDetails} options={{ title: 'Package Details' }} />
-      <Stack.Screen name="Invoice" component={Placeholder} options={{ title: 'View Invoice' }} />
+      <Stack.Screen name="Invoice" component={InvoiceView} options={{ title: 'View Invoice' }} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,26 @@
+import { ImageZoom } from '@likashefqet/react-native-image-zoom';
+import { StyleSheet, View } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import type { DocumentViewLayer, DocumentViewProps } from './types';
+
+export type { DocumentKind } from './types';
+
+export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps) {
+  if (kind === 'pdf') {
+    // A downloaded PDF is kept on the device; the server's certificate is checked as for any request.
+    return <Pdf source={{ uri, headers, cache: true }} trustAllCerts={false} onError={onError} style={styles.fill} />;
+  }
+  return (
+    <View style={styles.clip}>
+      <ImageZoom source={{ uri, headers }} onError={onError} resizeMode="contain" style={styles.fill} />
+    </View>
+  );
+}
+
+export const documentViewLayer = { DocumentView } satisfies DocumentViewLayer;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  clip: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,34 @@
+import { ImageZoom } from '@likashefqet/react-native-image-zoom';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { COLOR_PRIMARY } from '../../core/theme';
+import type { DocumentViewLayer, DocumentViewProps } from './types';
+import { useAuthorizedBlobUrl } from './useAuthorizedBlobUrl';
+
+export type { DocumentKind } from './types';
+
+export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps) {
+  const url = useAuthorizedBlobUrl(kind, uri, headers, onError);
+  if (!url) return <ActivityIndicator style={styles.fill} color={COLOR_PRIMARY} />;
+  if (kind === 'pdf') {
+    return (
+      <View style={styles.fill}>
+        <iframe src={url} title="Invoice" style={frameStyle} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.clip}>
+      <ImageZoom uri={url} onError={onError} resizeMode="contain" style={styles.fill} accessibilityLabel="Invoice" />
+    </View>
+  );
+}
+
+export const documentViewLayer = { DocumentView } satisfies DocumentViewLayer;
+
+const frameStyle = { border: 0, width: '100%', height: '100%' } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+  clip: { flex: 1, overflow: 'hidden' },
+});
