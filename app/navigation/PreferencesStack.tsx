@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import AddADeliveryAddress from '../screens/preferences/AddADeliveryAddress';
@@ -14,22 +17,31 @@ import { sheetOptions, stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<PreferencesStackParamList>();
 
-type Navigation = { navigation: { goBack: () => void; navigate: (route: 'AuthorizedPersons.Add' | 'DeliveryAddresses.Add') => void } };
+type Navigation = {
+  navigation: {
+    goBack: () => void;
+    navigate: (route: 'AuthorizedPersons.Add' | 'DeliveryAddresses.Add') => void;
+  };
+};
 
 // On Android the system back action closes a sheet; elsewhere its header offers "Cancel".
-const preferenceSheet = (title: string) => ({ navigation }: Navigation): NativeStackNavigationOptions => ({
-  ...sheetOptions,
-  title,
-  ...(Platform.OS !== 'android' && {
-    headerLeft: () => <HeaderTextButton text="Cancel" onPress={() => navigation.goBack()} />,
-  }),
-});
+const preferenceSheet =
+  (title: string) =>
+  ({ navigation }: Navigation): NativeStackNavigationOptions => ({
+    ...sheetOptions,
+    title,
+    ...(Platform.OS !== 'android' && {
+      headerLeft: () => <HeaderTextButton text="Cancel" onPress={() => navigation.goBack()} />,
+    }),
+  });
 
 const listWithAdd =
   (title: string, addRoute: 'AuthorizedPersons.Add' | 'DeliveryAddresses.Add') =>
   ({ navigation }: Navigation): NativeStackNavigationOptions => ({
     title,
-    headerRight: () => <HeaderTextButton text="Add" onPress={() => navigation.navigate(addRoute)} />,
+    headerRight: () => (
+      <HeaderTextButton text="Add" onPress={() => navigation.navigate(addRoute)} />
+    ),
   });
 
 export default function PreferencesStack() {

@@ -28,7 +28,10 @@ export default function AddADeliveryAddress() {
   );
 
   const handleCreation = ({ name, location, address }: DeliveryAddressValues) =>
-    run(() => addDeliveryAddress(name, location, address), 'An error occured during submission. Please try again.');
+    run(
+      () => addDeliveryAddress(name, location, address),
+      'An error occured during submission. Please try again.',
+    );
 
   return (
     <SheetLayout
@@ -77,7 +80,9 @@ export default function AddADeliveryAddress() {
                 placeholder={NO_LOCATION}
                 items={locations.choices}
                 // The placeholder stands for no pick at all.
-                onValueChange={(value) => field.onChange(value === '' || value === null ? undefined : value)}
+                onValueChange={(value) =>
+                  field.onChange(value === '' || value === null ? undefined : value)
+                }
                 error={fieldState.error?.message}
               />
             )}

@@ -16,7 +16,10 @@ export default function AddAuthorizedPerson() {
   const { busy, run } = useSheetRequest();
 
   const handleCreation = ({ name, phone }: AuthorizedPersonValues) =>
-    run(() => addAuthorizedPerson(name ?? '', phone ?? ''), 'An error occured during submission. Please try again.');
+    run(
+      () => addAuthorizedPerson(name ?? '', phone ?? ''),
+      'An error occured during submission. Please try again.',
+    );
 
   return (
     <SheetLayout
@@ -56,7 +59,9 @@ export default function AddAuthorizedPerson() {
           />
         </>
       }
-      button={<Button text="Add" onPress={handleSubmit(handleCreation)} loading={busy} disabled={busy} />}
+      button={
+        <Button text="Add" onPress={handleSubmit(handleCreation)} loading={busy} disabled={busy} />
+      }
     />
   );
 }

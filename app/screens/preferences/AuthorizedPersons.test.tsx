@@ -83,7 +83,10 @@ describe('AuthorizedPersons list', () => {
   it('reports a failed load and a failed refresh, keeping what it showed', async () => {
     transport.onSequence('GET', '/authorized', [{ status: 500 }, persons(ann), { network: true }]);
     await openList();
-    expect(alerts.last()).toMatchObject({ title: 'Oh Oh', message: 'An error occured while trying to load data.' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to load data.',
+    });
     expect(screen.getByText('Your authorized individuals will be listed here.')).toBeTruthy();
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -92,7 +95,10 @@ describe('AuthorizedPersons list', () => {
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await afterIndicator();
-    expect(alerts.last()).toMatchObject({ title: 'Oh Oh', message: 'An error occured while trying to refresh data.' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to refresh data.',
+    });
     expect(screen.getByText('ANN LEE')).toBeTruthy();
   });
 });
@@ -101,7 +107,12 @@ describe('AddAuthorizedPerson', () => {
   beforeEach(() => transport.on('GET', '/authorized', persons(ann)));
 
   it.each([
-    ['both fields untouched', undefined, undefined, ['Name is required.', 'Phone number is required.']],
+    [
+      'both fields untouched',
+      undefined,
+      undefined,
+      ['Name is required.', 'Phone number is required.'],
+    ],
     ['a phone of 9 characters', 'Ann', '876555010', ['This phone number is invalid.']],
     ['a phone typed and emptied', 'Ann', '', ['This phone number is invalid.']],
     ['a name typed and emptied', '', '8765550101', ['Name is required.']],
@@ -138,7 +149,10 @@ describe('AddAuthorizedPerson', () => {
   });
 
   it('sends any 10 characters untrimmed, closes, and the list shows the addition after its reload', async () => {
-    transport.onSequence('GET', '/authorized', [persons(ann), persons(ann, { id: 3, name: '   ', phone: '+1 (876) 5' })]);
+    transport.onSequence('GET', '/authorized', [
+      persons(ann),
+      persons(ann, { id: 3, name: '   ', phone: '+1 (876) 5' }),
+    ]);
     await openAddSheet();
     const added = transport.deferred('POST', '/authorized');
     fireEvent.changeText(screen.getByLabelText('Name'), '   ');
@@ -200,7 +214,10 @@ describe('EditAuthorizedPerson', () => {
   it('shows the person as stored, read-only', async () => {
     transport.on('GET', '/authorized', persons(ann));
     await openAnn();
-    expect(shownRoute()?.params).toEqual({ id: 1, form: { name: 'Ann Lee', phone: '876-555-0101' } });
+    expect(shownRoute()?.params).toEqual({
+      id: 1,
+      form: { name: 'Ann Lee', phone: '876-555-0101' },
+    });
     for (const [label, value] of [
       ['Name', 'Ann Lee'],
       ['Phone Number', '876-555-0101'],
@@ -222,7 +239,9 @@ describe('EditAuthorizedPerson', () => {
     expect(transport.sent('GET', '/authorized/1/delete')).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
-    expect(alerts.last()?.buttons.find((button) => button.text === 'Yes')?.style).toBe('destructive');
+    expect(alerts.last()?.buttons.find((button) => button.text === 'Yes')?.style).toBe(
+      'destructive',
+    );
     alerts.press('Yes');
     await settle();
     expect(transport.sent('GET', '/authorized/1/delete')).toHaveLength(1);

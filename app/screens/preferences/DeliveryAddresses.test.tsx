@@ -153,7 +153,10 @@ describe('AddADeliveryAddress', () => {
 
   it('sends name, the location id as a number and the address, then the list shows the addition', async () => {
     transport.on('GET', '/delivery/locations', LOCATIONS);
-    transport.onSequence('GET', '/address', [addresses(home), addresses(home, { id: 7, name: 'Gym', address: ' 3 Oxford Rd ', location_id: 1 })]);
+    transport.onSequence('GET', '/address', [
+      addresses(home),
+      addresses(home, { id: 7, name: 'Gym', address: ' 3 Oxford Rd ', location_id: 1 }),
+    ]);
     await openAddSheet();
     const added = transport.deferred('POST', '/address');
     fireEvent.changeText(screen.getByLabelText('Name'), 'Gym');
@@ -209,7 +212,10 @@ describe('EditDeliveryAddress', () => {
     await openView({ id, form: { name, address: street, location: location_id } }, locations);
     expect(shownLocation()).toBe(shown);
     expect(screen.getByLabelText('Name').props).toMatchObject({ value: name, editable: false });
-    expect(screen.getByLabelText('Address').props).toMatchObject({ value: street, editable: false });
+    expect(screen.getByLabelText('Address').props).toMatchObject({
+      value: street,
+      editable: false,
+    });
     fireEvent.press(screen.getByLabelText('Location'));
     expect(screen.queryByTestId('ios_picker')).toBeNull();
     expect(alerts.shown).toHaveLength(0);

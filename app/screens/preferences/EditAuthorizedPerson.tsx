@@ -16,7 +16,10 @@ export default function EditAuthorizedPerson() {
 
   const handleDeletion = () => {
     if (id === undefined) return;
-    run(() => removeAuthorizedPerson(id), 'An error occured while removing this entry. Please try again.');
+    run(
+      () => removeAuthorizedPerson(id),
+      'An error occured while removing this entry. Please try again.',
+    );
   };
 
   return (
@@ -32,7 +35,9 @@ export default function EditAuthorizedPerson() {
         <Button
           text="Remove"
           type="danger"
-          onPress={() => confirmDeletion('Are you sure you want to delete this entry?', handleDeletion)}
+          onPress={() =>
+            confirmDeletion('Are you sure you want to delete this entry?', handleDeletion)
+          }
           loading={busy}
           // Without an id there is nothing the service could remove.
           disabled={busy || id === undefined}

@@ -21,7 +21,10 @@ export default function EditDeliveryAddress() {
 
   const handleDeletion = () => {
     if (id === undefined) return;
-    run(() => removeDeliveryAddress(id), 'An error occured while deleting address. Please try again.');
+    run(
+      () => removeDeliveryAddress(id),
+      'An error occured while deleting address. Please try again.',
+    );
   };
 
   return (
@@ -46,7 +49,9 @@ export default function EditDeliveryAddress() {
         <Button
           text="Remove"
           type="danger"
-          onPress={() => confirmDeletion('Are you sure you want to delete this address?', handleDeletion)}
+          onPress={() =>
+            confirmDeletion('Are you sure you want to delete this address?', handleDeletion)
+          }
           loading={busy}
           // Without an id there is nothing the service could remove.
           disabled={busy || id === undefined}

@@ -15,7 +15,9 @@ let alerts: ReturnType<typeof watchAlerts>;
 beforeEach(async () => {
   transport = installFakeTransport();
   alerts = watchAlerts();
-  await act(async () => useSession.getState().setUser({ token: 'session-token', id: 7, name: 'Ann' }));
+  await act(async () =>
+    useSession.getState().setUser({ token: 'session-token', id: 7, name: 'Ann' }),
+  );
 });
 afterEach(() => {
   transport.restore();
@@ -27,7 +29,10 @@ const openLogout = () => {
   renderWithApp(<PreferencesStack />);
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   const alert = alerts.last();
-  expect(alert).toMatchObject({ title: 'Logout', message: 'Are you sure you would like to logout?' });
+  expect(alert).toMatchObject({
+    title: 'Logout',
+    message: 'Are you sure you would like to logout?',
+  });
   expect(alert?.buttons.map(({ text, style }) => [text, style])).toEqual([
     ['Cancel', 'cancel'],
     ['Yes', 'destructive'],
@@ -64,7 +69,12 @@ describe('sign-out', () => {
     openLogout();
     alerts.press('Yes');
 
-    expect(useSession.getState()).toMatchObject({ token: undefined, id: undefined, name: undefined, fcm_token: undefined });
+    expect(useSession.getState()).toMatchObject({
+      token: undefined,
+      id: undefined,
+      name: undefined,
+      fcm_token: undefined,
+    });
     const [removal] = transport.sent('POST', REMOVE);
     expect(removal.body).toEqual({ push_token: 'push-1' });
     expect(removal.headers.Authorization).toBe('Bearer session-token');
@@ -78,7 +88,8 @@ describe('sign-out', () => {
     ['no push token', undefined],
     ['an empty push token', ''],
   ])('sends nothing with %s and still ends the session', async (_case, pushToken) => {
-    if (pushToken !== undefined) await act(async () => useSession.getState().setFCMToken(pushToken));
+    if (pushToken !== undefined)
+      await act(async () => useSession.getState().setFCMToken(pushToken));
     openLogout();
     alerts.press('Yes');
     await act(async () => undefined);

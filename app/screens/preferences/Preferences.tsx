@@ -48,7 +48,13 @@ export default function Preferences() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontFamily: FONT_SEMIBOLD, fontSize: 25, color: 'rgb(91, 70, 105)', marginLeft: 20, marginBottom: 20 },
+  title: {
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 25,
+    color: 'rgb(91, 70, 105)',
+    marginLeft: 20,
+    marginBottom: 20,
+  },
   cards: { paddingBottom: 70 },
   card: { marginLeft: 20, marginRight: 20 },
 });

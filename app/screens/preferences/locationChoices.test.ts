@@ -54,7 +54,14 @@ describe('location choices', () => {
         { label: 'Portmore', value: 2 },
       ],
     ],
-    ['a missing name as an empty label', [{ id: 5 }, { id: 6, name: 'A' }], [{ label: '', value: 5 }, { label: 'A', value: 6 }]],
+    [
+      'a missing name as an empty label',
+      [{ id: 5 }, { id: 6, name: 'A' }],
+      [
+        { label: '', value: 5 },
+        { label: 'A', value: 6 },
+      ],
+    ],
   ])('sorts %s', (_case, locations, choices) => {
     expect(locationChoices(locations)).toEqual(choices);
   });

@@ -30,7 +30,11 @@ afterEach(() => {
 });
 
 it('lands on the sign-in screen at once after "Yes", even offline', async () => {
-  await act(async () => useSession.getState().setUser({ token: 'session-token', id: 7, name: 'Ann', fcm_token: 'push-1' }));
+  await act(async () =>
+    useSession
+      .getState()
+      .setUser({ token: 'session-token', id: 7, name: 'Ann', fcm_token: 'push-1' }),
+  );
   render(
     <PaperProvider theme={PaperThemeDefault}>
       <App theme={CombinedDefaultTheme} />

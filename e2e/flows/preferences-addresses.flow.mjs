@@ -1,0 +1,126 @@
+import { check, eventually, test } from '../harness/test.mjs';
+
+const SORTED_LOCATIONS = ['Select', 'MONTEGO bay', 'Spanish Town', 'kingston', 'portmore'];
+
+async function openDeliveryAddresses(page, app) {
+  await page.getByRole('button', { name: 'Delivery Addresses', exact: true }).click();
+  await app.see('HOME');
+}
+
+/** Adds "Beach House" in Montego Bay through the add sheet and waits for it in the list. */
+async function addBeachHouse(page, app, step) {
+  step('the add sheet offers the trimmed locations in character-code order');
+  await page.getByRole('button', { name: 'Add', exact: true }).first().click();
+  await app.see('New Delivery Address');
+  const location = page.getByRole('combobox', { name: 'Location' });
+  await eventually(async () => {
+    const options = (await location.locator('option').allTextContents()).map((o) => o.trim());
+    check(
+      JSON.stringify(options) === JSON.stringify(SORTED_LOCATIONS),
+      `locations offered: ${JSON.stringify(options)}`,
+    );
+  });
+
+  step('nothing entered is refused');
+  await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+  await app.see('Name is required');
+  await app.see('Address is required');
+  await app.see('Location is required');
+
+  step('add the address with a location');
+  await page.getByLabel('Name', { exact: true }).fill('Beach House');
+  await page.getByLabel('Address', { exact: true }).fill('3 Gloucester Ave, Montego Bay');
+  await location.selectOption({ label: 'MONTEGO bay' });
+  await app.gone('Location is required');
+  await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+  await app.gone('New Delivery Address');
+  await app.see('BEACH HOUSE');
+}
+
+async function removeBeachHouse(page, app, service, token) {
+  await page.getByRole('button', { name: 'Beach House', exact: true }).click();
+  await app.see('View Delivery Address');
+  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await app.see('Are you sure you want to delete this address?');
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await app.gone('View Delivery Address');
+  await app.see('HOME');
+  await app.gone('BEACH HOUSE');
+  await eventually(async () => {
+    const after = await service.api('GET', '/address', { token });
+    check(
+      !after.body.addresses.some((a) => a.name === 'Beach House'),
+      'the address should be gone',
+    );
+  });
+}
+
+test('a delivery address is added with a location, viewed with its location and removed', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  const token = await app.signInDirectly();
+  step('open the delivery addresses');
+  await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
+  await openDeliveryAddresses(page, app);
+  await app.see('OFFICE');
+  await addBeachHouse(page, app, step);
+
+  step('the service holds the location id as a number');
+  const locations = (await service.api('GET', '/delivery/locations', { token })).body.locations;
+  const montego = locations.find((l) => l.name.trim() === 'MONTEGO bay');
+  const stored = (await service.api('GET', '/address', { token })).body.addresses;
+  check(
+    stored.some((a) => a.name === 'Beach House' && a.location_id === montego.id),
+    `the service should hold the new address in Montego Bay: ${JSON.stringify(stored)}`,
+  );
+
+  step('the view sheet shows its location, disabled');
+  await page.getByRole('button', { name: 'Beach House', exact: true }).click();
+  await app.see('View Delivery Address');
+  const location = page.getByRole('combobox', { name: 'Location' });
+  await eventually(async () => {
+    const shown = await location.evaluate((select) =>
+      select.options[select.selectedIndex]?.text.trim(),
+    );
+    check(shown === 'MONTEGO bay', `the view sheet shows the location ${shown}`);
+  });
+  check(await location.isDisabled(), 'the location of a stored address cannot be changed');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await app.gone('View Delivery Address');
+
+  step('remove it');
+  await removeBeachHouse(page, app, service, token);
+});
+
+test('a new delivery address is offered by the scheduling form', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  const token = await app.signInDirectly();
+  await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
+  await openDeliveryAddresses(page, app);
+  await addBeachHouse(page, app, step);
+
+  step('back to the menu, so only the picker can show the address');
+  // A press on the tab in view takes its stack back to the menu.
+  await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
+  await app.gone('3 Gloucester Ave, Montego Bay');
+
+  step('the scheduling form offers it in its address picker');
+  await page.getByRole('tab', { name: 'Deliveries', exact: true }).click();
+  await page.getByRole('button', { name: 'Schedule', exact: true }).click();
+  await app.see('Schedule Delivery');
+  await page.getByRole('button', { name: 'Delivery Address', exact: true }).click();
+  await app.see('Select Address for Your Delivery');
+  await app.see('3 Gloucester Ave, Montego Bay');
+
+  step('back in the preferences, remove it');
+  await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
+  await openDeliveryAddresses(page, app);
+  await removeBeachHouse(page, app, service, token);
+});
