@@ -1,19 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { hasToken, useSession } from '../core/session';
+import type { AuthStackParamList } from './authRoutes';
+import { authScreenOptions } from './authScreenOptions';
+import Login from './Login';
+import Register from './Register';
+import { useLightStatusBar } from './useLightStatusBar';
+import { useUnsubscribeFromAll } from './useUnsubscribeFromAll';
 
-// Stand-in for the signed-out area until the sign-in screens exist.
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The signed-out area: sign-in first, registration beside it. */
 export default function AuthNavigator() {
+  const signedIn = useSession((state) => hasToken(state.token));
+  useLightStatusBar();
+  useUnsubscribeFromAll();
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
-        Login
-      </Text>
-    </View>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ ...authScreenOptions, animationTypeForReplace: signedIn ? 'push' : 'pop' }}
+    >
+      <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
+      <Stack.Screen name="Register" component={Register} options={{ title: 'Create an Account' }} />
+    </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR_PRIMARY },
-  title: { color: '#FFF', fontFamily: FONT_MEDIUM, fontSize: 20 },
-});

@@ -1,0 +1,110 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, Text } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigate } from '../core/navigation';
+import { useSession } from '../core/session';
+import { COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { showAlert } from '../platform/alert';
+import { signIn } from '../service/calls';
+import PasswordInput from './controls/PasswordInput';
+import SubmitButton from './controls/SubmitButton';
+import TextInput from './controls/TextInput';
+import { LOGIN_ERROR, LOGIN_FAILED, loginFailureMessage } from './loginFailure';
+import { loginSchema, type LoginForm } from './loginSchema';
+import Logo from './Logo';
+
+export default function Login() {
+  const insets = useSafeAreaInsets();
+  const [busy, setBusy] = useState(false);
+  const { control, handleSubmit } = useForm<LoginForm>({ resolver: yupResolver(loginSchema) });
+
+  const handleLogin = async ({ email, password }: LoginForm) => {
+    setBusy(true);
+    try {
+      const user = await signIn(email, password);
+      if (!user) {
+        showAlert(LOGIN_FAILED, LOGIN_ERROR);
+        return;
+      }
+      useSession.getState().setUser({ token: user.api_token, id: user.id, name: user.name });
+    } catch (error) {
+      showAlert(LOGIN_FAILED, loginFailureMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAwareScrollView
+      style={styles.screen}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Logo size={80} />
+      <Controller
+        control={control}
+        name="email"
+        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+          <TextInput
+            label="Email Address"
+            value={value ?? ''}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={error?.message}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            containerStyle={styles.field}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="password"
+        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+          <PasswordInput
+            label="Password"
+            value={value ?? ''}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={error?.message}
+            autoComplete="password"
+            returnKeyType="done"
+            containerStyle={styles.field}
+          />
+        )}
+      />
+      <SubmitButton
+        text="Login"
+        onPress={handleSubmit(handleLogin)}
+        disabled={busy}
+        loading={busy}
+      />
+      <Text accessibilityRole="link" style={styles.link} onPress={() => navigate('Register')}>
+        New to Tovrell? Sign Up
+      </Text>
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_PRIMARY },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30 },
+  field: { marginTop: 20 },
+  link: {
+    color: '#FFF',
+    textAlign: 'center',
+    marginTop: 20,
+    fontFamily: FONT_MEDIUM,
+    fontSize: 13,
+  },
+});

@@ -1,0 +1,15 @@
+import { Image, StyleSheet } from 'react-native';
+
+const logo = require('../assets/images/logo.png');
+
+export default function Logo({ size }: { size: number }) {
+  return (
+    <Image
+      source={logo}
+      style={[styles.logo, { width: size, height: size }]}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({ logo: { alignSelf: 'center' } });

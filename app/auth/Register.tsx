@@ -1,0 +1,130 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSession } from '../core/session';
+import { COLOR_PRIMARY } from '../core/theme';
+import { showAlert } from '../platform/alert';
+import { register } from '../service/calls';
+import PasswordInput from './controls/PasswordInput';
+import SubmitButton from './controls/SubmitButton';
+import TextInput from './controls/TextInput';
+import Logo from './Logo';
+import { registerSchema, type RegisterForm } from './registerSchema';
+
+export const REGISTRATION_ERROR = 'An error occured while creating your account. Please try again.';
+
+export default function Register() {
+  const insets = useSafeAreaInsets();
+  const [busy, setBusy] = useState(false);
+  const { control, handleSubmit } = useForm<RegisterForm>({
+    resolver: yupResolver(registerSchema),
+  });
+
+  const handleRegistration = async ({ name, email, phone, password }: RegisterForm) => {
+    setBusy(true);
+    try {
+      const user = await register({ name, email, phone, password });
+      if (user)
+        useSession.getState().setUser({ token: user.api_token, id: user.id, name: user.name });
+      // The service's own words are not shown here: every failure reads the same.
+      else showAlert('Oh No', REGISTRATION_ERROR);
+    } catch {
+      showAlert('Oh No', REGISTRATION_ERROR);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <KeyboardAwareScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Logo size={50} />
+      <Controller
+        control={control}
+        name="name"
+        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+          <TextInput
+            label="Name"
+            value={value ?? ''}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={error?.message}
+            keyboardType="default"
+            autoCorrect={false}
+            containerStyle={styles.field}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="email"
+        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+          <TextInput
+            label="Email Address"
+            value={value ?? ''}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={error?.message}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            containerStyle={styles.field}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="phone"
+        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+          <TextInput
+            label="Phone Number"
+            value={value ?? ''}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={error?.message}
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            containerStyle={styles.field}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="password"
+        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+          <PasswordInput
+            label="Password"
+            value={value ?? ''}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            error={error?.message}
+            autoComplete="password"
+            returnKeyType="done"
+            containerStyle={styles.field}
+          />
+        )}
+      />
+      <SubmitButton
+        text="Create Account"
+        onPress={handleSubmit(handleRegistration)}
+        disabled={busy}
+        loading={busy}
+      />
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_PRIMARY },
+  content: { flexGrow: 1, paddingHorizontal: 30, paddingTop: 20 },
+  field: { marginTop: 20 },
+});

@@ -1,0 +1,4 @@
+export type AuthStackParamList = {
+  Login: undefined;
+  Register: undefined;
+};

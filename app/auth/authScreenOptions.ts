@@ -1,0 +1,12 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR } from '../core/theme';
+
+/** The header look of the signed-out area. */
+export const authScreenOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: COLOR_PRIMARY },
+  headerShadowVisible: false,
+  headerTintColor: '#FFF',
+  headerTitleStyle: { fontFamily: FONT_MEDIUM, fontSize: 15, color: '#FFF' },
+  headerBackTitleStyle: { fontFamily: FONT_REGULAR, fontSize: 15 },
+};

@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
+
+export const PLACEHOLDER_COLOR = 'rgb(150,150,150)';
+
+/** The look the account text and password inputs share, light on the dark signed-out background. */
+export const fieldStyles = StyleSheet.create({
+  label: {
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 13,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    lineHeight: 20,
+    color: '#FFF',
+  },
+  field: {
+    height: 40,
+    paddingVertical: 0,
+    textAlignVertical: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#F3F2F2',
+    fontFamily: FONT_REGULAR,
+    fontSize: 14,
+    color: '#FFF',
+  },
+  error: {
+    fontFamily: FONT_MEDIUM,
+    fontSize: 13,
+    color: 'red',
+    marginTop: 10,
+  },
+});
