@@ -24,7 +24,7 @@ export default function DetailCard({ delivery }: { delivery: Partial<Delivery> }
   const { status_id, delivery_date, address, instructions, payment_option, package_count } =
     delivery;
   return (
-    <Stack spacing={15} style={[cardStyle, styles.card]}>
+    <Stack spacing={15} padding={15} style={[cardStyle, styles.card]}>
       <Text style={styles.status} numberOfLines={1}>
         {status_id === undefined ? '' : String(status_id)}
       </Text>
@@ -38,7 +38,7 @@ export default function DetailCard({ delivery }: { delivery: Partial<Delivery> }
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 15, marginHorizontal: 20, marginTop: 20 },
+  card: { marginHorizontal: 20, marginTop: 20 },
   status: {
     alignSelf: 'flex-end',
     fontFamily: FONT_SEMIBOLD,

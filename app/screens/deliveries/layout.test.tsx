@@ -124,6 +124,27 @@ describe('Stack', () => {
     });
   });
 
+  // A longhand beats its shorthand on every platform, so the covered longhands must go.
+  it.each<[string, StackProps, object, string[]]>([
+    [
+      'padding',
+      { padding: 8, style: { padding: 2 } },
+      { padding: 2 },
+      ['paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft'],
+    ],
+    [
+      'paddingHorizontal',
+      { padding: [8, 16], style: { paddingHorizontal: 3 } },
+      { paddingHorizontal: 3, paddingTop: 8, paddingBottom: 8 },
+      ['paddingLeft', 'paddingRight'],
+    ],
+    ['gap', { spacing: Size.M, style: { gap: 1 } }, { gap: 1 }, ['rowGap']],
+  ])('a caller %s shorthand wins over the inputs it covers', (_case, props, kept, absent) => {
+    const style = styleOf(<Stack testID="box" {...props} />);
+    expect(style).toMatchObject(kept);
+    for (const key of absent) expect(style).not.toHaveProperty(key);
+  });
+
   it('hands other inputs to its view and draws its children in order', () => {
     const onTouchStart = jest.fn();
     render(

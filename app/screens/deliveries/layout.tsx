@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { View, type DimensionValue, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 /** The spacing scale; `Size[16]` gives back "M". */
 export enum Size {
@@ -67,6 +73,32 @@ function spacingStyle(direction: ViewStyle['flexDirection'], spacing?: number): 
   return {};
 }
 
+// A longhand beats its shorthand whatever their order, so a caller's shorthand must take
+// the longhands it covers out of the computed layout to win over them.
+const COVERED: Record<string, (keyof ViewStyle)[]> = {
+  padding: [
+    'paddingTop',
+    'paddingRight',
+    'paddingBottom',
+    'paddingLeft',
+    'paddingVertical',
+    'paddingHorizontal',
+  ],
+  paddingVertical: ['paddingTop', 'paddingBottom'],
+  paddingHorizontal: ['paddingLeft', 'paddingRight'],
+  gap: ['rowGap', 'columnGap'],
+  flex: ['flexGrow', 'flexShrink', 'flexBasis'],
+};
+
+function yieldToCaller(layout: ViewStyle, style: ViewProps['style']): ViewStyle {
+  const caller = StyleSheet.flatten(style) ?? {};
+  const result: Record<string, unknown> = { ...layout };
+  for (const [shorthand, longhands] of Object.entries(COVERED)) {
+    if (shorthand in caller) for (const longhand of longhands) delete result[longhand];
+  }
+  return result as ViewStyle;
+}
+
 /** A flex box whose layout comes from a few named inputs; `style` is applied last. */
 export function Stack({
   direction = 'column',
@@ -104,7 +136,7 @@ export function Stack({
     ...spacingStyle(direction, spacing),
   };
   return (
-    <View {...rest} style={[layout, style]}>
+    <View {...rest} style={[yieldToCaller(layout, style), style]}>
       {children}
     </View>
   );
