@@ -1,4 +1,5 @@
 import { check, eventually, test } from '../harness/test.mjs';
+import { Buffer } from 'node:buffer';
 
 /** a × b in cents, worked out exactly on the decimals and rounded half away from zero. */
 function exactCents(a, b) {
