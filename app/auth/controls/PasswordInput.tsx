@@ -39,10 +39,10 @@ export default function PasswordInput({
         accessibilityLabel={label}
         autoCapitalize="none"
         textContentType="password"
-        autoComplete="password"
         autoCorrect={false}
         placeholderTextColor={PLACEHOLDER_COLOR}
         {...fieldProps}
+        autoComplete={fieldProps.autoComplete ?? 'password'}
         secureTextEntry={!shown}
         style={[fieldStyles.field, style]}
       />

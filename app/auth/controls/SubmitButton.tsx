@@ -34,10 +34,11 @@ export default function SubmitButton({
         locations={GRADIENT_STOPS}
         start={{ x: 0, y: 0.7 }}
         end={{ x: 1, y: 0 }}
+        testID="submit-bar"
         style={[styles.bar, disabled && styles.disabled]}
       >
         {loading ? (
-          <ActivityIndicator size="small" color="#FFF" />
+          <ActivityIndicator size="small" color="#FFF" testID="submit-spinner" />
         ) : (
           <Text numberOfLines={1} style={styles.text}>
             {text}

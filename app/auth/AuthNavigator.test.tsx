@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../core/navigation';
+import { push } from '../platform/push';
+import { fillAccountForm } from '../testing/accountForms';
+import { renderWithApp } from '../testing/renderWithApp';
+import AuthNavigator from './AuthNavigator';
+
+const UNSUBSCRIBED = 'Unsubscribed fom /all topic!';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function holdUnsubscribe() {
+  let finish: (ok: boolean) => void = () => undefined;
+  const unsubscribe = jest
+    .spyOn(push, 'unsubscribeFromTopic')
+    .mockImplementation(
+      () =>
+        new Promise<void>(
+          (resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('offline')))),
+        ),
+    );
+  return { unsubscribe, finish: (ok: boolean) => act(async () => finish(ok)) };
+}
+
+// The reference is untyped: it spans every navigator of the app.
+const currentRoute = () => (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name;
+const currentOptions = () =>
+  navigationRef.getCurrentOptions() as { title?: string; headerShown?: boolean } | undefined;
+
+const show = async () => {
+  renderWithApp(<AuthNavigator />);
+  await screen.findByLabelText('Email Address');
+  await act(async () => undefined);
+};
+
+describe('the signed-out area', () => {
+  it('unsubscribes from "all" when shown and logs it once the client is done', async () => {
+    const topic = holdUnsubscribe();
+    await show();
+    expect(topic.unsubscribe).toHaveBeenCalledWith('all');
+    expect(log).not.toHaveBeenCalled();
+
+    await topic.finish(true);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(UNSUBSCRIBED);
+  });
+
+  it('logs nothing when unsubscribing fails', async () => {
+    const topic = holdUnsubscribe();
+    await show();
+    await topic.finish(false);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('opens on the sign-in screen, and back from registration keeps what was typed', async () => {
+    await show();
+    expect(currentRoute()).toBe('Login');
+    expect(currentOptions()?.headerShown).toBe(false);
+    fillAccountForm({ 'Email Address': 'ann@example.com' });
+
+    fireEvent.press(screen.getByRole('link', { name: 'New to Tovrell? Sign Up' }));
+    await waitFor(() => expect(currentRoute()).toBe('Register'));
+    expect(currentOptions()).toMatchObject({ title: 'Create an Account' });
+    expect(currentOptions()?.headerShown).not.toBe(false);
+    expect(screen.getByRole('button', { name: 'Create Account' })).toBeOnTheScreen();
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(screen.getByLabelText('Email Address')).toHaveProp('value', 'ann@example.com');
+  });
+});

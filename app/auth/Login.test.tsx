@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useSession } from '../core/session';
+import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '../testing/accountForms';
+import { watchAlerts } from '../testing/alerts';
+import {
+  installFakeTransport,
+  type FakeAnswer,
+  type FakeTransport,
+} from '../testing/fakeTransport';
+import { renderScreen } from '../testing/renderWithApp';
+import Login from './Login';
+
+const USER = { api_token: 'tok-1', id: 7, name: 'Ann Brown' };
+
+let transport: FakeTransport;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeEach(async () => {
+  transport = installFakeTransport();
+  alerts = watchAlerts();
+  await act(async () => useSession.getState().removeUser());
+});
+afterEach(() => {
+  transport.restore();
+  alerts.restore();
+});
+
+const show = async () => {
+  renderScreen(Login, { name: 'Login', otherRoutes: ['Register'] });
+  await screen.findByLabelText('Email Address');
+  await act(async () => undefined);
+};
+
+describe('sign-in rules', () => {
+  it.each([
+    ['both fields never typed in', {}, ['Email is required.', 'Password is required.']],
+    [
+      'an address without an at sign',
+      { 'Email Address': 'ann.example.com', Password: 'pw' },
+      ['This email is invalid.'],
+    ],
+    [
+      'an address typed in and emptied',
+      { 'Email Address': '', Password: 'pw' },
+      ['Email is required.'],
+    ],
+    [
+      'a password typed in and emptied',
+      { 'Email Address': 'ann@example.com', Password: '' },
+      ['Password is required.'],
+    ],
+  ])('%s shows only its messages and sends nothing', async (_case, values, messages) => {
+    await show();
+    fillAccountForm(values);
+    await pressSubmit('Login');
+    expect(shownMessages()).toEqual(messages);
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it('checks nothing before the first press, then again on every change', async () => {
+    await show();
+    fillAccountForm({ 'Email Address': 'ann' });
+    expect(shownMessages()).toEqual([]);
+
+    await pressSubmit('Login');
+    expect(shownMessages()).toEqual(['This email is invalid.', 'Password is required.']);
+
+    fillAccountForm({ 'Email Address': 'ann@example.com' });
+    await waitFor(() => expect(shownMessages()).toEqual(['Password is required.']));
+    fillAccountForm({ Password: 'pw' });
+    await waitFor(() => expect(shownMessages()).toEqual([]));
+    fillAccountForm({ 'Email Address': '' });
+    await waitFor(() => expect(shownMessages()).toEqual(['Email is required.']));
+    expect(transport.requests).toHaveLength(0);
+  });
+});
+
+describe('signing in', () => {
+  it('sends the values exactly as typed, in order, and stores the session', async () => {
+    transport.on('POST', '/login', { body: { status: 200, user: USER } });
+    await act(async () => useSession.getState().setFCMToken('device-1'));
+    await show();
+    fillAccountForm({ 'Email Address': 'Ann@Example.COM', Password: ' pass word ' });
+    await pressSubmit('Login');
+
+    await waitFor(() => expect(useSession.getState().token).toBe('tok-1'));
+    const [request] = transport.sent('POST', '/login');
+    expect(Object.keys(request.body as object)).toEqual(['email', 'password']);
+    expect(request.body).toEqual({ email: 'Ann@Example.COM', password: ' pass word ' });
+    expect(useSession.getState()).toMatchObject({
+      token: 'tok-1',
+      id: 7,
+      name: 'Ann Brown',
+      fcm_token: 'device-1',
+    });
+    expect(alerts.shown).toHaveLength(0);
+  });
+
+  it.each<[string, string | undefined, FakeAnswer]>([
+    [
+      'a refusal with the service’s message',
+      'These credentials do not match our records.',
+      { status: 401, body: { message: 'These credentials do not match our records.' } },
+    ],
+    ['a refusal without a message', undefined, { status: 500, body: {} }],
+    ['no answer at all', 'An error occured while logging in. Please try again.', { network: true }],
+    [
+      'a successful answer without a user',
+      'An error occured while logging in. Please try again.',
+      { body: { status: 200 } },
+    ],
+  ])('after %s shows "Login Failed" with %p and keeps the form', async (_case, message, answer) => {
+    transport.on('POST', '/login', answer);
+    await show();
+    fillAccountForm({ 'Email Address': 'ann@example.com', Password: 'wrong' });
+    await pressSubmit('Login');
+
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.last()).toMatchObject({
+      title: 'Login Failed',
+      message,
+      buttons: [{ text: 'OK' }],
+    });
+    await waitForIdle('Login');
+    expect(useSession.getState().token).toBeUndefined();
+    expect(screen.getByLabelText('Email Address')).toHaveProp('value', 'ann@example.com');
+    expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong');
+    expect(shownMessages()).toEqual([]);
+  });
+
+  it('is busy while the request runs, so a second press sends nothing', async () => {
+    const answer = transport.deferred('POST', '/login');
+    await show();
+    fillAccountForm({ 'Email Address': 'ann@example.com', Password: 'pw' });
+    await pressSubmit('Login');
+
+    const button = screen.getByRole('button', { name: 'Login' });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    fireEvent.press(button);
+    await act(async () => undefined);
+    expect(transport.sent('POST', '/login')).toHaveLength(1);
+
+    await act(async () => answer.resolve({ status: 401, body: { message: 'No.' } }));
+    await waitForIdle('Login');
+    expect(screen.getByText('Login')).toBeOnTheScreen();
+  });
+});
+
+it('opens the registration screen from its link', async () => {
+  await show();
+  fireEvent.press(screen.getByRole('link', { name: 'New to Tovrell? Sign Up' }));
+  expect(await screen.findByText('route:Register null')).toBeOnTheScreen();
+});
