@@ -6,8 +6,10 @@ export default function Logo({ size }: { size: number }) {
   return (
     <Image
       source={logo}
-      style={[styles.logo, { width: size, height: size }]}
+      accessibilityRole="image"
+      accessibilityLabel="Tovrell"
       accessibilityIgnoresInvertColors
+      style={[styles.logo, { width: size, height: size }]}
     />
   );
 }
