@@ -52,6 +52,7 @@ describe('root navigation', () => {
   });
 
   it('hides the splash screen 500 ms after the navigation is ready, not before', async () => {
+    jest.mocked(SplashScreen.hide).mockClear();
     jest.useFakeTimers();
     try {
       renderRoot();
