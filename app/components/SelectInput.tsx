@@ -66,11 +66,8 @@ export default function SelectInput({
 
   const fieldColor = chosenIndex === -1 ? FIELD_PLACEHOLDER_COLOR : COLOR_BLACK;
   const fieldStyle = [styles.field, { borderBottomColor: COLOR_PRIMARY, color: fieldColor }];
-  const a11y = {
-    accessibilityLabel: label || placeholder.label,
-    accessibilityRole: 'button' as const,
-    accessibilityState: { disabled },
-  };
+  const caption = { accessibilityLabel: label || placeholder.label, accessibilityState: { disabled } };
+  const a11y = { ...caption, accessibilityRole: 'button' as const };
 
   return (
     <View>
@@ -85,8 +82,9 @@ export default function SelectInput({
         useNativeAndroidPickerStyle={false}
         Icon={Caret}
         touchableWrapperProps={a11y}
-        // The browser draws a real select, which carries the caption itself.
-        pickerProps={Platform.OS === 'web' ? a11y : undefined}
+        // The browser draws a real select (a combobox of its own): it takes the caption only,
+        // since a button role would make react-native-web draw a button instead.
+        pickerProps={Platform.OS === 'web' ? caption : undefined}
         style={{
           inputIOS: fieldStyle,
           inputAndroid: fieldStyle,
