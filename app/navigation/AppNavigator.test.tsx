@@ -52,13 +52,17 @@ const render = async () => {
 
 let transport: FakeTransport;
 let alerts: ReturnType<typeof watchAlerts>;
+let log: jest.SpyInstance;
 beforeEach(() => {
   transport = installFakeTransport();
   alerts = watchAlerts();
+  // The area subscribes to push messages as it opens; its log line is not this suite's concern.
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   transport.restore();
   alerts.restore();
+  log.mockRestore();
 });
 
 describe('tab bar', () => {

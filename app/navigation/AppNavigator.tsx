@@ -5,13 +5,16 @@ import Home from '../screens/dashboard/Home';
 import DeliveriesStack from './DeliveriesStack';
 import PackagesStack from './PackagesStack';
 import PreferencesStack from './PreferencesStack';
+import { usePushSetup } from './pushSetup';
 import type { AppTabParamList } from './routes';
 import { tabOptions, tabScreenOptions } from './tabScreenOptions';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
-/** The signed-in area: four tabs, the dashboard first. */
+/** The signed-in area: four tabs, the dashboard first, listening for push messages while shown. */
 export default function AppNavigator() {
+  usePushSetup();
+
   return (
     <>
       {/* Screens with another look push their own bar over this one while they are shown. */}

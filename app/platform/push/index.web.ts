@@ -1,16 +1,80 @@
-import type { PushLayer } from './types';
+import { parsePushMessage } from './readMessage';
+import type { PushLayer, PushListener, PushMessage } from './types';
+import { deviceToken, gatewayUrl, takeStartMessage } from './webGateway';
 
 export type { PushMessage, PushListener } from './types';
 
-// Push is not wired to a messaging service yet: every operation completes without effect.
-export const push: PushLayer = {
+// In the browser the local service's gateway stands in for the phone's push service.
+const PUSH_URL = gatewayUrl(process.env.EXPO_PUBLIC_PUSH_URL);
+
+type StreamEvent = 'message' | 'opened';
+
+const listeners: Record<StreamEvent, Set<PushListener>> = { message: new Set(), opened: new Set() };
+let stream: EventSource | undefined;
+
+function deliver(event: StreamEvent, data: unknown) {
+  const message = typeof data === 'string' ? parsePushMessage(data) : undefined;
+  if (!message) return;
+  for (const listener of [...listeners[event]]) listener(message);
+}
+
+function openStream(gateway: string) {
+  if (stream) return;
+  stream = new EventSource(`${gateway}/stream?token=${encodeURIComponent(deviceToken(localStorage))}`);
+  stream.addEventListener('message', (event) => deliver('message', event.data));
+  stream.addEventListener('opened', (event) => deliver('opened', (event as MessageEvent).data));
+}
+
+function closeStreamWhenUnused() {
+  if (listeners.message.size > 0 || listeners.opened.size > 0) return;
+  stream?.close();
+  stream = undefined;
+}
+
+function listen(event: StreamEvent, listener: PushListener): () => void {
+  if (!PUSH_URL) return () => undefined;
+  listeners[event].add(listener);
+  openStream(PUSH_URL);
+  return () => {
+    listeners[event].delete(listener);
+    closeStreamWhenUnused();
+  };
+}
+
+async function changeSubscription(path: string, topic: string): Promise<void> {
+  if (!PUSH_URL) throw new Error('Push messages are not available in this build.');
+  const response = await fetch(`${PUSH_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: deviceToken(localStorage), topic }),
+  });
+  if (!response.ok) throw new Error(`The push gateway answered ${response.status}.`);
+}
+
+// Read while the app loads: the address is the one the app was started with.
+const startMessage: string | undefined =
+  PUSH_URL && typeof window !== 'undefined' ? takeStartMessage(window.location, window.history) : undefined;
+let startMessageTaken = false;
+
+export const push = {
+  // Nothing runs in the background of a browser tab.
   setBackgroundMessageHandler: () => undefined,
-  hasPermission: async () => 'denied',
-  requestPermission: async () => undefined,
-  getToken: async () => undefined,
-  subscribeToTopic: () => new Promise<void>(() => undefined),
-  unsubscribeFromTopic: () => new Promise<void>(() => undefined),
-  onNotificationOpenedApp: () => () => undefined,
-  getInitialNotification: async () => null,
-  onMessage: () => () => undefined,
+
+  hasPermission: async () => (typeof Notification === 'undefined' ? 'denied' : Notification.permission),
+
+  requestPermission: async () => (typeof Notification === 'undefined' ? 'denied' : Notification.requestPermission()),
+
+  getToken: async () => (PUSH_URL ? deviceToken(localStorage) : undefined),
+  subscribeToTopic: (topic) => changeSubscription('/subscriptions', topic),
+  unsubscribeFromTopic: (topic) => changeSubscription('/subscriptions/remove', topic),
+
+  onNotificationOpenedApp: (listener) => listen('opened', listener),
+
+  getInitialNotification: async (): Promise<PushMessage | null> => {
+    if (startMessageTaken || startMessage === undefined) return null;
+    startMessageTaken = true;
+    return parsePushMessage(startMessage) ?? null;
+  },
+
+  onMessage: (listener) => listen('message', listener),
 } satisfies PushLayer;

@@ -13,7 +13,9 @@ export type PushLayer = {
   setBackgroundMessageHandler: (handler: (message: PushMessage) => Promise<void>) => void;
   hasPermission: () => Promise<PermissionStatus>;
   requestPermission: () => Promise<unknown>;
+  /** The device's token; undefined where push is not available. */
   getToken: () => Promise<string | undefined>;
+  /** Resolves once the subscription is in place; rejects when it could not be made. */
   subscribeToTopic: (topic: string) => Promise<void>;
   unsubscribeFromTopic: (topic: string) => Promise<void>;
   /** A tap on a notification that brought the app back; returns the remover. */

@@ -1,0 +1,157 @@
+import type { push as webPush } from './index.web';
+
+type Push = typeof webPush;
+
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  listeners: Record<string, ((event: { data: string }) => void)[]> = {};
+  closed = false;
+  constructor(public url: string) {
+    FakeEventSource.opened.push(this);
+  }
+  addEventListener(type: string, listener: (event: { data: string }) => void) {
+    (this.listeners[type] ??= []).push(listener);
+  }
+  close() {
+    this.closed = true;
+  }
+  emit(type: string, data: string) {
+    this.listeners[type]?.forEach((listener) => listener({ data }));
+  }
+}
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  return {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    items,
+  };
+}
+
+type Setup = { pushUrl?: string; address?: string; stored?: Record<string, string>; status?: number };
+
+/** Loads the browser's push layer afresh, as a page load would, with the given settings and address. */
+function loadWebPush({ pushUrl, address = 'http://127.0.0.1:8081/', stored, status = 200 }: Setup = {}) {
+  const storage = memoryStorage(stored);
+  const fetch = jest.fn(async (_url: string, _init?: RequestInit) => ({ ok: status < 300, status }));
+  const replaceState = jest.fn();
+  FakeEventSource.opened = [];
+  Object.assign(globalThis, {
+    localStorage: storage,
+    fetch,
+    EventSource: FakeEventSource,
+    window: { location: { href: address }, history: { state: null, replaceState } },
+  });
+  if (pushUrl === undefined) delete process.env.EXPO_PUBLIC_PUSH_URL;
+  else process.env.EXPO_PUBLIC_PUSH_URL = pushUrl;
+
+  let push!: Push;
+  jest.isolateModules(() => {
+    // Each load reads the setting and the address anew, as a page load does.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    push = require('./index.web').push;
+  });
+  return { push, storage, fetch, replaceState };
+}
+
+const GATEWAY = 'http://127.0.0.1:4000/push';
+const saved = { ...globalThis };
+afterEach(() => {
+  delete process.env.EXPO_PUBLIC_PUSH_URL;
+  for (const key of ['localStorage', 'fetch', 'EventSource', 'window', 'Notification'] as const) {
+    (globalThis as Record<string, unknown>)[key] = (saved as Record<string, unknown>)[key];
+  }
+});
+
+const bodyOf = (call: [string, RequestInit?]) => JSON.parse(String(call[1]?.body));
+
+describe('browser push without a gateway', () => {
+  it.each([undefined, '', 'javascript:alert(1)'])('is absent for the setting %p', async (pushUrl) => {
+    const { push, fetch } = loadWebPush({ pushUrl, address: 'http://127.0.0.1:8081/?push_open=%7B%7D' });
+    expect(await push.getToken()).toBeUndefined();
+    await expect(push.subscribeToTopic('all')).rejects.toThrow();
+    await expect(push.unsubscribeFromTopic('all')).rejects.toThrow();
+    push.onMessage(jest.fn())();
+    expect(await push.getInitialNotification()).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(FakeEventSource.opened).toHaveLength(0);
+  });
+});
+
+describe('browser push on the gateway', () => {
+  it('makes the device token once and keeps it for later visits', async () => {
+    const first = loadWebPush({ pushUrl: GATEWAY });
+    const token = await first.push.getToken();
+    expect(token).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(await first.push.getToken()).toBe(token);
+
+    const later = loadWebPush({ pushUrl: GATEWAY, stored: Object.fromEntries(first.storage.items) });
+    expect(await later.push.getToken()).toBe(token);
+  });
+
+  it('subscribes and unsubscribes the device token, and reports a refused change', async () => {
+    const { push, fetch } = loadWebPush({ pushUrl: `${GATEWAY}/`, stored: { 'tovrell-push-token': 'tok-1' } });
+    await push.subscribeToTopic('all');
+    await push.unsubscribeFromTopic('all');
+    expect(fetch.mock.calls.map(([url, init]) => [url, init?.method, bodyOf([url, init])])).toEqual([
+      [`${GATEWAY}/subscriptions`, 'POST', { token: 'tok-1', topic: 'all' }],
+      [`${GATEWAY}/subscriptions/remove`, 'POST', { token: 'tok-1', topic: 'all' }],
+    ]);
+
+    const refused = loadWebPush({ pushUrl: GATEWAY, status: 422 });
+    await expect(refused.push.subscribeToTopic('all')).rejects.toThrow('422');
+  });
+
+  it('hands stream events to their listeners, skips malformed ones and closes the stream when nobody listens', () => {
+    const { push } = loadWebPush({ pushUrl: GATEWAY, stored: { 'tovrell-push-token': 'tok 1' } });
+    const foreground = jest.fn();
+    const opened = jest.fn();
+    const stopForeground = push.onMessage(foreground);
+    const stopOpened = push.onNotificationOpenedApp(opened);
+
+    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([`${GATEWAY}/stream?token=tok%201`]);
+    const [source] = FakeEventSource.opened;
+    const message = { data: { notification_type: 'ALERT' }, notification: { title: 'Hi', body: 'There' } };
+    source.emit('message', JSON.stringify(message));
+    source.emit('opened', JSON.stringify({ data: { notification_type: 'PACKAGE', package_id: '3', extra: 4 } }));
+    source.emit('message', 'not json');
+    source.emit('message', '"text"');
+
+    expect(foreground.mock.calls).toEqual([[message]]);
+    expect(opened.mock.calls).toEqual([[{ data: { notification_type: 'PACKAGE', package_id: '3' } }]]);
+
+    stopForeground();
+    expect(source.closed).toBe(false);
+    stopOpened();
+    expect(source.closed).toBe(true);
+  });
+
+  it('reads the start message from the address once and takes it out of the address', async () => {
+    const message = { data: { notification_type: 'PACKAGE', package_id: '7' }, notification: { title: 'T', body: 'B' } };
+    const address = `http://127.0.0.1:8081/?tab=1&push_open=${encodeURIComponent(JSON.stringify(message))}#top`;
+    const { push, replaceState } = loadWebPush({ pushUrl: GATEWAY, address });
+
+    expect(replaceState).toHaveBeenCalledWith(null, '', '/?tab=1#top');
+    expect(await push.getInitialNotification()).toEqual(message);
+    expect(await push.getInitialNotification()).toBeNull();
+  });
+
+  it.each([
+    ['no address parameter', 'http://127.0.0.1:8081/'],
+    ['a parameter that is not a message', 'http://127.0.0.1:8081/?push_open=%7Bnope'],
+  ])('starts with no message for %s', async (_case, address) => {
+    const { push } = loadWebPush({ pushUrl: GATEWAY, address });
+    expect(await push.getInitialNotification()).toBeNull();
+  });
+
+  it.each([
+    ['a browser without notifications', undefined, 'denied'],
+    ['a permission not yet given', 'default', 'default'],
+    ['a given permission', 'granted', 'granted'],
+  ])('reads %s (%p) as %p', async (_case, permission, status) => {
+    const { push } = loadWebPush({ pushUrl: GATEWAY });
+    (globalThis as Record<string, unknown>).Notification = permission ? { permission } : undefined;
+    expect(await push.hasPermission()).toBe(status);
+  });
+});
