@@ -1,0 +1,118 @@
+import { check, eventually, test } from '../harness/test.mjs';
+
+/** Waits until the signed-in app has its device token registered and its push stream open. */
+async function deviceListening(app, service) {
+  return eventually(async () => {
+    const session = await app.storedSession();
+    check(session?.fcm_token, 'the device token is not stored yet');
+    const device = await service.pushToken(session.fcm_token);
+    check(device.registered && device.topics.includes('all'), `not registered yet: ${JSON.stringify(device)}`);
+    check(device.connected > 0, 'the push stream is not open yet');
+    return { token: session.fcm_token, device };
+  });
+}
+
+async function aReadyPackage(service, token) {
+  const ready = (await service.api('GET', '/dashboard', { token })).body.packages.data;
+  check(ready.length > 0, 'the demo customer should have a ready package');
+  return (await service.api('GET', `/package/${ready[0].id}`, { token })).body.package;
+}
+
+test('after sign-in the device is subscribed to "all" and its token registered', async ({ app, service, step }) => {
+  step('sign in through the form');
+  await app.signIn();
+  step('the device token reaches the service and the topic');
+  const { device } = await deviceListening(app, service);
+  const { id } = (await app.storedSession()) ?? {};
+  check(device.customer_id === id, `the token belongs to customer ${device.customer_id}, not ${id}`);
+});
+
+test('a foreground "ALERT" shows its alert', async ({ page, app, service, step }) => {
+  await app.signInDirectly();
+  await deviceListening(app, service);
+
+  step('the service sends an alert to everyone');
+  await service.sendPush({
+    topic: 'all',
+    event: 'message',
+    data: { notification_type: 'ALERT' },
+    notification: { title: 'Warehouse closed', body: 'Our warehouse is closed on Monday.' },
+  });
+  const alert = page.getByRole('alertdialog', { name: 'Warehouse closed' });
+  await alert.waitFor();
+  await app.see('Our warehouse is closed on Monday.');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+
+  step('an alert without a title is a "New Message"');
+  await service.sendPush({ topic: 'all', data: { notification_type: 'ALERT' }, notification: { body: 'Hello' } });
+  await page.getByRole('alertdialog', { name: 'New Message' }).waitFor();
+  await app.see('Hello');
+});
+
+test('a "PACKAGE" notice shows a bar whose "VIEW" opens the package on the packages tab', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  const token = await app.signInDirectly();
+  const device = await deviceListening(app, service);
+  const item = await aReadyPackage(service, token);
+
+  step('the notice arrives while the app is in front');
+  await service.sendPush({
+    token: device.token,
+    event: 'message',
+    data: { notification_type: 'PACKAGE', package_id: String(item.id) },
+    notification: { title: 'Package update', body: 'Your package is ready for pickup.' },
+  });
+  await app.see('Your package is ready for pickup.');
+  check(!(await page.getByText('Package Details', { exact: true }).isVisible()), 'nothing moves before "VIEW"');
+
+  step('"VIEW" opens the details');
+  await page.getByRole('button', { name: 'VIEW', exact: true }).click();
+  await app.see('Package Details');
+  await app.see(item.tracking_number.toUpperCase());
+
+  step('going back shows the packages list');
+  await page.getByRole('link', { name: /back/ }).first().click();
+  await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
+});
+
+test('a tapped "PACKAGE" notification opens the package at once', async ({ app, service, step }) => {
+  const token = await app.signInDirectly();
+  const device = await deviceListening(app, service);
+  const item = await aReadyPackage(service, token);
+
+  step('the notification is tapped');
+  await service.sendPush({
+    token: device.token,
+    event: 'opened',
+    data: { notification_type: 'PACKAGE', package_id: String(item.id) },
+    notification: { title: 'Package update', body: 'Your package moved on.' },
+  });
+  await app.see('Package Details');
+  await app.see(item.tracking_number.toUpperCase());
+});
+
+test('starting with a "PACKAGE" message in the address opens its details', async ({ page, app, service, step }) => {
+  const { api_token: token, id, name } = (await service.api('POST', '/login', { body: service.demo })).body.user;
+  const item = await aReadyPackage(service, token);
+  await app.storeSession({ token, id, name });
+
+  step('the app starts from the notification');
+  const message = {
+    data: { notification_type: 'PACKAGE', package_id: String(item.id) },
+    notification: { title: 'Package update', body: 'Your package moved on.' },
+  };
+  await app.open(`/?push_open=${encodeURIComponent(JSON.stringify(message))}`);
+  await app.see('Package Details');
+  await app.see(item.tracking_number.toUpperCase());
+  check(!page.url().includes('push_open'), `the address keeps the message: ${page.url()}`);
+
+  step('a reload does not open it again');
+  await page.reload({ waitUntil: 'load' });
+  await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor();
+  check(!(await page.getByText('Package Details', { exact: true }).isVisible()), 'the details opened again');
+});
