@@ -1,5 +1,8 @@
 // Two projects: the app runs under jest-expo (iOS variant), the local service under plain Node.
 module.exports = {
+  // A clean machine transforms the whole React Native tree on first use; the first test of a
+  // file can take far longer than later ones while workers share the cores.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
