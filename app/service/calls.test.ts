@@ -95,10 +95,16 @@ describe('service calls', () => {
     await expect(fetchDeliveries()).rejects.toThrow('deliveries');
   });
 
-  it('keeps an absent dashboard summary absent but needs the packages', async () => {
-    transport.onSequence('GET', '/dashboard', [{ body: { packages: { data: [] } } }, { body: { stats: {} } }]);
+  it('reads the dashboard summary and packages independently of each other', async () => {
+    transport.onSequence('GET', '/dashboard', [
+      { body: { packages: { data: [] } } },
+      { body: { stats: { points: 3 } } },
+    ]);
     await expect(fetchDashboard()).resolves.toEqual({ stats: undefined, packages: [] });
-    await expect(fetchDashboard()).rejects.toThrow('packages');
+    await expect(fetchDashboard()).resolves.toEqual({
+      stats: { points: 3, balance: undefined, intransit: undefined, ready: undefined },
+      packages: undefined,
+    });
   });
 
   it('signs in to a user only when the answer carries a token and an id', async () => {

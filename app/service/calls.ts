@@ -62,12 +62,13 @@ export async function removePushToken(pushToken: string): Promise<void> {
 
 // Packages
 
-export type Dashboard = { stats?: DashboardSummary; packages: Package[] };
+/** `packages` is absent when the answer carries none; the summary is still worth showing then. */
+export type Dashboard = { stats?: DashboardSummary; packages?: Package[] };
 
 export async function fetchDashboard(): Promise<Dashboard> {
   const { data } = await serviceClient.get('/dashboard');
-  const page = required(readPackagePage(body(data).packages), 'packages');
-  return { stats: readDashboardSummary(body(data).stats), packages: page.data };
+  const page = readPackagePage(body(data).packages);
+  return { stats: readDashboardSummary(body(data).stats), packages: page?.data };
 }
 
 export async function fetchPackagePage(page: number): Promise<PackagePage> {

@@ -101,6 +101,23 @@ describe('dashboard', () => {
     expect(screen.getByText('Your ready packages will be listed here.')).toBeTruthy();
   });
 
+  it('takes the summary of an answer without packages, keeps the list and alerts', async () => {
+    transport.onSequence('GET', '/dashboard', [
+      { body: dashboard([servicePackage(1, { description: 'blue kettle' })]) },
+      { body: { stats: { ...STATS, points: 99 } } },
+    ]);
+    renderHome();
+    await settle();
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await settle();
+    expect(screen.getByText('99')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'blue kettle' })).toBeTruthy();
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to load your dashboard.',
+    });
+  });
+
   it('refreshes on a pull, keeps the values when the refresh fails, and never reloads otherwise', async () => {
     transport.onSequence('GET', '/dashboard', [
       { body: dashboard([servicePackage(1, { description: 'First' })]) },

@@ -10,6 +10,7 @@ import { navigate } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import { COLOR_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { showAlert } from '../../platform/alert';
 import { showSnackbar } from '../../platform/snackbar';
 import { fetchDashboard, type Dashboard } from '../../service/calls';
 import type { DashboardSummary, Package } from '../../service/records';
@@ -37,6 +38,11 @@ export default function Home() {
 
   const applyDashboard = useCallback((answer: Dashboard) => {
     setSummary(answer.stats);
+    // Without packages the summary still shows; the list keeps what it held.
+    if (!answer.packages) {
+      showAlert('Oh Oh', LOAD_FAILURE);
+      return;
+    }
     setPackages(answer.packages.filter((item) => item.status_id === READY_STATUS));
   }, []);
 
