@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,9 +10,10 @@ import { useSession } from '../core/session';
 import { COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
 import { showAlert } from '../platform/alert';
 import { signIn } from '../service/calls';
+import { EMAIL_FIELD, PASSWORD_FIELD } from './accountFields';
+import FormField from './controls/FormField';
 import PasswordInput from './controls/PasswordInput';
 import SubmitButton from './controls/SubmitButton';
-import TextInput from './controls/TextInput';
 import { LOGIN_ERROR, LOGIN_FAILED, loginFailureMessage } from './loginFailure';
 import { loginSchema, type LoginForm } from './loginSchema';
 import Logo from './Logo';
@@ -48,40 +49,13 @@ export default function Login() {
       keyboardShouldPersistTaps="handled"
     >
       <Logo size={80} />
-      <Controller
-        control={control}
-        name="email"
-        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-          <TextInput
-            label="Email Address"
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={error?.message}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            containerStyle={styles.field}
-          />
-        )}
-      />
-      <Controller
+      <FormField control={control} name="email" {...EMAIL_FIELD} containerStyle={styles.field} />
+      <FormField
         control={control}
         name="password"
-        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-          <PasswordInput
-            label="Password"
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={error?.message}
-            autoComplete="password"
-            returnKeyType="done"
-            containerStyle={styles.field}
-          />
-        )}
+        input={PasswordInput}
+        {...PASSWORD_FIELD}
+        containerStyle={styles.field}
       />
       <SubmitButton
         text="Login"

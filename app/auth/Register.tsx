@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,9 +9,10 @@ import { useSession } from '../core/session';
 import { COLOR_PRIMARY } from '../core/theme';
 import { showAlert } from '../platform/alert';
 import { register } from '../service/calls';
+import { EMAIL_FIELD, PASSWORD_FIELD } from './accountFields';
+import FormField from './controls/FormField';
 import PasswordInput from './controls/PasswordInput';
 import SubmitButton from './controls/SubmitButton';
-import TextInput from './controls/TextInput';
 import Logo from './Logo';
 import { registerSchema, type RegisterForm } from './registerSchema';
 
@@ -46,72 +47,29 @@ export default function Register() {
       keyboardShouldPersistTaps="handled"
     >
       <Logo size={50} />
-      <Controller
+      <FormField
         control={control}
         name="name"
-        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-          <TextInput
-            label="Name"
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={error?.message}
-            keyboardType="default"
-            autoCorrect={false}
-            containerStyle={styles.field}
-          />
-        )}
+        label="Name"
+        keyboardType="default"
+        autoCorrect={false}
+        containerStyle={styles.field}
       />
-      <Controller
-        control={control}
-        name="email"
-        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-          <TextInput
-            label="Email Address"
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={error?.message}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            containerStyle={styles.field}
-          />
-        )}
-      />
-      <Controller
+      <FormField control={control} name="email" {...EMAIL_FIELD} containerStyle={styles.field} />
+      <FormField
         control={control}
         name="phone"
-        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-          <TextInput
-            label="Phone Number"
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={error?.message}
-            keyboardType="phone-pad"
-            textContentType="telephoneNumber"
-            containerStyle={styles.field}
-          />
-        )}
+        label="Phone Number"
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        containerStyle={styles.field}
       />
-      <Controller
+      <FormField
         control={control}
         name="password"
-        render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-          <PasswordInput
-            label="Password"
-            value={value ?? ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={error?.message}
-            autoComplete="password"
-            returnKeyType="done"
-            containerStyle={styles.field}
-          />
-        )}
+        input={PasswordInput}
+        {...PASSWORD_FIELD}
+        containerStyle={styles.field}
       />
       <SubmitButton
         text="Create Account"

@@ -1,0 +1,18 @@
+import type { TextInputProps } from './controls/TextInput';
+
+/** The e-mail field of both account forms: e-mail keyboard, no capitals or corrections, autofill. */
+export const EMAIL_FIELD = {
+  label: 'Email Address',
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const satisfies TextInputProps;
+
+/** The password field of both account forms; the form's last field, so its key says "done". */
+export const PASSWORD_FIELD = {
+  label: 'Password',
+  autoComplete: 'password',
+  returnKeyType: 'done',
+} as const satisfies TextInputProps;
