@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { hasToken, useSession } from '../core/session';
 import type { AuthStackParamList } from './authRoutes';
 import { authScreenOptions } from './authScreenOptions';
 import Login from './Login';
@@ -12,15 +11,11 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The signed-out area: sign-in first, registration beside it. */
 export default function AuthNavigator() {
-  const signedIn = useSession((state) => hasToken(state.token));
   useLightStatusBar();
   useUnsubscribeFromAll();
 
   return (
-    <Stack.Navigator
-      initialRouteName="Login"
-      screenOptions={{ ...authScreenOptions, animationTypeForReplace: signedIn ? 'push' : 'pop' }}
-    >
+    <Stack.Navigator initialRouteName="Login" screenOptions={authScreenOptions}>
       <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
       <Stack.Screen name="Register" component={Register} options={{ title: 'Create an Account' }} />
     </Stack.Navigator>
