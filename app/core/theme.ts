@@ -2,7 +2,7 @@ import {
   DarkTheme as NavigationDarkTheme,
   DefaultTheme as NavigationDefaultTheme,
 } from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme, adaptNavigationTheme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 export const COLOR_PRIMARY = '#1c0f37';
 export const COLOR_SECONDARY = '#111';
@@ -36,22 +36,18 @@ export const PaperThemeDark = {
   colors: { ...MD3DarkTheme.colors, primary: COLOR_PRIMARY },
 };
 
-const { LightTheme: AdaptedLight, DarkTheme: AdaptedDark } = adaptNavigationTheme({
-  reactNavigationLight: NavigationDefaultTheme,
-  reactNavigationDark: NavigationDarkTheme,
-});
-
-// The navigation's members, its colour set included, win over the control kit's.
+// The navigation's members, its colours and faces included, win over the control kit's;
+// the kit's own members stay, so the result is a complete theme of either kind.
 export const CombinedDefaultTheme = {
   ...MD3LightTheme,
-  ...AdaptedLight,
+  ...NavigationDefaultTheme,
   colors: { ...MD3LightTheme.colors, ...NavigationDefaultTheme.colors },
-  fonts: NavigationDefaultTheme.fonts,
+  fonts: { ...MD3LightTheme.fonts, ...NavigationDefaultTheme.fonts },
 };
 
 export const CombinedDarkTheme = {
   ...MD3DarkTheme,
-  ...AdaptedDark,
+  ...NavigationDarkTheme,
   colors: {
     ...MD3DarkTheme.colors,
     ...NavigationDarkTheme.colors,
@@ -59,5 +55,5 @@ export const CombinedDarkTheme = {
     card: '#222222',
     text: '#ffffff',
   },
-  fonts: NavigationDarkTheme.fonts,
+  fonts: { ...MD3DarkTheme.fonts, ...NavigationDarkTheme.fonts },
 };
