@@ -29,37 +29,34 @@ function showMessageAlert(message: PushMessage) {
   showAlert(message.notification?.title ?? 'New Message', message.notification?.body);
 }
 
-/** A tap on a notification brought the app back or started it. */
-export function handleOpenedMessage(message: PushMessage): void {
+/** Alerts are shown wherever they arrive; a package notice with a usable id goes to `onPackage`. */
+function handleMessage(message: PushMessage, onPackage: (id: Id) => void) {
   switch (message.data?.notification_type) {
     case 'ALERT':
       showMessageAlert(message);
       return;
     case 'PACKAGE': {
       const id = noticePackageId(message);
-      if (id !== undefined) openPackage(id);
+      if (id !== undefined) onPackage(id);
       return;
     }
   }
 }
 
+/** A tap on a notification brought the app back or started it. */
+export function handleOpenedMessage(message: PushMessage): void {
+  handleMessage(message, openPackage);
+}
+
 /** A message arrived while the app is in use: nothing moves unless the person asks. */
 export function handleForegroundMessage(message: PushMessage): void {
-  switch (message.data?.notification_type) {
-    case 'ALERT':
-      showMessageAlert(message);
-      return;
-    case 'PACKAGE': {
-      const id = noticePackageId(message);
-      if (id === undefined) return;
-      showSnackbar({
-        text: message.notification?.body ?? '',
-        numberOfLines: 3,
-        duration: PACKAGE_NOTICE_MS,
-        backgroundColor: COLOR_PRIMARY,
-        action: { label: 'VIEW', textColor: COLOR_WHITE, onPress: () => openPackage(id) },
-      });
-      return;
-    }
-  }
+  handleMessage(message, (id) =>
+    showSnackbar({
+      text: message.notification?.body ?? '',
+      numberOfLines: 3,
+      duration: PACKAGE_NOTICE_MS,
+      backgroundColor: COLOR_PRIMARY,
+      action: { label: 'VIEW', textColor: COLOR_WHITE, onPress: () => openPackage(id) },
+    }),
+  );
 }
