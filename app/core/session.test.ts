@@ -52,6 +52,30 @@ describe('session store', () => {
     expect(await SecureStore.getItemAsync('app-storage.token')).toBeNull();
   });
 
+  it('stays signed out after a restart when the sign-in was still being saved at sign-out', async () => {
+    const store = await freshStore();
+    let finishSave = () => undefined as void;
+    const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+    jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((done) => {
+          finishSave = () => {
+            secureItems.set(key, value);
+            done();
+          };
+        }),
+    );
+    store.getState().setUser({ token: 'tok', id: 3, name: 'Di' });
+    store.getState().removeUser();
+    await flush();
+    finishSave();
+    await flush();
+
+    expect(await SecureStore.getItemAsync('app-storage.token')).toBeNull();
+    const restarted = await freshStore();
+    expect(restarted.getState()).toMatchObject({ token: undefined, id: undefined, name: undefined });
+  });
+
   it.each([
     ['text that is not JSON', '{not json'],
     ['a JSON array', '[1,2]'],

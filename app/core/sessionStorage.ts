@@ -21,6 +21,14 @@ export function sanitizeSession(value: unknown): Partial<SessionData> {
   return clean;
 }
 
+// Saves run one after another: a sign-out saved while the sign-in's save is still under way
+// must not be overtaken by it, or the token would come back at the next start.
+let lastSave: Promise<void> = Promise.resolve();
+function inOrder(save: () => Promise<void>): Promise<void> {
+  lastSave = lastSave.then(save);
+  return lastSave;
+}
+
 /**
  * Saves the session under one key. Where the platform has secure storage the bearer
  * token goes there instead. Unreadable saved data reads as nothing saved, so the app
@@ -44,24 +52,28 @@ export const sessionStorage: PersistStorage<Partial<SessionData>> = {
       return null;
     }
   },
-  async setItem(name, value: StorageValue<Partial<SessionData>>) {
-    try {
-      const state = { ...value.state };
-      if (secretVault.separate) {
-        await secretVault.write(TOKEN_KEY, state.token ?? null);
-        delete state.token;
+  setItem(name, value: StorageValue<Partial<SessionData>>) {
+    return inOrder(async () => {
+      try {
+        const state = { ...value.state };
+        if (secretVault.separate) {
+          await secretVault.write(TOKEN_KEY, state.token ?? null);
+          delete state.token;
+        }
+        await AsyncStorage.setItem(name, JSON.stringify({ state, version: value.version }));
+      } catch {
+        // A failed save keeps the in-memory session; the next change tries again.
       }
-      await AsyncStorage.setItem(name, JSON.stringify({ state, version: value.version }));
-    } catch {
-      // A failed save keeps the in-memory session; the next change tries again.
-    }
+    });
   },
-  async removeItem(name) {
-    try {
-      if (secretVault.separate) await secretVault.write(TOKEN_KEY, null);
-      await AsyncStorage.removeItem(name);
-    } catch {
-      // Nothing saved is the goal; a failure leaves at worst stale data that sanitizing copes with.
-    }
+  removeItem(name) {
+    return inOrder(async () => {
+      try {
+        if (secretVault.separate) await secretVault.write(TOKEN_KEY, null);
+        await AsyncStorage.removeItem(name);
+      } catch {
+        // Nothing saved is the goal; a failure leaves at worst stale data that sanitizing copes with.
+      }
+    });
   },
 };
