@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
-import { COLOR_BLACK, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { COLOR_BLACK } from '../core/theme';
 import { FIELD_PLACEHOLDER_COLOR, FieldError, FieldLabel } from './FieldCaption';
+import { fieldLook } from './TextInput';
 
 export type SelectValue = number | string;
 export type SelectItem = { label: string; value: SelectValue };
@@ -65,7 +66,7 @@ export default function SelectInput({
   };
 
   const fieldColor = chosenIndex === -1 ? FIELD_PLACEHOLDER_COLOR : COLOR_BLACK;
-  const fieldStyle = [styles.field, { borderBottomColor: COLOR_PRIMARY, color: fieldColor }];
+  const fieldStyle = [fieldLook.field, styles.field, { color: fieldColor }];
   const caption = { accessibilityLabel: label || placeholder.label, accessibilityState: { disabled } };
   const a11y = { ...caption, accessibilityRole: 'button' as const };
 
@@ -99,15 +100,8 @@ export default function SelectInput({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: 40,
-    paddingVertical: 0,
-    paddingLeft: 0,
-    paddingRight: 15,
-    borderBottomWidth: 1,
-    fontFamily: FONT_MEDIUM,
-    fontSize: 15,
-  },
+  // The shown text stops short of the caret.
+  field: { paddingLeft: 0, paddingRight: 15 },
   web: { backgroundColor: 'transparent', borderWidth: 0, borderBottomWidth: 1, appearance: 'none' } as object,
   icon: { top: 0, bottom: 0, right: 0, justifyContent: 'center' },
 });

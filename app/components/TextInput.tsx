@@ -20,18 +20,20 @@ export default function TextInput({ label, error, style, ...fieldProps }: TextIn
         accessibilityLabel={label || fieldProps.placeholder}
         placeholderTextColor={FIELD_PLACEHOLDER_COLOR}
         {...fieldProps}
-        style={[styles.field, { borderBottomColor: COLOR_PRIMARY }, style]}
+        style={[fieldLook.field, style]}
       />
       <FieldError text={error} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of a form field, which the select field shares. */
+export const fieldLook = StyleSheet.create({
   field: {
     height: 40,
     paddingVertical: 0,
     borderBottomWidth: 1,
+    borderBottomColor: COLOR_PRIMARY,
     color: COLOR_BLACK,
     fontFamily: FONT_MEDIUM,
     fontSize: 15,
