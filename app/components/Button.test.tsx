@@ -10,12 +10,15 @@ describe('Button', () => {
     { disabled: false, loading: true, calls: 1 },
     { disabled: true, loading: false, calls: 0 },
     { disabled: true, loading: true, calls: 0 },
-  ])('disabled $disabled, loading $loading: onPress called $calls time(s)', ({ disabled, loading, calls }) => {
-    const onPress = jest.fn();
-    render(<Button text="Add" onPress={onPress} disabled={disabled} loading={loading} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(onPress).toHaveBeenCalledTimes(calls);
-  });
+  ])(
+    'disabled $disabled, loading $loading: onPress called $calls time(s)',
+    ({ disabled, loading, calls }) => {
+      const onPress = jest.fn();
+      render(<Button text="Add" onPress={onPress} disabled={disabled} loading={loading} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+      expect(onPress).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   it('shows a spinner in place of the caption while loading, and dims when disabled', () => {
     render(<Button text="Add" loading disabled />);

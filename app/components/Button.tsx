@@ -18,7 +18,13 @@ export type ButtonProps = {
 
 const DANGER = '#dc2626';
 
-export default function Button({ text = '', onPress, disabled = false, loading = false, type = 'primary' }: ButtonProps) {
+export default function Button({
+  text = '',
+  onPress,
+  disabled = false,
+  loading = false,
+  type = 'primary',
+}: ButtonProps) {
   const backgroundColor = type === 'danger' ? DANGER : COLOR_PRIMARY;
   return (
     <Pressable

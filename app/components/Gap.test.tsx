@@ -10,7 +10,9 @@ describe('Gap', () => {
     ['vertical', { height: 12 }],
   ] as const)('direction %p gives a blank of %p', (direction, expected) => {
     const { toJSON } = render(<Gap size={12} direction={direction} />);
-    const style = StyleSheet.flatten((toJSON() as unknown as { props: { style: object } }).props.style);
+    const style = StyleSheet.flatten(
+      (toJSON() as unknown as { props: { style: object } }).props.style,
+    );
     expect(style).toEqual(expected);
   });
 });

@@ -12,7 +12,15 @@ const placeholder = { label: 'Select', value: '' };
 
 const renderSelect = async (props: Partial<SelectInputProps> = {}) => {
   const onValueChange = jest.fn();
-  render(<SelectInput label="Location" items={items} placeholder={placeholder} onValueChange={onValueChange} {...props} />);
+  render(
+    <SelectInput
+      label="Location"
+      items={items}
+      placeholder={placeholder}
+      onValueChange={onValueChange}
+      {...props}
+    />,
+  );
   // The caret's icon font finishes loading after the first draw.
   await act(async () => undefined);
   return onValueChange;

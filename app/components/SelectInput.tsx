@@ -45,13 +45,21 @@ export default function SelectInput({
 }: SelectInputProps) {
   const [picked, setPicked] = useState<SelectValue | null | undefined>(undefined);
   const current = value === undefined ? picked : value;
-  const chosenIndex = current === undefined || current === null ? -1 : items.findIndex((item) => item.value === current);
+  const chosenIndex =
+    current === undefined || current === null
+      ? -1
+      : items.findIndex((item) => item.value === current);
   const shownKey = chosenIndex === -1 ? PLACEHOLDER_KEY : keyOf(chosenIndex);
 
   // Every entry carries a key and the field is driven by key, so the library never matches
   // values through text conversion (it treats 1 and "1" as equal).
   const entries = [
-    { label: placeholder.label, value: placeholder.value, key: PLACEHOLDER_KEY, color: FIELD_PLACEHOLDER_COLOR },
+    {
+      label: placeholder.label,
+      value: placeholder.value,
+      key: PLACEHOLDER_KEY,
+      color: FIELD_PLACEHOLDER_COLOR,
+    },
     ...items.map((item, index) => ({ label: item.label, value: item.value, key: keyOf(index) })),
   ];
   const shownIndex = chosenIndex + 1;
@@ -67,7 +75,10 @@ export default function SelectInput({
 
   const fieldColor = chosenIndex === -1 ? FIELD_PLACEHOLDER_COLOR : COLOR_BLACK;
   const fieldStyle = [fieldLook.field, styles.field, { color: fieldColor }];
-  const caption = { accessibilityLabel: label || placeholder.label, accessibilityState: { disabled } };
+  const caption = {
+    accessibilityLabel: label || placeholder.label,
+    accessibilityState: { disabled },
+  };
   const a11y = { ...caption, accessibilityRole: 'button' as const };
 
   return (
@@ -102,6 +113,11 @@ export default function SelectInput({
 const styles = StyleSheet.create({
   // The shown text stops short of the caret.
   field: { paddingLeft: 0, paddingRight: 15 },
-  web: { backgroundColor: 'transparent', borderWidth: 0, borderBottomWidth: 1, appearance: 'none' } as object,
+  web: {
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderBottomWidth: 1,
+    appearance: 'none',
+  } as object,
   icon: { top: 0, bottom: 0, right: 0, justifyContent: 'center' },
 });

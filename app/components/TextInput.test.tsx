@@ -6,7 +6,15 @@ import TextInput from './TextInput';
 describe('TextInput', () => {
   it('shows its caption in capitals, hands props to the field and shows the error', () => {
     const onChangeText = jest.fn();
-    render(<TextInput label="Phone Number" error="Phone is required" value="876" keyboardType="phone-pad" onChangeText={onChangeText} />);
+    render(
+      <TextInput
+        label="Phone Number"
+        error="Phone is required"
+        value="876"
+        keyboardType="phone-pad"
+        onChangeText={onChangeText}
+      />,
+    );
 
     expect(screen.getByText('PHONE NUMBER')).toBeTruthy();
     expect(screen.getByText('Phone is required')).toBeTruthy();
@@ -24,9 +32,15 @@ describe('TextInput', () => {
   });
 
   it("lets the caller's look and placeholder colour win", () => {
-    render(<TextInput label="Name" style={{ height: 80, color: 'blue' }} placeholderTextColor="pink" />);
+    render(
+      <TextInput label="Name" style={{ height: 80, color: 'blue' }} placeholderTextColor="pink" />,
+    );
     const field = screen.getByLabelText('Name');
-    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ height: 80, color: 'blue', borderBottomWidth: 1 });
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      height: 80,
+      color: 'blue',
+      borderBottomWidth: 1,
+    });
     expect(field.props.placeholderTextColor).toBe('pink');
   });
 });

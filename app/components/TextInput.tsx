@@ -1,4 +1,9 @@
-import { TextInput as NativeTextInput, StyleSheet, View, type TextInputProps as NativeProps } from 'react-native';
+import {
+  TextInput as NativeTextInput,
+  StyleSheet,
+  View,
+  type TextInputProps as NativeProps,
+} from 'react-native';
 
 import { COLOR_BLACK, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
 import { FIELD_PLACEHOLDER_COLOR, FieldError, FieldLabel } from './FieldCaption';

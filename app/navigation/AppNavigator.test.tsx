@@ -22,14 +22,17 @@ const opacityOf = (node: Node | null): number => {
 
 /** The colour of the icon a person sees on that tab (the bar draws both tints and fades between them). */
 const tabColor = (tab: string) => {
-  const icons = screen.getByRole('button', { name: tab }).findAll((node) => (node.type as unknown) === 'Text');
+  const icons = screen
+    .getByRole('button', { name: tab })
+    .findAll((node) => (node.type as unknown) === 'Text');
   const seen = icons.filter((icon) => opacityOf(icon as unknown as Node) > 0);
   expect(seen).toHaveLength(1);
   return StyleSheet.flatten(seen[0].props.style).color;
 };
 
 /** The tab that is selected and the route shown inside it. */
-const current = () => navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
+const current = () =>
+  navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
 
 const where = () => {
   const tabs = navigationRef.getRootState()!;

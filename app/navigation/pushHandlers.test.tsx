@@ -18,11 +18,14 @@ const fcm = messaging as unknown as {
   __listeners: { opened: Set<Listener>; message: Set<Listener> };
 };
 
-const current = () => navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
+const current = () =>
+  navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
 const where = () => {
   const tabs = navigationRef.getRootState()!;
   const tab = tabs.routes[tabs.index];
-  const stack = (tab.state as { routes: { name: string }[] } | undefined)?.routes.map((route) => route.name);
+  const stack = (tab.state as { routes: { name: string }[] } | undefined)?.routes.map(
+    (route) => route.name,
+  );
   return { tab: tab.name, route: current()?.name, params: current()?.params, stack };
 };
 
@@ -64,7 +67,8 @@ afterEach(() => {
   log.mockRestore();
 });
 
-const pushAlerts = () => alerts.shown.filter((shown) => shown.message === 'Our warehouse is closed on Monday.');
+const pushAlerts = () =>
+  alerts.shown.filter((shown) => shown.message === 'Our warehouse is closed on Monday.');
 // The dashboard's own load fails against the empty transport; only the message's alerts count here.
 const messageAlerts = () => alerts.shown.filter((shown) => shown.title !== 'Oh Oh');
 
@@ -80,7 +84,13 @@ describe.each<Situation>(['opened', 'start', 'foreground'])('a message when %s',
 
   it.each<[string, PushMessage]>([
     ['no data', { notification: { title: 'T', body: 'B' } }],
-    ['an unknown type', { data: { notification_type: 'PROMO', package_id: '5' }, notification: { title: 'T', body: 'B' } }],
+    [
+      'an unknown type',
+      {
+        data: { notification_type: 'PROMO', package_id: '5' },
+        notification: { title: 'T', body: 'B' },
+      },
+    ],
     ['no type', { data: { package_id: '5' }, notification: { title: 'T', body: 'B' } }],
     ['a package id that is not a decimal id', packageNotice('../Deliveries')],
     ['a package id with a sign', packageNotice('-5')],
@@ -96,7 +106,12 @@ describe.each<Situation>(['opened', 'start', 'foreground'])('a message when %s',
 describe.each<Situation>(['opened', 'start'])('a "PACKAGE" notice when %s', (situation) => {
   it('opens the package details on the packages tab, with the list beneath them', async () => {
     await deliver(situation, packageNotice('12'));
-    expect(where()).toEqual({ tab: 'Packages', route: 'View', params: { id: 12 }, stack: ['All', 'View'] });
+    expect(where()).toEqual({
+      tab: 'Packages',
+      route: 'View',
+      params: { id: 12 },
+      stack: ['All', 'View'],
+    });
     expect(screen.queryByText('Your package is ready for delivery.')).toBeNull();
   });
 });
@@ -126,16 +141,28 @@ describe('a "PACKAGE" notice in the foreground', () => {
     await deliver('foreground', packageNotice('12'));
     const text = screen.getByText('Your package is ready for delivery.');
     expect(text).toHaveStyle({ color: '#FFFFFF' });
-    const bar = ancestors(text).find((node) => JSON.stringify(node.props.style ?? null).includes(COLOR_PRIMARY));
+    const bar = ancestors(text).find((node) =>
+      JSON.stringify(node.props.style ?? null).includes(COLOR_PRIMARY),
+    );
     expect(bar).toBeDefined();
     fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
     await act(async () => undefined);
-    expect(where()).toEqual({ tab: 'Packages', route: 'View', params: { id: 12 }, stack: ['All', 'View'] });
+    expect(where()).toEqual({
+      tab: 'Packages',
+      route: 'View',
+      params: { id: 12 },
+      stack: ['All', 'View'],
+    });
   });
 });
 
 function ancestors(node: { parent: unknown }) {
   const found: { props: { style?: unknown } }[] = [];
-  for (let at = node.parent as { parent: unknown; props: { style?: unknown } } | null; at; at = at.parent as typeof at) found.push(at);
+  for (
+    let at = node.parent as { parent: unknown; props: { style?: unknown } } | null;
+    at;
+    at = at.parent as typeof at
+  )
+    found.push(at);
   return found;
 }

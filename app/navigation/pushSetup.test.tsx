@@ -10,9 +10,20 @@ import { watchAlerts } from '../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import { startPushSetup } from './pushSetup';
 
-jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), setOptions: jest.fn(), hide: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  setOptions: jest.fn(),
+  hide: jest.fn(),
+}));
 
-type Step = 'hasPermission' | 'requestPermission' | 'getToken' | 'subscribeToTopic' | 'onNotificationOpenedApp' | 'getInitialNotification' | 'onMessage';
+type Step =
+  | 'hasPermission'
+  | 'requestPermission'
+  | 'getToken'
+  | 'subscribeToTopic'
+  | 'onNotificationOpenedApp'
+  | 'getInitialNotification'
+  | 'onMessage';
 const fcm = messaging as unknown as Record<Step, jest.Mock> & {
   __listeners: { opened: Set<(m: unknown) => void>; message: Set<(m: unknown) => void> };
 };
@@ -60,19 +71,24 @@ describe('push set-up', () => {
     ['denied', DENIED, 1],
     ['not yet asked', NOT_DETERMINED, 1],
     ['granted', AUTHORIZED, 0],
-  ])('with the permission %s (status %i): asks %i time(s); token, registration and topic go ahead', async (_case, status, asks) => {
-    fcm.hasPermission.mockResolvedValueOnce(status);
-    fcm.getToken.mockResolvedValueOnce('token-42');
-    const stop = startPushSetup();
-    await settle();
+  ])(
+    'with the permission %s (status %i): asks %i time(s); token, registration and topic go ahead',
+    async (_case, status, asks) => {
+      fcm.hasPermission.mockResolvedValueOnce(status);
+      fcm.getToken.mockResolvedValueOnce('token-42');
+      const stop = startPushSetup();
+      await settle();
 
-    expect(fcm.requestPermission).toHaveBeenCalledTimes(asks);
-    expect(useSession.getState().fcm_token).toBe('token-42');
-    expect(transport.sent('POST', '/user/pushtoken').map((request) => request.body)).toEqual([{ push_token: 'token-42' }]);
-    expect(fcm.subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'all');
-    expect(log.mock.calls).toEqual([['Subscribed to /all topic']]);
-    stop();
-  });
+      expect(fcm.requestPermission).toHaveBeenCalledTimes(asks);
+      expect(useSession.getState().fcm_token).toBe('token-42');
+      expect(transport.sent('POST', '/user/pushtoken').map((request) => request.body)).toEqual([
+        { push_token: 'token-42' },
+      ]);
+      expect(fcm.subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'all');
+      expect(log.mock.calls).toEqual([['Subscribed to /all topic']]);
+      stop();
+    },
+  );
 
   it('keeps the token when its registration fails, and logs nothing when the topic fails', async () => {
     transport.on('POST', '/user/pushtoken', { status: 500, body: { message: 'down' } });
@@ -106,8 +122,12 @@ describe('listeners follow the signed-in area', () => {
         <App theme={CombinedDefaultTheme} />
       </PaperProvider>,
     );
-  const alert = { data: { notification_type: 'ALERT' }, notification: { title: 'Hi', body: 'Hello' } };
-  const sendForeground = () => act(() => fcm.__listeners.message.forEach((listener) => listener(alert)));
+  const alert = {
+    data: { notification_type: 'ALERT' },
+    notification: { title: 'Hi', body: 'Hello' },
+  };
+  const sendForeground = () =>
+    act(() => fcm.__listeners.message.forEach((listener) => listener(alert)));
 
   it('are gone after sign-out, and a new sign-in handles each message once', async () => {
     const alerts = watchAlerts();

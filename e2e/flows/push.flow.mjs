@@ -6,7 +6,10 @@ async function deviceListening(app, service) {
     const session = await app.storedSession();
     check(session?.fcm_token, 'the device token is not stored yet');
     const device = await service.pushToken(session.fcm_token);
-    check(device.registered && device.topics.includes('all'), `not registered yet: ${JSON.stringify(device)}`);
+    check(
+      device.registered && device.topics.includes('all'),
+      `not registered yet: ${JSON.stringify(device)}`,
+    );
     check(device.connected > 0, 'the push stream is not open yet');
     return { token: session.fcm_token, device };
   });
@@ -18,13 +21,20 @@ async function aReadyPackage(service, token) {
   return (await service.api('GET', `/package/${ready[0].id}`, { token })).body.package;
 }
 
-test('after sign-in the device is subscribed to "all" and its token registered', async ({ app, service, step }) => {
+test('after sign-in the device is subscribed to "all" and its token registered', async ({
+  app,
+  service,
+  step,
+}) => {
   step('sign in through the form');
   await app.signIn();
   step('the device token reaches the service and the topic');
   const { device } = await deviceListening(app, service);
   const { id } = (await app.storedSession()) ?? {};
-  check(device.customer_id === id, `the token belongs to customer ${device.customer_id}, not ${id}`);
+  check(
+    device.customer_id === id,
+    `the token belongs to customer ${device.customer_id}, not ${id}`,
+  );
 });
 
 test('a foreground "ALERT" shows its alert', async ({ page, app, service, step }) => {
@@ -45,7 +55,11 @@ test('a foreground "ALERT" shows its alert', async ({ page, app, service, step }
   await alert.waitFor({ state: 'detached' });
 
   step('an alert without a title is a "New Message"');
-  await service.sendPush({ topic: 'all', data: { notification_type: 'ALERT' }, notification: { body: 'Hello' } });
+  await service.sendPush({
+    topic: 'all',
+    data: { notification_type: 'ALERT' },
+    notification: { body: 'Hello' },
+  });
   await page.getByRole('alertdialog', { name: 'New Message' }).waitFor();
   await app.see('Hello');
 });
@@ -68,7 +82,10 @@ test('a "PACKAGE" notice shows a bar whose "VIEW" opens the package on the packa
     notification: { title: 'Package update', body: 'Your package is ready for pickup.' },
   });
   await app.see('Your package is ready for pickup.');
-  check(!(await page.getByText('Package Details', { exact: true }).isVisible()), 'nothing moves before "VIEW"');
+  check(
+    !(await page.getByText('Package Details', { exact: true }).isVisible()),
+    'nothing moves before "VIEW"',
+  );
 
   step('"VIEW" opens the details');
   await page.getByRole('button', { name: 'VIEW', exact: true }).click();
@@ -80,7 +97,11 @@ test('a "PACKAGE" notice shows a bar whose "VIEW" opens the package on the packa
   await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
 });
 
-test('a tapped "PACKAGE" notification opens the package at once', async ({ app, service, step }) => {
+test('a tapped "PACKAGE" notification opens the package at once', async ({
+  app,
+  service,
+  step,
+}) => {
   const token = await app.signInDirectly();
   const device = await deviceListening(app, service);
   const item = await aReadyPackage(service, token);
@@ -96,8 +117,17 @@ test('a tapped "PACKAGE" notification opens the package at once', async ({ app, 
   await app.see(item.tracking_number.toUpperCase());
 });
 
-test('starting with a "PACKAGE" message in the address opens its details', async ({ page, app, service, step }) => {
-  const { api_token: token, id, name } = (await service.api('POST', '/login', { body: service.demo })).body.user;
+test('starting with a "PACKAGE" message in the address opens its details', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  const {
+    api_token: token,
+    id,
+    name,
+  } = (await service.api('POST', '/login', { body: service.demo })).body.user;
   const item = await aReadyPackage(service, token);
   await app.storeSession({ token, id, name });
 
@@ -114,5 +144,8 @@ test('starting with a "PACKAGE" message in the address opens its details', async
   step('a reload does not open it again');
   await page.reload({ waitUntil: 'load' });
   await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor();
-  check(!(await page.getByText('Package Details', { exact: true }).isVisible()), 'the details opened again');
+  check(
+    !(await page.getByText('Package Details', { exact: true }).isVisible()),
+    'the details opened again',
+  );
 });

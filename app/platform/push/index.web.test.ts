@@ -29,12 +29,25 @@ function memoryStorage(initial: Record<string, string> = {}) {
   };
 }
 
-type Setup = { pushUrl?: string; address?: string; stored?: Record<string, string>; status?: number };
+type Setup = {
+  pushUrl?: string;
+  address?: string;
+  stored?: Record<string, string>;
+  status?: number;
+};
 
 /** Loads the browser's push layer afresh, as a page load would, with the given settings and address. */
-function loadWebPush({ pushUrl, address = 'http://127.0.0.1:8081/', stored, status = 200 }: Setup = {}) {
+function loadWebPush({
+  pushUrl,
+  address = 'http://127.0.0.1:8081/',
+  stored,
+  status = 200,
+}: Setup = {}) {
   const storage = memoryStorage(stored);
-  const fetch = jest.fn(async (_url: string, _init?: RequestInit) => ({ ok: status < 300, status }));
+  const fetch = jest.fn(async (_url: string, _init?: RequestInit) => ({
+    ok: status < 300,
+    status,
+  }));
   const replaceState = jest.fn();
   FakeEventSource.opened = [];
   Object.assign(globalThis, {
@@ -67,16 +80,22 @@ afterEach(() => {
 const bodyOf = (call: [string, RequestInit?]) => JSON.parse(String(call[1]?.body));
 
 describe('browser push without a gateway', () => {
-  it.each([undefined, '', 'javascript:alert(1)'])('is absent for the setting %p', async (pushUrl) => {
-    const { push, fetch } = loadWebPush({ pushUrl, address: 'http://127.0.0.1:8081/?push_open=%7B%7D' });
-    expect(await push.getToken()).toBeUndefined();
-    await expect(push.subscribeToTopic('all')).rejects.toThrow();
-    await expect(push.unsubscribeFromTopic('all')).rejects.toThrow();
-    push.onMessage(jest.fn())();
-    expect(await push.getInitialNotification()).toBeNull();
-    expect(fetch).not.toHaveBeenCalled();
-    expect(FakeEventSource.opened).toHaveLength(0);
-  });
+  it.each([undefined, '', 'javascript:alert(1)'])(
+    'is absent for the setting %p',
+    async (pushUrl) => {
+      const { push, fetch } = loadWebPush({
+        pushUrl,
+        address: 'http://127.0.0.1:8081/?push_open=%7B%7D',
+      });
+      expect(await push.getToken()).toBeUndefined();
+      await expect(push.subscribeToTopic('all')).rejects.toThrow();
+      await expect(push.unsubscribeFromTopic('all')).rejects.toThrow();
+      push.onMessage(jest.fn())();
+      expect(await push.getInitialNotification()).toBeNull();
+      expect(fetch).not.toHaveBeenCalled();
+      expect(FakeEventSource.opened).toHaveLength(0);
+    },
+  );
 });
 
 describe('browser push on the gateway', () => {
@@ -86,18 +105,26 @@ describe('browser push on the gateway', () => {
     expect(token).toMatch(/^[0-9a-f-]{32,36}$/);
     expect(await first.push.getToken()).toBe(token);
 
-    const later = loadWebPush({ pushUrl: GATEWAY, stored: Object.fromEntries(first.storage.items) });
+    const later = loadWebPush({
+      pushUrl: GATEWAY,
+      stored: Object.fromEntries(first.storage.items),
+    });
     expect(await later.push.getToken()).toBe(token);
   });
 
   it('subscribes and unsubscribes the device token, and reports a refused change', async () => {
-    const { push, fetch } = loadWebPush({ pushUrl: `${GATEWAY}/`, stored: { 'tovrell-push-token': 'tok-1' } });
+    const { push, fetch } = loadWebPush({
+      pushUrl: `${GATEWAY}/`,
+      stored: { 'tovrell-push-token': 'tok-1' },
+    });
     await push.subscribeToTopic('all');
     await push.unsubscribeFromTopic('all');
-    expect(fetch.mock.calls.map(([url, init]) => [url, init?.method, bodyOf([url, init])])).toEqual([
-      [`${GATEWAY}/subscriptions`, 'POST', { token: 'tok-1', topic: 'all' }],
-      [`${GATEWAY}/subscriptions/remove`, 'POST', { token: 'tok-1', topic: 'all' }],
-    ]);
+    expect(fetch.mock.calls.map(([url, init]) => [url, init?.method, bodyOf([url, init])])).toEqual(
+      [
+        [`${GATEWAY}/subscriptions`, 'POST', { token: 'tok-1', topic: 'all' }],
+        [`${GATEWAY}/subscriptions/remove`, 'POST', { token: 'tok-1', topic: 'all' }],
+      ],
+    );
 
     const refused = loadWebPush({ pushUrl: GATEWAY, status: 422 });
     await expect(refused.push.subscribeToTopic('all')).rejects.toThrow('422');
@@ -110,16 +137,26 @@ describe('browser push on the gateway', () => {
     const stopForeground = push.onMessage(foreground);
     const stopOpened = push.onNotificationOpenedApp(opened);
 
-    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([`${GATEWAY}/stream?token=tok%201`]);
+    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([
+      `${GATEWAY}/stream?token=tok%201`,
+    ]);
     const [source] = FakeEventSource.opened;
-    const message = { data: { notification_type: 'ALERT' }, notification: { title: 'Hi', body: 'There' } };
+    const message = {
+      data: { notification_type: 'ALERT' },
+      notification: { title: 'Hi', body: 'There' },
+    };
     source.emit('message', JSON.stringify(message));
-    source.emit('opened', JSON.stringify({ data: { notification_type: 'PACKAGE', package_id: '3', extra: 4 } }));
+    source.emit(
+      'opened',
+      JSON.stringify({ data: { notification_type: 'PACKAGE', package_id: '3', extra: 4 } }),
+    );
     source.emit('message', 'not json');
     source.emit('message', '"text"');
 
     expect(foreground.mock.calls).toEqual([[message]]);
-    expect(opened.mock.calls).toEqual([[{ data: { notification_type: 'PACKAGE', package_id: '3' } }]]);
+    expect(opened.mock.calls).toEqual([
+      [{ data: { notification_type: 'PACKAGE', package_id: '3' } }],
+    ]);
 
     stopForeground();
     expect(source.closed).toBe(false);
@@ -128,7 +165,10 @@ describe('browser push on the gateway', () => {
   });
 
   it('reads the start message from the address once and takes it out of the address', async () => {
-    const message = { data: { notification_type: 'PACKAGE', package_id: '7' }, notification: { title: 'T', body: 'B' } };
+    const message = {
+      data: { notification_type: 'PACKAGE', package_id: '7' },
+      notification: { title: 'T', body: 'B' },
+    };
     const address = `http://127.0.0.1:8081/?tab=1&push_open=${encodeURIComponent(JSON.stringify(message))}#top`;
     const { push, replaceState } = loadWebPush({ pushUrl: GATEWAY, address });
 

@@ -20,7 +20,9 @@ function deliver(event: StreamEvent, data: unknown) {
 
 function openStream(gateway: string) {
   if (stream) return;
-  stream = new EventSource(`${gateway}/stream?token=${encodeURIComponent(deviceToken(localStorage))}`);
+  stream = new EventSource(
+    `${gateway}/stream?token=${encodeURIComponent(deviceToken(localStorage))}`,
+  );
   stream.addEventListener('message', (event) => deliver('message', event.data));
   stream.addEventListener('opened', (event) => deliver('opened', (event as MessageEvent).data));
 }
@@ -53,16 +55,20 @@ async function changeSubscription(path: string, topic: string): Promise<void> {
 
 // Read while the app loads: the address is the one the app was started with.
 const startMessage: string | undefined =
-  PUSH_URL && typeof window !== 'undefined' ? takeStartMessage(window.location, window.history) : undefined;
+  PUSH_URL && typeof window !== 'undefined'
+    ? takeStartMessage(window.location, window.history)
+    : undefined;
 let startMessageTaken = false;
 
 export const push = {
   // Nothing runs in the background of a browser tab.
   setBackgroundMessageHandler: () => undefined,
 
-  hasPermission: async () => (typeof Notification === 'undefined' ? 'denied' : Notification.permission),
+  hasPermission: async () =>
+    typeof Notification === 'undefined' ? 'denied' : Notification.permission,
 
-  requestPermission: async () => (typeof Notification === 'undefined' ? 'denied' : Notification.requestPermission()),
+  requestPermission: async () =>
+    typeof Notification === 'undefined' ? 'denied' : Notification.requestPermission(),
 
   getToken: async () => (PUSH_URL ? deviceToken(localStorage) : undefined),
   subscribeToTopic: (topic) => changeSubscription('/subscriptions', topic),

@@ -3,7 +3,8 @@ import type { PushMessage } from './types';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 /**
  * Reads a message from outside the app (the push service, an event stream, a start URL):
@@ -20,7 +21,10 @@ export function readPushMessage(value: unknown): PushMessage | undefined {
     message.data = data;
   }
   if (isRecord(value.notification)) {
-    message.notification = { title: textOf(value.notification.title), body: textOf(value.notification.body) };
+    message.notification = {
+      title: textOf(value.notification.title),
+      body: textOf(value.notification.body),
+    };
   }
   return message;
 }
