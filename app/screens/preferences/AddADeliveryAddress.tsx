@@ -5,9 +5,9 @@ import { Controller, useForm } from 'react-hook-form';
 import Button from '../../components/Button';
 import Gap from '../../components/Gap';
 import SelectInput from '../../components/SelectInput';
-import TextInput from '../../components/TextInput';
 import { showAlert } from '../../platform/alert';
 import { addDeliveryAddress } from '../../service/calls';
+import FormTextField from './FormTextField';
 import { NO_LOCATION } from './locationChoices';
 import { deliveryAddressRules, type DeliveryAddressValues } from './deliveryAddressRules';
 import SheetLayout from './SheetLayout';
@@ -37,38 +37,22 @@ export default function AddADeliveryAddress() {
     <SheetLayout
       fields={
         <>
-          <Controller
+          <FormTextField
             control={control}
             name="name"
-            render={({ field, fieldState }) => (
-              <TextInput
-                label="Name"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                keyboardType="default"
-                autoCorrect={false}
-                error={fieldState.error?.message}
-              />
-            )}
+            label="Name"
+            keyboardType="default"
+            autoCorrect={false}
           />
           <Gap size={30} direction="vertical" />
-          <Controller
+          <FormTextField
             control={control}
             name="address"
-            render={({ field, fieldState }) => (
-              <TextInput
-                label="Address"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                keyboardType="default"
-                textContentType="fullStreetAddress"
-                autoComplete="street-address"
-                autoCorrect={false}
-                error={fieldState.error?.message}
-              />
-            )}
+            label="Address"
+            keyboardType="default"
+            textContentType="fullStreetAddress"
+            autoComplete="street-address"
+            autoCorrect={false}
           />
           <Gap size={40} direction="vertical" />
           <Controller

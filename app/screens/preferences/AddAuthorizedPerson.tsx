@@ -1,10 +1,10 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import Button from '../../components/Button';
 import Gap from '../../components/Gap';
-import TextInput from '../../components/TextInput';
 import { addAuthorizedPerson } from '../../service/calls';
+import FormTextField from './FormTextField';
 import { authorizedPersonRules, type AuthorizedPersonValues } from './authorizedPersonRules';
 import SheetLayout from './SheetLayout';
 import { useSheetRequest } from './useSheetRequest';
@@ -25,37 +25,21 @@ export default function AddAuthorizedPerson() {
     <SheetLayout
       fields={
         <>
-          <Controller
+          <FormTextField
             control={control}
             name="name"
-            render={({ field, fieldState }) => (
-              <TextInput
-                label="Name"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                autoCorrect={false}
-                keyboardType="default"
-                error={fieldState.error?.message}
-              />
-            )}
+            label="Name"
+            autoCorrect={false}
+            keyboardType="default"
           />
           <Gap size={50} direction="vertical" />
-          <Controller
+          <FormTextField
             control={control}
             name="phone"
-            render={({ field, fieldState }) => (
-              <TextInput
-                label="Phone Number"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                keyboardType="phone-pad"
-                textContentType="telephoneNumber"
-                autoComplete="tel"
-                error={fieldState.error?.message}
-              />
-            )}
+            label="Phone Number"
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
           />
         </>
       }

@@ -45,11 +45,3 @@ export function useSheetRequest() {
 
   return { busy, run };
 }
-
-/** Asks before a removal; `onConfirm` runs only after "Yes". */
-export function confirmDeletion(message: string, onConfirm: () => void): void {
-  showAlert('Confirm Deletion', message, [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Yes', style: 'destructive', onPress: onConfirm },
-  ]);
-}

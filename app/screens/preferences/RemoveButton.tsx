@@ -1,0 +1,39 @@
+import Button from '../../components/Button';
+import { showAlert } from '../../platform/alert';
+import type { Id } from '../../service/records';
+import { useSheetRequest } from './useSheetRequest';
+
+type RemoveButtonProps = {
+  /** The record to remove; without one there is nothing the service could remove. */
+  id: Id | undefined;
+  remove: (id: Id) => Promise<void>;
+  /** The question of the "Confirm Deletion" alert. */
+  confirmation: string;
+  /** The sentence of the "Oh No" alert when the removal fails. */
+  failure: string;
+};
+
+/** A view sheet's "Remove": asks first, then removes the record and closes the sheet. */
+export default function RemoveButton({ id, remove, confirmation, failure }: RemoveButtonProps) {
+  const { busy, run } = useSheetRequest();
+
+  const handleDeletion = () => {
+    if (id !== undefined) run(() => remove(id), failure);
+  };
+
+  const confirmDeletion = () =>
+    showAlert('Confirm Deletion', confirmation, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Yes', style: 'destructive', onPress: handleDeletion },
+    ]);
+
+  return (
+    <Button
+      text="Remove"
+      type="danger"
+      onPress={confirmDeletion}
+      loading={busy}
+      disabled={busy || id === undefined}
+    />
+  );
+}
