@@ -1,14 +1,11 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
 import { showSnackbar } from '../../platform/snackbar';
 import { deleteInvoice as sendInvoiceDeletion } from '../../service/calls';
 import type { Invoice } from '../../service/records';
-import SheetBackdrop from '../dashboard/SheetBackdrop';
-import { SHEET_SNAP_POINTS } from './AddInvoiceModal';
+import InvoiceSheet from './InvoiceSheet';
 import { FAILURE_SNACKBAR_MS } from './invoiceUpload';
 import ModalListButton from './ModalListButton';
 
@@ -22,7 +19,13 @@ type Props = {
 };
 
 /** The sheet of one invoice: view it or delete it. */
-export default function DeleteInvoiceModal({ ref, invoice, clearInvoice, openInvoice, onDeleted }: Props) {
+export default function DeleteInvoiceModal({
+  ref,
+  invoice,
+  clearInvoice,
+  openInvoice,
+  onDeleted,
+}: Props) {
   const viewInvoice = () => {
     if (!invoice) return;
     ref.current?.dismiss();
@@ -54,34 +57,19 @@ export default function DeleteInvoiceModal({ ref, invoice, clearInvoice, openInv
     ]);
 
   return (
-    <BottomSheetModal
-      ref={ref}
-      snapPoints={SHEET_SNAP_POINTS}
-      enableDynamicSizing={false}
-      backdropComponent={SheetBackdrop}
-    >
-      <BottomSheetView style={styles.content}>
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
-          {invoice?.filename ?? ''}
-        </Text>
-        <ModalListButton
-          icon="file-alt"
-          title="View Invoice"
-          text="View the content of this invoice."
-          onPress={viewInvoice}
-        />
-        <ModalListButton
-          icon="trash-alt"
-          title="Delete Invoice"
-          text="Delete invoice from current package."
-          onPress={confirmDeletion}
-        />
-      </BottomSheetView>
-    </BottomSheetModal>
+    <InvoiceSheet ref={ref} title={invoice?.filename ?? ''}>
+      <ModalListButton
+        icon="file-alt"
+        title="View Invoice"
+        text="View the content of this invoice."
+        onPress={viewInvoice}
+      />
+      <ModalListButton
+        icon="trash-alt"
+        title="Delete Invoice"
+        text="Delete invoice from current package."
+        onPress={confirmDeletion}
+      />
+    </InvoiceSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 20 },
-  title: { fontFamily: FONT_SEMIBOLD, fontSize: 17, color: COLOR_PRIMARY, marginBottom: 4 },
-});
