@@ -77,5 +77,6 @@ export default function PackageDetails({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f2f7' },
   spinner: { flex: 1 },
-  content: { padding: 15 },
+  // The cost card keeps its own distance to the bottom edge.
+  content: { paddingHorizontal: 15, paddingTop: 15 },
 });
