@@ -1,43 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { navigate, navigationRef } from '../../core/navigation';
+import { navigate } from '../../core/navigation';
 import PreferencesStack from '../../navigation/PreferencesStack';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { renderWithApp } from '../../testing/renderWithApp';
+import {
+  afterIndicator,
+  openListFromMenu,
+  preparePreferenceTests,
+  route,
+  settle,
+  shownRoute,
+} from './preferencesTestKit';
 
 const ann = { id: 1, name: 'Ann Lee', phone: '876-555-0101' };
 const ben = { id: 2, name: 'Ben Ray', phone: '876-555-0202' };
 const persons = (...list: object[]) => ({ body: { authorizedPersons: list } });
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = installFakeTransport();
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  jest.useRealTimers();
-});
-
-const settle = () => act(async () => undefined);
-const afterIndicator = () => act(async () => jest.advanceTimersByTime(1000));
-type ShownRoute = { name: string; params?: object } | undefined;
-const shownRoute = () => navigationRef.getCurrentRoute() as ShownRoute;
-const route = () => shownRoute()?.name;
+const kit = preparePreferenceTests();
 const spinner = () => screen.queryByLabelText('Loading');
 
-async function openList() {
-  renderWithApp(<PreferencesStack />);
-  fireEvent.press(screen.getByRole('button', { name: 'Authorized Persons' }));
-  await settle();
-  await afterIndicator();
-}
+const openList = () => openListFromMenu('Authorized Persons');
 
 async function openAddSheet() {
   await openList();
@@ -53,12 +36,12 @@ const pressAdd = async () => {
 
 describe('AuthorizedPersons list', () => {
   it('shows the spinner at once and the cards 1000 ms after the answer, in answer order', async () => {
-    const answer = transport.deferred('GET', '/authorized');
+    const answer = kit.transport.deferred('GET', '/authorized');
     renderWithApp(<PreferencesStack />);
     fireEvent.press(screen.getByRole('button', { name: 'Authorized Persons' }));
     await settle();
     expect(spinner()).toBeTruthy();
-    expect(transport.sent('GET', '/authorized')).toHaveLength(1);
+    expect(kit.transport.sent('GET', '/authorized')).toHaveLength(1);
 
     await act(async () => answer.resolve(persons(ben, ann)));
     act(() => jest.advanceTimersByTime(999));
@@ -75,15 +58,15 @@ describe('AuthorizedPersons list', () => {
   });
 
   it('tells that the list is empty', async () => {
-    transport.on('GET', '/authorized', persons());
+    kit.transport.on('GET', '/authorized', persons());
     await openList();
     expect(screen.getByText('Your authorized individuals will be listed here.')).toBeTruthy();
   });
 
   it('reports a failed load and a failed refresh, keeping what it showed', async () => {
-    transport.onSequence('GET', '/authorized', [{ status: 500 }, persons(ann), { network: true }]);
+    kit.transport.onSequence('GET', '/authorized', [{ status: 500 }, persons(ann), { network: true }]);
     await openList();
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
     });
@@ -95,7 +78,7 @@ describe('AuthorizedPersons list', () => {
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await afterIndicator();
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });
@@ -104,7 +87,7 @@ describe('AuthorizedPersons list', () => {
 });
 
 describe('AddAuthorizedPerson', () => {
-  beforeEach(() => transport.on('GET', '/authorized', persons(ann)));
+  beforeEach(() => kit.transport.on('GET', '/authorized', persons(ann)));
 
   it.each([
     [
@@ -133,7 +116,7 @@ describe('AddAuthorizedPerson', () => {
     for (const other of all.filter((message) => !messages.includes(message))) {
       expect(screen.queryByText(other)).toBeNull();
     }
-    expect(transport.sent('POST', '/authorized')).toHaveLength(0);
+    expect(kit.transport.sent('POST', '/authorized')).toHaveLength(0);
   });
 
   it('checks a field again as it changes after the first press', async () => {
@@ -149,12 +132,12 @@ describe('AddAuthorizedPerson', () => {
   });
 
   it('sends any 10 characters untrimmed, closes, and the list shows the addition after its reload', async () => {
-    transport.onSequence('GET', '/authorized', [
+    kit.transport.onSequence('GET', '/authorized', [
       persons(ann),
       persons(ann, { id: 3, name: '   ', phone: '+1 (876) 5' }),
     ]);
     await openAddSheet();
-    const added = transport.deferred('POST', '/authorized');
+    const added = kit.transport.deferred('POST', '/authorized');
     fireEvent.changeText(screen.getByLabelText('Name'), '   ');
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '+1 (876) 5');
     await pressAdd();
@@ -163,8 +146,8 @@ describe('AddAuthorizedPerson', () => {
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
     await pressAdd();
-    const [request] = transport.sent('POST', '/authorized');
-    expect(transport.sent('POST', '/authorized')).toHaveLength(1);
+    const [request] = kit.transport.sent('POST', '/authorized');
+    expect(kit.transport.sent('POST', '/authorized')).toHaveLength(1);
     expect(Object.entries(request.body as object)).toEqual([
       ['name', '   '],
       ['phone', '+1 (876) 5'],
@@ -174,17 +157,17 @@ describe('AddAuthorizedPerson', () => {
     expect(route()).toBe('AuthorizedPersons.All');
     expect(spinner()).toBeTruthy();
     await afterIndicator();
-    expect(transport.sent('GET', '/authorized')).toHaveLength(2);
+    expect(kit.transport.sent('GET', '/authorized')).toHaveLength(2);
     expect(screen.getByText('+1 (876) 5')).toBeTruthy();
   });
 
   it('keeps the typed values and enables the button again when adding fails', async () => {
-    transport.on('POST', '/authorized', { status: 422, body: { message: 'Service says no' } });
+    kit.transport.on('POST', '/authorized', { status: 422, body: { message: 'Service says no' } });
     await openAddSheet();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Cleo');
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '8765550303');
     await pressAdd();
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh No',
       message: 'An error occured during submission. Please try again.',
     });
@@ -199,7 +182,7 @@ describe('AddAuthorizedPerson', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(route()).toBe('AuthorizedPersons.All');
-    expect(transport.sent('POST', '/authorized')).toHaveLength(0);
+    expect(kit.transport.sent('POST', '/authorized')).toHaveLength(0);
   });
 });
 
@@ -212,7 +195,7 @@ describe('EditAuthorizedPerson', () => {
   }
 
   it('shows the person as stored, read-only', async () => {
-    transport.on('GET', '/authorized', persons(ann));
+    kit.transport.on('GET', '/authorized', persons(ann));
     await openAnn();
     expect(shownRoute()?.params).toEqual({
       id: 1,
@@ -227,24 +210,24 @@ describe('EditAuthorizedPerson', () => {
   });
 
   it('removes after "Yes", closes, and the list no longer shows the person', async () => {
-    transport.onSequence('GET', '/authorized', [persons(ann, ben), persons(ben)]);
-    transport.on('GET', '/authorized/1/delete', { body: {} });
+    kit.transport.onSequence('GET', '/authorized', [persons(ann, ben), persons(ben)]);
+    kit.transport.on('GET', '/authorized/1/delete', { body: {} });
     await openAnn();
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Confirm Deletion',
       message: 'Are you sure you want to delete this entry?',
     });
-    alerts.press('Cancel');
-    expect(transport.sent('GET', '/authorized/1/delete')).toHaveLength(0);
+    kit.alerts.press('Cancel');
+    expect(kit.transport.sent('GET', '/authorized/1/delete')).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
-    expect(alerts.last()?.buttons.find((button) => button.text === 'Yes')?.style).toBe(
+    expect(kit.alerts.last()?.buttons.find((button) => button.text === 'Yes')?.style).toBe(
       'destructive',
     );
-    alerts.press('Yes');
+    kit.alerts.press('Yes');
     await settle();
-    expect(transport.sent('GET', '/authorized/1/delete')).toHaveLength(1);
+    expect(kit.transport.sent('GET', '/authorized/1/delete')).toHaveLength(1);
     expect(route()).toBe('AuthorizedPersons.All');
     await afterIndicator();
     expect(screen.queryByText('ANN LEE')).toBeNull();
@@ -252,16 +235,16 @@ describe('EditAuthorizedPerson', () => {
   });
 
   it('stays open and busy until the removal answers, then reports its failure', async () => {
-    transport.on('GET', '/authorized', persons(ann));
+    kit.transport.on('GET', '/authorized', persons(ann));
     await openAnn();
-    const removal = transport.deferred('GET', '/authorized/1/delete');
+    const removal = kit.transport.deferred('GET', '/authorized/1/delete');
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
-    alerts.press('Yes');
+    kit.alerts.press('Yes');
     expect(screen.getByRole('button', { name: 'Remove' })).toBeBusy();
     expect(screen.getByRole('button', { name: 'Remove' })).toBeDisabled();
 
     await act(async () => removal.resolve({ status: 500 }));
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh No',
       message: 'An error occured while removing this entry. Please try again.',
     });

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../../core/navigation';
+import { navigate } from '../../core/navigation';
 import PreferencesStack from '../../navigation/PreferencesStack';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { renderWithApp } from '../../testing/renderWithApp';
+import {
+  afterIndicator,
+  openListFromMenu,
+  preparePreferenceTests,
+  route,
+  settle,
+  shownRoute,
+} from './preferencesTestKit';
 
 const home = { id: 5, name: 'Home', address: '12 Hope Rd', location_id: 3 };
 const work = { id: 6, name: 'Work', address: '1 King St', location_id: 99 };
@@ -20,25 +26,7 @@ const LOCATIONS = {
   },
 };
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = installFakeTransport();
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  jest.useRealTimers();
-});
-
-const settle = () => act(async () => undefined);
-const afterIndicator = () => act(async () => jest.advanceTimersByTime(1000));
-type ShownRoute = { name: string; params?: object } | undefined;
-const shownRoute = () => navigationRef.getCurrentRoute() as ShownRoute;
-const route = () => shownRoute()?.name;
+const kit = preparePreferenceTests();
 const shownLocation = () => screen.getByTestId('text_input').props.value;
 const addButton = () => screen.getByRole('button', { name: 'Add' });
 
@@ -49,12 +37,7 @@ const pickLocationAt = async (index: number) => {
   await settle();
 };
 
-async function openList() {
-  renderWithApp(<PreferencesStack />);
-  fireEvent.press(screen.getByRole('button', { name: 'Delivery Addresses' }));
-  await settle();
-  await afterIndicator();
-}
+const openList = () => openListFromMenu('Delivery Addresses');
 
 async function openAddSheet() {
   await openList();
@@ -70,7 +53,7 @@ const pressAdd = async () => {
 
 describe('DeliveryAddresses list', () => {
   it('shows one card per address and opens it with its id and form', async () => {
-    transport.on('GET', '/address', addresses(home, work));
+    kit.transport.on('GET', '/address', addresses(home, work));
     await openList();
     expect(screen.getByText('HOME')).toBeTruthy();
     expect(screen.getByText('12 Hope Rd')).toBeTruthy();
@@ -83,17 +66,17 @@ describe('DeliveryAddresses list', () => {
   });
 
   it('tells that the list is empty', async () => {
-    transport.on('GET', '/address', addresses());
+    kit.transport.on('GET', '/address', addresses());
     await openList();
     expect(screen.getByText('Your delivery addresses will be listed here.')).toBeTruthy();
   });
 });
 
 describe('AddADeliveryAddress', () => {
-  beforeEach(() => transport.on('GET', '/address', addresses(home)));
+  beforeEach(() => kit.transport.on('GET', '/address', addresses(home)));
 
   it('keeps "Add" disabled and offers only "Select" until the locations load', async () => {
-    const locations = transport.deferred('GET', '/delivery/locations');
+    const locations = kit.transport.deferred('GET', '/delivery/locations');
     await openAddSheet();
     expect(addButton()).toBeDisabled();
     expect(shownLocation()).toBe('Select');
@@ -107,31 +90,31 @@ describe('AddADeliveryAddress', () => {
   });
 
   it('offers "Cancel" and "Try again" when the locations fail, and loads them again on "Try again"', async () => {
-    transport.onSequence('GET', '/delivery/locations', [{ network: true }, LOCATIONS]);
+    kit.transport.onSequence('GET', '/delivery/locations', [{ network: true }, LOCATIONS]);
     await openAddSheet();
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Error',
       message: 'An error occured while fetching additional form details.',
     });
-    expect(alerts.last()?.buttons.map(({ text }) => text)).toEqual(['Cancel', 'Try again']);
+    expect(kit.alerts.last()?.buttons.map(({ text }) => text)).toEqual(['Cancel', 'Try again']);
     expect(addButton()).toBeDisabled();
 
-    alerts.press('Try again');
+    kit.alerts.press('Try again');
     await settle();
-    expect(transport.sent('GET', '/delivery/locations')).toHaveLength(2);
+    expect(kit.transport.sent('GET', '/delivery/locations')).toHaveLength(2);
     expect(addButton()).toBeEnabled();
   });
 
   it('closes on "Cancel" of the failed locations alert', async () => {
-    transport.on('GET', '/delivery/locations', { status: 500 });
+    kit.transport.on('GET', '/delivery/locations', { status: 500 });
     await openAddSheet();
-    alerts.press('Cancel');
+    kit.alerts.press('Cancel');
     await settle();
     expect(route()).toBe('DeliveryAddresses.All');
   });
 
   it('requires all three fields, and a location again after "Select" is picked back', async () => {
-    transport.on('GET', '/delivery/locations', LOCATIONS);
+    kit.transport.on('GET', '/delivery/locations', LOCATIONS);
     await openAddSheet();
     await pressAdd();
     for (const message of ['Name is required', 'Address is required', 'Location is required']) {
@@ -148,17 +131,17 @@ describe('AddADeliveryAddress', () => {
     expect(shownLocation()).toBe('Select');
     expect(screen.getByText('Location is required')).toBeTruthy();
     await pressAdd();
-    expect(transport.sent('POST', '/address')).toHaveLength(0);
+    expect(kit.transport.sent('POST', '/address')).toHaveLength(0);
   });
 
   it('sends name, the location id as a number and the address, then the list shows the addition', async () => {
-    transport.on('GET', '/delivery/locations', LOCATIONS);
-    transport.onSequence('GET', '/address', [
+    kit.transport.on('GET', '/delivery/locations', LOCATIONS);
+    kit.transport.onSequence('GET', '/address', [
       addresses(home),
       addresses(home, { id: 7, name: 'Gym', address: ' 3 Oxford Rd ', location_id: 1 }),
     ]);
     await openAddSheet();
-    const added = transport.deferred('POST', '/address');
+    const added = kit.transport.deferred('POST', '/address');
     fireEvent.changeText(screen.getByLabelText('Name'), 'Gym');
     fireEvent.changeText(screen.getByLabelText('Address'), ' 3 Oxford Rd ');
     await pickLocationAt(2);
@@ -166,8 +149,8 @@ describe('AddADeliveryAddress', () => {
     expect(addButton()).toBeBusy();
     await pressAdd();
 
-    expect(transport.sent('POST', '/address')).toHaveLength(1);
-    expect(Object.entries(transport.sent('POST', '/address')[0].body as object)).toEqual([
+    expect(kit.transport.sent('POST', '/address')).toHaveLength(1);
+    expect(Object.entries(kit.transport.sent('POST', '/address')[0].body as object)).toEqual([
       ['name', 'Gym'],
       ['location', 1],
       ['address', ' 3 Oxford Rd '],
@@ -179,14 +162,14 @@ describe('AddADeliveryAddress', () => {
   });
 
   it('keeps the entries when adding fails', async () => {
-    transport.on('GET', '/delivery/locations', LOCATIONS);
-    transport.on('POST', '/address', { status: 500 });
+    kit.transport.on('GET', '/delivery/locations', LOCATIONS);
+    kit.transport.on('POST', '/address', { status: 500 });
     await openAddSheet();
     fireEvent.changeText(screen.getByLabelText('Name'), 'Gym');
     fireEvent.changeText(screen.getByLabelText('Address'), '3 Oxford Rd');
     await pickLocationAt(3);
     await pressAdd();
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh No',
       message: 'An error occured during submission. Please try again.',
     });
@@ -198,7 +181,7 @@ describe('AddADeliveryAddress', () => {
 
 describe('EditDeliveryAddress', () => {
   const openView = async (params: Record<string, unknown>, locations: object) => {
-    transport.on('GET', '/delivery/locations', locations);
+    kit.transport.on('GET', '/delivery/locations', locations);
     renderWithApp(<PreferencesStack />);
     await act(async () => navigate('DeliveryAddresses.Edit', params));
   };
@@ -218,34 +201,34 @@ describe('EditDeliveryAddress', () => {
     });
     fireEvent.press(screen.getByLabelText('Location'));
     expect(screen.queryByTestId('ios_picker')).toBeNull();
-    expect(alerts.shown).toHaveLength(0);
+    expect(kit.alerts.shown).toHaveLength(0);
   });
 
   it('removes after confirmation and reports a failed removal with the sheet kept open', async () => {
-    transport.onSequence('GET', '/address/5/delete', [{ status: 500 }, { body: {} }]);
-    transport.on('GET', '/address', addresses(home));
-    transport.on('GET', '/delivery/locations', LOCATIONS);
+    kit.transport.onSequence('GET', '/address/5/delete', [{ status: 500 }, { body: {} }]);
+    kit.transport.on('GET', '/address', addresses(home));
+    kit.transport.on('GET', '/delivery/locations', LOCATIONS);
     renderWithApp(<PreferencesStack />);
     await act(async () => navigate('DeliveryAddresses.All'));
     await act(async () => navigate('DeliveryAddresses.Edit', { id: 5, form: { name: 'Home' } }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Confirm Deletion',
       message: 'Are you sure you want to delete this address?',
     });
-    alerts.press('Yes');
+    kit.alerts.press('Yes');
     await settle();
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh No',
       message: 'An error occured while deleting address. Please try again.',
     });
     expect(route()).toBe('DeliveryAddresses.Edit');
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
-    alerts.press('Yes');
+    kit.alerts.press('Yes');
     await settle();
-    expect(transport.sent('GET', '/address/5/delete')).toHaveLength(2);
+    expect(kit.transport.sent('GET', '/address/5/delete')).toHaveLength(2);
     expect(route()).toBe('DeliveryAddresses.All');
   });
 });
