@@ -11,17 +11,19 @@ export default function Skeleton() {
     <View style={[styles.screen, { paddingTop: insets.top + 30 }]} testID="dashboard-skeleton">
       <ShimmerBlock still style={styles.address} />
       <Gap size={15} direction="vertical" />
-      <View style={styles.row}>
-        <ShimmerBlock style={styles.metric} />
-        <Gap size={15} />
-        <ShimmerBlock style={styles.metric} />
-      </View>
+      <MetricRow />
       <Gap size={15} direction="vertical" />
-      <View style={styles.row}>
-        <ShimmerBlock style={styles.metric} />
-        <Gap size={15} />
-        <ShimmerBlock style={styles.metric} />
-      </View>
+      <MetricRow />
+    </View>
+  );
+}
+
+function MetricRow() {
+  return (
+    <View style={styles.row}>
+      <ShimmerBlock style={styles.metric} />
+      <Gap size={15} />
+      <ShimmerBlock style={styles.metric} />
     </View>
   );
 }
