@@ -1,11 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { PaperProvider } from 'react-native-paper';
 
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import App, { SPLASH_DELAY_MS } from './App';
 import { goBack, navigate, navigationRef } from './navigation';
-import { useSession } from './session';
+import { SESSION_STORAGE_KEY, useSession } from './session';
 import { CombinedDefaultTheme, PaperThemeDefault } from './theme';
 
 jest.mock('expo-splash-screen', () => ({
@@ -49,6 +51,20 @@ describe('root navigation', () => {
 
     await act(async () => useSession.getState().removeUser());
     await waitFor(() => expect(area()).toBe('AuthStack'));
+  });
+
+  it('moves to the signed-in area by itself when a saved session is read back after start', async () => {
+    renderRoot();
+    await waitFor(() => expect(area()).toBe('AuthStack'));
+    await AsyncStorage.setItem(
+      SESSION_STORAGE_KEY,
+      JSON.stringify({ state: { id: 4, name: 'Di', isDarkMode: false }, version: 0 }),
+    );
+    await SecureStore.setItemAsync('app-storage.token', 'saved-token');
+
+    await act(async () => useSession.persist.rehydrate());
+    await waitFor(() => expect(area()).toBe('AppStack'));
+    expect(useSession.getState()).toMatchObject({ token: 'saved-token', id: 4, name: 'Di' });
   });
 
   it('hides the splash screen 500 ms after the navigation is ready, not before', async () => {
