@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { navigate } from '../../core/navigation';
+import PackagesStack from '../../navigation/PackagesStack';
 import { watchAlerts } from '../../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
-import { servicePackage } from '../../testing/packageFixtures';
-import { renderScreen } from '../../testing/renderWithApp';
+import { packagePage, servicePackage } from '../../testing/packageFixtures';
+import { renderScreen, renderWithApp } from '../../testing/renderWithApp';
 import PackageDetails from './PackageDetails';
 
 let transport: FakeTransport;
@@ -53,7 +55,14 @@ describe('package details', () => {
     );
     await renderDetails();
     expect(transport.sent('GET', '/package/9')).toHaveLength(1);
-    for (const text of ['READY FOR DELIVERY', '1Z9', 'BLUE KETTLE', 'AMAZON', '4.5 LBS', '$3,500.00 JMD']) {
+    for (const text of [
+      'READY FOR DELIVERY',
+      '1Z9',
+      'BLUE KETTLE',
+      'AMAZON',
+      '4.5 LBS',
+      '$3,500.00 JMD',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('$150.00')).toBeTruthy();
@@ -68,9 +77,24 @@ describe('package details', () => {
     ['empty charges, even with a GCT', { charges: [], processing_gct: '45' }, true],
     ['absent charges', { charges: undefined, processing_gct: '45' }, true],
     ['no GCT', { charges: [{ description: 'Freight', amount: 1, exchange_rate: 1 }] }, false],
-    ['an empty GCT', { charges: [{ description: 'Freight', amount: 1, exchange_rate: 1 }], processing_gct: '' }, false],
-    ['a zero GCT', { charges: [{ description: 'Freight', amount: 1, exchange_rate: 1 }], processing_gct: 0 }, false],
-    ['a "0.00" GCT', { charges: [{ description: 'Freight', amount: 1, exchange_rate: 1 }], processing_gct: '0.00' }, false],
+    [
+      'an empty GCT',
+      { charges: [{ description: 'Freight', amount: 1, exchange_rate: 1 }], processing_gct: '' },
+      false,
+    ],
+    [
+      'a zero GCT',
+      { charges: [{ description: 'Freight', amount: 1, exchange_rate: 1 }], processing_gct: 0 },
+      false,
+    ],
+    [
+      'a "0.00" GCT',
+      {
+        charges: [{ description: 'Freight', amount: 1, exchange_rate: 1 }],
+        processing_gct: '0.00',
+      },
+      false,
+    ],
   ])('shows no GCT line with %s', async (_case, fields, emptyText) => {
     transport.on('GET', '/package/9', answerWith(fields));
     await renderDetails();
@@ -95,11 +119,16 @@ describe('package details', () => {
     expect(icon('photo.png')).toBe('file-image');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'photo.png' })));
-    expect(screen.getByText(`route:Invoice ${JSON.stringify({ id: 33, data: invoices[2] })}`)).toBeTruthy();
+    expect(
+      screen.getByText(`route:Invoice ${JSON.stringify({ id: 33, data: invoices[2] })}`),
+    ).toBeTruthy();
   });
 
   it('shows the add tile alone for no invoices, and no invoice row when the package has none', async () => {
-    transport.onSequence('GET', '/package/9', [answerWith({ invoices: [] }), answerWith({ invoices: undefined })]);
+    transport.onSequence('GET', '/package/9', [
+      answerWith({ invoices: [] }),
+      answerWith({ invoices: undefined }),
+    ]);
     await renderDetails();
     expect(screen.getByText('Invoices')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add invoice' })).toBeTruthy();
@@ -110,20 +139,48 @@ describe('package details', () => {
   });
 
   it('keeps the details when a reload fails', async () => {
-    transport.onSequence('GET', '/package/9', [answerWith({ description: 'Lamp' }), { status: 500 }]);
+    transport.onSequence('GET', '/package/9', [
+      answerWith({ description: 'Lamp' }),
+      { status: 500 },
+    ]);
     await renderDetails();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(alerts.last()).toMatchObject({ title: 'Oh Oh', message: 'An error occured while trying to refresh data.' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to refresh data.',
+    });
     expect(screen.getByText('LAMP')).toBeTruthy();
     await settle();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('alerts on a failed first load and loads again on a pull', async () => {
-    transport.onSequence('GET', '/package/9', [{ network: true }, answerWith({ description: 'Lamp' })]);
+    transport.onSequence('GET', '/package/9', [
+      { network: true },
+      answerWith({ description: 'Lamp' }),
+    ]);
     await renderDetails();
-    expect(alerts.last()).toMatchObject({ title: 'Oh Oh', message: 'An error occured while trying to load data.' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to load data.',
+    });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText('LAMP')).toBeTruthy();
+  });
+
+  it('opens another package over the details already shown instead of keeping the old one', async () => {
+    transport.on('GET', '/packages?page=1', { body: packagePage([]) });
+    transport.on('GET', '/package/5', answerWith({ description: 'Lamp' }));
+    transport.on('GET', '/package/7', answerWith({ description: 'Kettle' }));
+    renderWithApp(<PackagesStack />);
+    await act(async () => navigate('View', { id: 5 }));
+    await settle();
+    expect(screen.getByText('LAMP')).toBeTruthy();
+
+    // A package notice or a dashboard card opens another package while these details show.
+    await act(async () => navigate('View', { id: 7 }));
+    await settle();
+    expect(transport.sent('GET', '/package/7')).toHaveLength(1);
+    expect(screen.getByText('KETTLE')).toBeTruthy();
   });
 });
