@@ -13,7 +13,11 @@ module.exports = () => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'tovrell',
-  splash: { backgroundColor: '#1c0f37', resizeMode: 'contain', image: './app/assets/images/logo.png' },
+  splash: {
+    backgroundColor: '#1c0f37',
+    resizeMode: 'contain',
+    image: './app/assets/images/logo.png',
+  },
   icon: './app/assets/images/logo.png',
   ios: {
     bundleIdentifier: 'com.tovrell.app',
@@ -26,11 +30,19 @@ module.exports = () => ({
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
-  web: { bundler: 'metro', output: 'single', name: 'tovrell', favicon: './app/assets/images/logo.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'tovrell',
+    favicon: './app/assets/images/logo.png',
+  },
   plugins: [
     'expo-font',
     'expo-secure-store',
-    ['expo-splash-screen', { backgroundColor: '#1c0f37', image: './app/assets/images/logo.png', imageWidth: 120 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#1c0f37', image: './app/assets/images/logo.png', imageWidth: 120 },
+    ],
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',

@@ -41,17 +41,20 @@ describe('root navigation', () => {
     }).not.toThrow();
   });
 
-  it.each([undefined, ''])('shows the signed-out area for the token %p and follows the token', async (token) => {
-    useSession.getState().setUser({ token });
-    renderRoot();
-    await waitFor(() => expect(area()).toBe('AuthStack'));
+  it.each([undefined, ''])(
+    'shows the signed-out area for the token %p and follows the token',
+    async (token) => {
+      useSession.getState().setUser({ token });
+      renderRoot();
+      await waitFor(() => expect(area()).toBe('AuthStack'));
 
-    await act(async () => useSession.getState().setUser({ token: 'tok', id: 1, name: 'A' }));
-    await waitFor(() => expect(area()).toBe('AppStack'));
+      await act(async () => useSession.getState().setUser({ token: 'tok', id: 1, name: 'A' }));
+      await waitFor(() => expect(area()).toBe('AppStack'));
 
-    await act(async () => useSession.getState().removeUser());
-    await waitFor(() => expect(area()).toBe('AuthStack'));
-  });
+      await act(async () => useSession.getState().removeUser());
+      await waitFor(() => expect(area()).toBe('AuthStack'));
+    },
+  );
 
   it('moves to the signed-in area by itself when a saved session is read back after start', async () => {
     renderRoot();

@@ -33,19 +33,19 @@ export default function App({ theme }: { theme: Theme }) {
       <NavigationContainer theme={theme} ref={navigationRef} onReady={onReady}>
         <BottomSheetModalProvider>
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
-          {signedIn ? (
-            <RootStack.Screen
-              name="AppStack"
-              component={AppNavigator}
-              options={{ animationTypeForReplace: 'push' }}
-            />
-          ) : (
-            <RootStack.Screen
-              name="AuthStack"
-              component={AuthNavigator}
-              options={{ animationTypeForReplace: 'pop' }}
-            />
-          )}
+            {signedIn ? (
+              <RootStack.Screen
+                name="AppStack"
+                component={AppNavigator}
+                options={{ animationTypeForReplace: 'push' }}
+              />
+            ) : (
+              <RootStack.Screen
+                name="AuthStack"
+                component={AuthNavigator}
+                options={{ animationTypeForReplace: 'pop' }}
+              />
+            )}
           </RootStack.Navigator>
         </BottomSheetModalProvider>
       </NavigationContainer>

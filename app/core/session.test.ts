@@ -22,13 +22,25 @@ describe('session store', () => {
     store.getState().setFCMToken('push-1');
     store.getState().toggleTheme();
     store.getState().setUser({ token: 'tok', id: 7, name: 'Ann' });
-    expect(store.getState()).toMatchObject({ token: 'tok', id: 7, name: 'Ann', fcm_token: 'push-1', isDarkMode: true });
+    expect(store.getState()).toMatchObject({
+      token: 'tok',
+      id: 7,
+      name: 'Ann',
+      fcm_token: 'push-1',
+      isDarkMode: true,
+    });
 
     store.getState().removeUser();
     const afterFirst = { ...store.getState() };
     store.getState().removeUser();
     for (const state of [afterFirst, store.getState()]) {
-      expect(state).toMatchObject({ token: undefined, id: undefined, name: undefined, fcm_token: undefined, isDarkMode: true });
+      expect(state).toMatchObject({
+        token: undefined,
+        id: undefined,
+        name: undefined,
+        fcm_token: undefined,
+        isDarkMode: true,
+      });
     }
   });
 
@@ -43,12 +55,21 @@ describe('session store', () => {
     expect(await SecureStore.getItemAsync('app-storage.token')).toBe('secret-token');
 
     const again = await freshStore();
-    expect(again.getState()).toMatchObject({ token: 'secret-token', id: 12, name: 'Bo', isDarkMode: true });
+    expect(again.getState()).toMatchObject({
+      token: 'secret-token',
+      id: 12,
+      name: 'Bo',
+      isDarkMode: true,
+    });
 
     again.getState().removeUser();
     await flush();
     const restarted = await freshStore();
-    expect(restarted.getState()).toMatchObject({ token: undefined, id: undefined, isDarkMode: true });
+    expect(restarted.getState()).toMatchObject({
+      token: undefined,
+      id: undefined,
+      isDarkMode: true,
+    });
     expect(await SecureStore.getItemAsync('app-storage.token')).toBeNull();
   });
 
@@ -73,21 +94,36 @@ describe('session store', () => {
 
     expect(await SecureStore.getItemAsync('app-storage.token')).toBeNull();
     const restarted = await freshStore();
-    expect(restarted.getState()).toMatchObject({ token: undefined, id: undefined, name: undefined });
+    expect(restarted.getState()).toMatchObject({
+      token: undefined,
+      id: undefined,
+      name: undefined,
+    });
   });
 
   it.each([
     ['text that is not JSON', '{not json'],
     ['a JSON array', '[1,2]'],
-    ['fields of the wrong type', JSON.stringify({ state: { id: { x: 1 }, name: 5, isDarkMode: 'yes' }, version: 0 })],
+    [
+      'fields of the wrong type',
+      JSON.stringify({ state: { id: { x: 1 }, name: 5, isDarkMode: 'yes' }, version: 0 }),
+    ],
   ])('starts signed out with the initial values from %s', async (_case, raw) => {
     await AsyncStorage.setItem(SESSION_STORAGE_KEY, raw);
     const store = await freshStore();
-    expect(store.getState()).toMatchObject({ token: undefined, id: undefined, name: undefined, isDarkMode: false });
+    expect(store.getState()).toMatchObject({
+      token: undefined,
+      id: undefined,
+      name: undefined,
+      isDarkMode: false,
+    });
   });
 
   it('keeps the initial value of a field the saved data lacks', async () => {
-    await AsyncStorage.setItem(SESSION_STORAGE_KEY, JSON.stringify({ state: { name: 'Cy' }, version: 0 }));
+    await AsyncStorage.setItem(
+      SESSION_STORAGE_KEY,
+      JSON.stringify({ state: { name: 'Cy' }, version: 0 }),
+    );
     const store = await freshStore();
     expect(store.getState()).toMatchObject({ name: 'Cy', isDarkMode: false, token: undefined });
   });

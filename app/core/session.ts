@@ -33,10 +33,11 @@ const persistedFields = (state: SessionState): Partial<SessionData> => ({
 
 export function createSessionStore() {
   return create<SessionState>()(
-    persist(
-      (...args) => ({ ...createLoginSlice(...args), ...createThemeSlice(...args) }),
-      { name: SESSION_STORAGE_KEY, storage: sessionStorage, partialize: persistedFields },
-    ),
+    persist((...args) => ({ ...createLoginSlice(...args), ...createThemeSlice(...args) }), {
+      name: SESSION_STORAGE_KEY,
+      storage: sessionStorage,
+      partialize: persistedFields,
+    }),
   );
 }
 

@@ -75,7 +75,11 @@ describe('service calls', () => {
         packages: {
           current_page: 2,
           last_page: '4',
-          data: [{ id: 5, description: 7, weight: '2.5', status: { id: 6, text: 'Ready' } }, 'junk', { description: 'no id' }],
+          data: [
+            { id: 5, description: 7, weight: '2.5', status: { id: 6, text: 'Ready' } },
+            'junk',
+            { description: 'no id' },
+          ],
         },
       },
     });
@@ -83,7 +87,14 @@ describe('service calls', () => {
     expect(page).toEqual({
       current_page: 2,
       last_page: undefined,
-      data: [expect.objectContaining({ id: 5, description: undefined, weight: '2.5', status: { id: 6, text: 'Ready' } })],
+      data: [
+        expect.objectContaining({
+          id: 5,
+          description: undefined,
+          weight: '2.5',
+          status: { id: 6, text: 'Ready' },
+        }),
+      ],
     });
   });
 
@@ -119,10 +130,16 @@ describe('service calls', () => {
 
   it('uploads the file part first and the package id as decimal text', async () => {
     transport.on('POST', '/package/invoice', { body: { status: 200 } });
-    const status = await uploadInvoice(8, { uri: 'file:///a.pdf', name: 'a.pdf', type: 'application/pdf' });
+    const status = await uploadInvoice(8, {
+      uri: 'file:///a.pdf',
+      name: 'a.pdf',
+      type: 'application/pdf',
+    });
     expect(status).toBe(200);
     const form = transport.requests[0].body as FormData;
-    const parts = (form as unknown as { getParts: () => { fieldName: string; string?: string }[] }).getParts();
+    const parts = (
+      form as unknown as { getParts: () => { fieldName: string; string?: string }[] }
+    ).getParts();
     expect(parts.map((part) => part.fieldName)).toEqual(['files', 'packageId']);
     expect(parts[1].string).toBe('8');
   });

@@ -25,7 +25,11 @@ import {
 
 const body = (data: unknown): Record<string, unknown> => (isRecord(data) ? data : {});
 
-function requiredList<T>(data: unknown, key: string, read: (item: Record<string, unknown>) => T | undefined): T[] {
+function requiredList<T>(
+  data: unknown,
+  key: string,
+  read: (item: Record<string, unknown>) => T | undefined,
+): T[] {
   const value = body(data)[key];
   return list(required(Array.isArray(value) ? value : undefined, key), read);
 }
@@ -181,7 +185,11 @@ export async function fetchDeliveryAddresses(): Promise<DeliveryAddress[]> {
   return requiredList(data, 'addresses', readDeliveryAddress);
 }
 
-export async function addDeliveryAddress(name: string, location: number, address: string): Promise<void> {
+export async function addDeliveryAddress(
+  name: string,
+  location: number,
+  address: string,
+): Promise<void> {
   await serviceClient.post('/address', { name, location, address });
 }
 

@@ -31,12 +31,15 @@ describe('service client', () => {
     expect(header('Authorization', 1)).toBe('Bearer second');
   });
 
-  it.each([undefined, ''])('sends no Authorization header at all with the token %p', async (token) => {
-    useSession.getState().setUser({ token });
-    transport.on('POST', '/login', { body: {} });
-    await serviceClient.post('/login', { email: 'a', password: 'b' });
-    expect(header('Authorization')).toBeUndefined();
-  });
+  it.each([undefined, ''])(
+    'sends no Authorization header at all with the token %p',
+    async (token) => {
+      useSession.getState().setUser({ token });
+      transport.on('POST', '/login', { body: {} });
+      await serviceClient.post('/login', { email: 'a', password: 'b' });
+      expect(header('Authorization')).toBeUndefined();
+    },
+  );
 
   it.each([
     ['status 401 and the exact message', 200, { status: 401, message: 'Unauthenticated.' }, true],
@@ -69,7 +72,9 @@ describe('service client', () => {
 describe('upload client', () => {
   it('sends multipart with the bearer token and never ends the session', async () => {
     useSession.getState().setUser({ token: 'tok' });
-    transport.on('POST', '/package/invoice', { body: { status: 401, message: 'Unauthenticated.' } });
+    transport.on('POST', '/package/invoice', {
+      body: { status: 401, message: 'Unauthenticated.' },
+    });
     await uploadClient.post('/package/invoice', new FormData());
     expect(header('Content-type')).toBe('multipart/form-data');
     expect(header('Authorization')).toBe('Bearer tok');

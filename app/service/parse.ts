@@ -12,10 +12,12 @@ export const text = (value: unknown): string | undefined =>
 export const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-export const numOrText = (value: unknown): NumberOrText | undefined =>
-  num(value) ?? text(value);
+export const numOrText = (value: unknown): NumberOrText | undefined => num(value) ?? text(value);
 
-export function list<T>(value: unknown, read: (item: Record<string, unknown>) => T | undefined): T[] {
+export function list<T>(
+  value: unknown,
+  read: (item: Record<string, unknown>) => T | undefined,
+): T[] {
   if (!Array.isArray(value)) return [];
   const items: T[] = [];
   for (const item of value) {

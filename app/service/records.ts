@@ -166,7 +166,9 @@ export const readDeliveryLocation = (
   return { id: locationId, name: text(item.name) };
 };
 
-export const readAuthorizedPerson = (item: Record<string, unknown>): AuthorizedPerson | undefined => {
+export const readAuthorizedPerson = (
+  item: Record<string, unknown>,
+): AuthorizedPerson | undefined => {
   const personId = id(item.id);
   if (personId === undefined) return undefined;
   return { id: personId, name: text(item.name), phone: text(item.phone) };

@@ -19,7 +19,8 @@ export function watchAlerts() {
     press(text: string) {
       const alert = shown[shown.length - 1];
       const button = alert?.buttons.find((candidate) => candidate.text === text);
-      if (!button) throw new Error(`No alert button "${text}" (latest alert: ${JSON.stringify(alert)})`);
+      if (!button)
+        throw new Error(`No alert button "${text}" (latest alert: ${JSON.stringify(alert)})`);
       act(() => {
         button.onPress?.();
       });

@@ -45,7 +45,13 @@ export function installFakeTransport() {
           body = raw;
         }
       }
-      const request: RecordedRequest = { method: (config.method ?? 'get').toUpperCase(), path, headers, body, client };
+      const request: RecordedRequest = {
+        method: (config.method ?? 'get').toUpperCase(),
+        path,
+        headers,
+        body,
+        client,
+      };
       requests.push(request);
 
       const queue = routes.get(key(request.method, path));
@@ -62,7 +68,13 @@ export function installFakeTransport() {
         config,
       };
       if (status < 200 || status > 299) {
-        throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+        throw new AxiosError(
+          `Request failed with status code ${status}`,
+          AxiosError.ERR_BAD_RESPONSE,
+          config,
+          null,
+          response,
+        );
       }
       return response;
     };
@@ -97,7 +109,9 @@ export function installFakeTransport() {
       return { resolve: (answer: FakeAnswer) => resolve(answer) };
     },
     sent(method: string, path: string) {
-      return requests.filter((request) => request.method === method.toUpperCase() && request.path === path);
+      return requests.filter(
+        (request) => request.method === method.toUpperCase() && request.path === path,
+      );
     },
     restore() {
       serviceClient.instance.defaults.adapter = previous.service;

@@ -27,28 +27,28 @@ export function AlertHost() {
     <Portal>
       <Dialog visible onDismiss={dismiss} style={styles.dialog}>
         <View role="alertdialog" aria-modal aria-label={current.title}>
-        <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
-        {current.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{current.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {current.buttons.map((button, index) => (
-            <Button
-              key={`${index}-${button.text}`}
-              accessibilityLabel={button.text}
-              accessibilityRole="button"
-              textColor={button.style === 'destructive' ? '#d32f2f' : undefined}
-              onPress={() => {
-                closeAlert(current.key);
-                button.onPress?.();
-              }}
-            >
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
+          <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
+          {current.message ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{current.message}</Text>
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions>
+            {current.buttons.map((button, index) => (
+              <Button
+                key={`${index}-${button.text}`}
+                accessibilityLabel={button.text}
+                accessibilityRole="button"
+                textColor={button.style === 'destructive' ? '#d32f2f' : undefined}
+                onPress={() => {
+                  closeAlert(current.key);
+                  button.onPress?.();
+                }}
+              >
+                {button.text}
+              </Button>
+            ))}
+          </Dialog.Actions>
         </View>
       </Dialog>
     </Portal>

@@ -69,4 +69,8 @@ function SnackbarText({ text, lines, color }: { text: string; lines?: number; co
   );
 }
 
-export const snackbarLayer = { showSnackbar, dismissSnackbar, SnackbarHost } satisfies SnackbarLayer;
+export const snackbarLayer = {
+  showSnackbar,
+  dismissSnackbar,
+  SnackbarHost,
+} satisfies SnackbarLayer;

@@ -64,7 +64,11 @@ describe('AuthorizedPersons list', () => {
   });
 
   it('reports a failed load and a failed refresh, keeping what it showed', async () => {
-    kit.transport.onSequence('GET', '/authorized', [{ status: 500 }, persons(ann), { network: true }]);
+    kit.transport.onSequence('GET', '/authorized', [
+      { status: 500 },
+      persons(ann),
+      { network: true },
+    ]);
     await openList();
     expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
