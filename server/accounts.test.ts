@@ -147,4 +147,21 @@ describe('a session that has ended', () => {
     service.db.prepare('UPDATE sessions SET expires_at = ?').run(1);
     expect((await service.get('/dashboard', token)).body).toEqual(ENDED);
   });
+
+  it('keeps a session for its thirty days by the service’s own clock', async () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    // A clock well past the machine's, so a session timed by another clock would be over at once.
+    const clock = new Date(Date.now() + 90 * DAY);
+    const later = await freshService({ now: clock });
+    try {
+      const token = await later.login();
+      expect((await later.get('/dashboard', token)).body.stats).toBeDefined();
+      clock.setTime(clock.getTime() + 29 * DAY);
+      expect((await later.get('/dashboard', token)).body.stats).toBeDefined();
+      clock.setTime(clock.getTime() + 2 * DAY);
+      expect((await later.get('/dashboard', token)).body).toEqual(ENDED);
+    } finally {
+      await later.close();
+    }
+  });
 });

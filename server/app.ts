@@ -40,6 +40,10 @@ export async function buildApp(options: AppOptions) {
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });
   app.setErrorHandler(errorHandler);
+  // Unknown paths answer in the same envelope as every other refusal.
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ status: 404, message: 'There is no such call on this service.' }),
+  );
 
   await app.register(cors, {
     origin: options.corsOrigins,
@@ -56,7 +60,7 @@ export async function buildApp(options: AppOptions) {
 
   await app.register(
     async (api) => {
-      await api.register(accountRoutes(db, sessionDays));
+      await api.register(accountRoutes(db, sessionDays, now));
       await api.register(async (signedIn) => {
         signedIn.addHook('onRequest', requireCustomer(db, now));
         await signedIn.register(pushTokenRoutes(db));

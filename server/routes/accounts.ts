@@ -18,11 +18,12 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const normalEmail = (email: string) => email.trim().toLowerCase();
 
 /** Sign-in and registration: the two calls that work without a session. */
-export function accountRoutes(db: Db, sessionDays: number) {
+export function accountRoutes(db: Db, sessionDays: number, now: () => number) {
   return async (app: FastifyInstance) => {
     const userAnswer = (id: number, name: string) => ({
       status: 200,
-      user: { api_token: createSession(db, id, sessionDays), id, name },
+      // Sessions expire by the same clock that checks them.
+      user: { api_token: createSession(db, id, sessionDays, now()), id, name },
     });
 
     app.post<{ Body: LoginBody }>(
