@@ -62,6 +62,16 @@ describe('invoice files', () => {
     }
   });
 
+  it('answers 404 with a message when the file has gone from disk', async () => {
+    const [invoice] = await seededInvoices();
+    for (const name of fs.readdirSync(service.invoiceDir)) {
+      fs.rmSync(`${service.invoiceDir}/${name}`);
+    }
+    const res = await fetchFile(invoice.path, token);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ status: 404, message: 'Invoice file not found.' });
+  });
+
   it('serves a file to nobody else', async () => {
     const [invoice] = await seededInvoices();
     const other = await service.login(service.SECOND);

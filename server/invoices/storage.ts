@@ -14,8 +14,14 @@ export class InvoiceStore {
     return name;
   }
 
-  read(storedName: string): Buffer {
-    return fs.readFileSync(path.join(this.dir, storedName));
+  /** The file's bytes, or null when it is no longer on disk. */
+  read(storedName: string): Buffer | null {
+    try {
+      return fs.readFileSync(path.join(this.dir, storedName));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
   }
 
   remove(storedName: string): void {

@@ -96,11 +96,13 @@ export function invoiceRoutes(db: Db, store: InvoiceStore) {
       async (request, reply) => {
         const invoice = ownInvoice(request.customerId, Number(request.params.id));
         if (!invoice) throw notFound('Invoice');
+        const bytes = store.read(invoice.stored_name);
+        if (!bytes) throw notFound('Invoice file');
         return reply
           .header('content-type', contentTypeOf(invoice.file_type))
           .header('x-content-type-options', 'nosniff')
           .header('cache-control', 'private, no-store')
-          .send(store.read(invoice.stored_name));
+          .send(bytes);
       },
     );
   };
