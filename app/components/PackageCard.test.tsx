@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import PackageCard, { packageCardProps } from './PackageCard';
 
@@ -19,7 +20,14 @@ describe('PackageCard', () => {
         onPress={onPress}
       />,
     );
-    for (const text of ['AT WAREHOUSE', 'BLUE KETTLE', 'AMAZON', '1Z999AA1', '2.50 LBS', '$1234.5']) {
+    for (const text of [
+      'AT WAREHOUSE',
+      'BLUE KETTLE',
+      'AMAZON',
+      '1Z999AA1',
+      '2.50 LBS',
+      '$1234.5',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('BLUE KETTLE').props.numberOfLines).toBe(1);
@@ -28,10 +36,36 @@ describe('PackageCard', () => {
   });
 
   it('leaves absent fields empty', () => {
-    render(<PackageCard {...packageCardProps({ id: 2, description: 'Lamp' })} onPress={() => undefined} />);
+    render(
+      <PackageCard
+        {...packageCardProps({ id: 2, description: 'Lamp' })}
+        onPress={() => undefined}
+      />,
+    );
     expect(screen.getByText(' LBS')).toBeTruthy();
     expect(screen.getByText('$')).toBeTruthy();
     // Status, seller and tracking lines are drawn empty.
     expect(screen.getAllByText('')).toHaveLength(3);
+  });
+
+  it('keeps its fixed height and its weight box, shrinking the weight to fit', () => {
+    render(
+      <PackageCard
+        {...packageCardProps({ id: 3, description: 'Lamp', weight: 12.25 })}
+        onPress={() => undefined}
+      />,
+    );
+    const look = () =>
+      StyleSheet.flatten(
+        screen.getByRole('button', { name: 'Lamp' }).props.style as StyleProp<ViewStyle>,
+      );
+    expect(look()).toMatchObject({ height: 140 });
+
+    const weight = screen.getByText('12.25 LBS');
+    expect(weight.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    expect(StyleSheet.flatten(weight.parent?.parent?.props.style)).toMatchObject({
+      width: 55,
+      height: 25,
+    });
   });
 });

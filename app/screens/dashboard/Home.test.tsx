@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { RefreshControl } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
+import { goBack } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import { watchAlerts } from '../../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
@@ -10,7 +12,10 @@ import { renderScreen } from '../../testing/renderWithApp';
 import Home from './Home';
 
 const STATS = { balance: '1,250.5', points: 12, intransit: 3, ready: 2 };
-const dashboard = (packages: unknown[], stats: unknown = STATS) => ({ stats, ...packagePage(packages) });
+const dashboard = (packages: unknown[], stats: unknown = STATS) => ({
+  stats,
+  ...packagePage(packages),
+});
 
 let transport: FakeTransport;
 let alerts: ReturnType<typeof watchAlerts>;
@@ -71,7 +76,9 @@ describe('dashboard', () => {
   });
 
   it('shows the fallbacks for an answer without stats and the empty text when nothing is ready', async () => {
-    transport.on('GET', '/dashboard', { body: dashboard([servicePackage(1, { status_id: 2 })], null) });
+    transport.on('GET', '/dashboard', {
+      body: dashboard([servicePackage(1, { status_id: 2 })], null),
+    });
     renderHome();
     await settle();
     expect(screen.getByText('$0.00')).toBeTruthy();
@@ -160,6 +167,10 @@ describe('dashboard', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Address Line 2' })));
     expect(await Clipboard.getStringAsync()).toBe('VORNAK 42');
     expect(screen.getByText('Copied to clipboard!')).toBeTruthy();
+    // The kit's short duration, with its one action written in white.
+    const bar = screen.UNSAFE_getByType(Snackbar).props;
+    expect(bar.duration).toBe(Snackbar.DURATION_SHORT);
+    expect(bar.action).toMatchObject({ label: 'UNDO', textColor: '#FFFFFF' });
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'UNDO' })));
     expect(await Clipboard.getStringAsync()).toBe('');
@@ -169,10 +180,20 @@ describe('dashboard', () => {
   });
 
   it('opens a ready package on the packages tab above its list', async () => {
-    transport.on('GET', '/dashboard', { body: dashboard([servicePackage(7, { description: 'Lamp' })]) });
+    transport.on('GET', '/dashboard', {
+      body: dashboard([servicePackage(7, { description: 'Lamp' })]),
+    });
     renderHome();
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lamp' })));
-    expect(screen.getByText('route:Packages {"screen":"View","params":{"id":7},"initial":false}')).toBeTruthy();
+    expect(
+      screen.getByText('route:Packages {"screen":"View","params":{"id":7},"initial":false}'),
+    ).toBeTruthy();
+
+    // Coming back shows what the dashboard holds, without asking the service again.
+    await act(async () => goBack());
+    await settle();
+    expect(screen.getByRole('button', { name: 'Lamp' })).toBeTruthy();
+    expect(transport.sent('GET', '/dashboard')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
 
+import { goBack } from '../../core/navigation';
 import { watchAlerts } from '../../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { packagePage, servicePackage } from '../../testing/packageFixtures';
@@ -27,12 +28,16 @@ const settle = async (ms = 1000) => {
   });
 };
 const page = (first: number, count: number) =>
-  Array.from({ length: count }, (_, i) => servicePackage(first + i, { description: `Box ${first + i}` }));
+  Array.from({ length: count }, (_, i) =>
+    servicePackage(first + i, { description: `Box ${first + i}` }),
+  );
 const answer = (first: number, count: number, current: number, last: number) => ({
   body: packagePage(page(first, count), current, last),
 });
 const reachEnd = async () => {
-  await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+  await act(async () =>
+    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }),
+  );
 };
 const pull = async () => {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -62,6 +67,28 @@ describe('packages list', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Box 2' })));
     expect(screen.getByText('route:View {"id":2}')).toBeTruthy();
+
+    // Back from the details the list shows what it holds, without asking again.
+    await act(async () => goBack());
+    await settle();
+    expect(shownIds()).toEqual([1, 2]);
+    expect(pagesAsked()).toEqual(['/packages?page=1']);
+  });
+
+  it('draws six cards first, then batches of 25, on rows 140 high that it never measures', async () => {
+    transport.on('GET', '/packages?page=1', answer(1, 40, 1, 1));
+    await renderList();
+    const list = screen.UNSAFE_getByType(FlatList).props;
+    expect(list.initialNumToRender).toBe(6);
+    expect(list.maxToRenderPerBatch).toBe(25);
+    expect(list.onEndReachedThreshold).toBe(0.2);
+    expect([0, 1, 7].map((index) => list.getItemLayout(list.data, index))).toEqual([
+      { length: 140, offset: 0, index: 0 },
+      { length: 140, offset: 140, index: 1 },
+      { length: 140, offset: 980, index: 7 },
+    ]);
+    expect(screen.getByRole('button', { name: 'Box 6' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Box 40' })).toBeNull();
   });
 
   it('loads page after page as the end comes near, and stops after the last', async () => {
@@ -102,7 +129,10 @@ describe('packages list', () => {
     transport.onSequence('GET', '/packages?page=2', [{ status: 500 }, answer(3, 2, 2, 2)]);
     await renderList();
     await reachEnd();
-    expect(alerts.last()).toMatchObject({ title: 'Oh Oh', message: 'An error occured while trying to load data.' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to load data.',
+    });
     expect(shownIds()).toEqual([1, 2]);
     await reachEnd();
     expect(shownIds()).toEqual([1, 2, 3, 4]);
@@ -162,7 +192,10 @@ describe('packages list', () => {
     transport.on('GET', '/packages?page=1', { status: 500 });
     renderScreen(Packages, { name: 'All' });
     await act(async () => undefined);
-    expect(alerts.last()).toMatchObject({ title: 'Oh Oh', message: 'An error occured while trying to load data.' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to load data.',
+    });
     expect(screen.getByTestId('packages-skeleton')).toBeTruthy();
     await settle();
     expect(screen.getByText('Your packages will be listed here.')).toBeTruthy();
