@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { goBack } from '../../core/navigation';
@@ -9,6 +9,7 @@ import { watchAlerts } from '../../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { packagePage, servicePackage } from '../../testing/packageFixtures';
 import { renderScreen } from '../../testing/renderWithApp';
+import ShimmerBlock from '../packages/ShimmerBlock';
 import Home from './Home';
 
 const STATS = { balance: '1,250.5', points: 12, intransit: 3, ready: 2 };
@@ -44,6 +45,15 @@ describe('dashboard', () => {
     const answer = transport.deferred('GET', '/dashboard');
     renderHome();
     expect(screen.getByTestId('dashboard-skeleton')).toBeTruthy();
+    // The address block stays still above two rows of two shimmering metric blocks.
+    const blocks = screen.UNSAFE_getAllByType(ShimmerBlock).map(({ props }) => ({
+      still: props.still ?? false,
+      height: StyleSheet.flatten(props.style).height,
+    }));
+    expect(blocks).toEqual([
+      { still: true, height: 120 },
+      ...Array.from({ length: 4 }, () => ({ still: false, height: 60 })),
+    ]);
 
     await settle(999);
     expect(screen.getByTestId('dashboard-skeleton')).toBeTruthy();

@@ -23,14 +23,20 @@ export default function PackageDetails({ navigation, route }: Props) {
   const uploadSheet = useRef<BottomSheetModal>(null);
   const actionsSheet = useRef<BottomSheetModal>(null);
 
-  const { loading, refreshing, refresh: refreshData } = useTimedLoad({
-    load: () => fetchPackage(id),
+  const fetchData = () => fetchPackage(id);
+  const {
+    loading,
+    refreshing,
+    refresh: refreshData,
+  } = useTimedLoad({
+    load: fetchData,
     onData: setItem,
     failure: 'An error occured while trying to load data.',
     refreshFailure: 'An error occured while trying to refresh data.',
   });
 
-  const openInvoice = (invoice: Invoice) => navigation.navigate('Invoice', { id: invoice.id, data: invoice });
+  const openInvoice = (invoice: Invoice) =>
+    navigation.navigate('Invoice', { id: invoice.id, data: invoice });
   const handleInvoiceLongPress = (invoice: Invoice) => {
     setSelectedInvoice(invoice);
     actionsSheet.current?.present();
@@ -59,7 +65,11 @@ export default function PackageDetails({ navigation, route }: Props) {
             onOpenInvoice={openInvoice}
             onInvoiceLongPress={handleInvoiceLongPress}
           />
-          <CostCard cost={item.cost} charges={item.charges ?? []} processingGct={item.processing_gct} />
+          <CostCard
+            cost={item.cost}
+            charges={item.charges ?? []}
+            processingGct={item.processing_gct}
+          />
         </ScrollView>
       )}
       <AddInvoiceModal ref={uploadSheet} packageId={id} onUploaded={refreshData} />

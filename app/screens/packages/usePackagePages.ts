@@ -48,8 +48,10 @@ export function usePackagePages() {
     setPackages(page.data);
   }, []);
 
+  // The first load and every pull-to-refresh ask for the first page.
+  const fetchPackages = () => fetchPackagePage(1);
   const { loading, refreshing, refresh } = useTimedLoad({
-    load: () => fetchPackagePage(1),
+    load: fetchPackages,
     onData: applyFirstPage,
     failure: LOAD_FAILURE,
     refreshFailure: REFRESH_FAILURE,
