@@ -10,7 +10,11 @@ import CardList from './CardList';
 export default function AuthorizedPersons() {
   const navigation = useNavigation<NavigationProp<PreferencesStackParamList>>();
   const [persons, setPersons] = useState<AuthorizedPerson[]>([]);
-  const { loading, refreshing, refresh } = useTimedLoad({
+  const {
+    loading,
+    refreshing,
+    refresh: refreshData,
+  } = useTimedLoad({
     load: fetchAuthorizedPersons,
     onData: setPersons,
     failure: 'An error occured while trying to load data.',
@@ -23,7 +27,7 @@ export default function AuthorizedPersons() {
       items={persons}
       loading={loading}
       refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={refreshData}
       title={(person) => person.name}
       text={(person) => person.phone}
       onPress={(person) =>

@@ -10,7 +10,11 @@ import CardList from './CardList';
 export default function DeliveryAddresses() {
   const navigation = useNavigation<NavigationProp<PreferencesStackParamList>>();
   const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
-  const { loading, refreshing, refresh } = useTimedLoad({
+  const {
+    loading,
+    refreshing,
+    refresh: refreshData,
+  } = useTimedLoad({
     load: fetchDeliveryAddresses,
     onData: setAddresses,
     failure: 'An error occured while trying to load data.',
@@ -23,7 +27,7 @@ export default function DeliveryAddresses() {
       items={addresses}
       loading={loading}
       refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={refreshData}
       title={(address) => address.name}
       text={(address) => address.address}
       onPress={(address) =>
