@@ -204,6 +204,32 @@ describe('EditDeliveryAddress', () => {
     expect(kit.alerts.shown).toHaveLength(0);
   });
 
+  it('is busy while the removal runs, ignores a second press, and the list drops the address', async () => {
+    kit.transport.onSequence('GET', '/address', [addresses(home, work), addresses(work)]);
+    kit.transport.on('GET', '/delivery/locations', LOCATIONS);
+    await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await settle();
+    const removal = kit.transport.deferred('GET', '/address/5/delete');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    kit.alerts.press('Yes');
+    const remove = screen.getByRole('button', { name: 'Remove' });
+    expect(remove).toBeBusy();
+    expect(remove).toBeDisabled();
+    const alertsBefore = kit.alerts.shown.length;
+    fireEvent.press(remove);
+    expect(kit.alerts.shown).toHaveLength(alertsBefore);
+    expect(kit.transport.sent('GET', '/address/5/delete')).toHaveLength(1);
+
+    await act(async () => removal.resolve({ body: {} }));
+    expect(route()).toBe('DeliveryAddresses.All');
+    await afterIndicator();
+    expect(kit.transport.sent('GET', '/address')).toHaveLength(2);
+    expect(screen.queryByText('HOME')).toBeNull();
+    expect(screen.getByText('WORK')).toBeTruthy();
+  });
+
   it('removes after confirmation and reports a failed removal with the sheet kept open', async () => {
     kit.transport.onSequence('GET', '/address/5/delete', [{ status: 500 }, { body: {} }]);
     kit.transport.on('GET', '/address', addresses(home));

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import PreferencesStack from '../../navigation/PreferencesStack';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { afterIndicator, preparePreferenceTests, route, settle } from './preferencesTestKit';
+
+const kit = preparePreferenceTests();
+const spinner = () => screen.queryByLabelText('Loading');
+const refreshIndicator = () => screen.UNSAFE_getByType(RefreshControl);
+
+const LISTS = [
+  {
+    card: 'Authorized Persons',
+    path: '/authorized',
+    key: 'authorizedPersons',
+    record: { id: 1, name: 'Ann Lee', phone: '876-555-0101' },
+    shown: ['ANN LEE', '876-555-0101'],
+    empty: 'Your authorized individuals will be listed here.',
+    addRoute: 'AuthorizedPersons.Add',
+  },
+  {
+    card: 'Delivery Addresses',
+    path: '/address',
+    key: 'addresses',
+    record: { id: 5, name: 'Home', address: '12 Hope Rd', location_id: 3 },
+    shown: ['HOME', '12 Hope Rd'],
+    empty: 'Your delivery addresses will be listed here.',
+    addRoute: 'DeliveryAddresses.Add',
+  },
+];
+
+describe.each(LISTS)('the $card list', ({ card, path, key, record, shown, empty, addRoute }) => {
+  const answer = (...list: object[]) => ({ body: { [key]: list } });
+
+  const openList = async () => {
+    renderWithApp(<PreferencesStack />);
+    fireEvent.press(screen.getByRole('button', { name: card }));
+    await settle();
+  };
+
+  it('shows the spinner at once and the cards 1000 ms after the answer', async () => {
+    const load = kit.transport.deferred('GET', path);
+    await openList();
+    expect(spinner()).toBeTruthy();
+    expect(kit.transport.sent('GET', path)).toHaveLength(1);
+
+    await act(async () => load.resolve(answer(record)));
+    act(() => jest.advanceTimersByTime(999));
+    expect(spinner()).toBeTruthy();
+    expect(screen.queryByText(shown[0])).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(spinner()).toBeNull();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('reports a failed load at once and clears the spinner 1000 ms after the failure', async () => {
+    kit.transport.on('GET', path, { status: 500 });
+    await openList();
+    expect(kit.alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to load data.',
+    });
+    expect(spinner()).toBeTruthy();
+    await afterIndicator();
+    expect(spinner()).toBeNull();
+    expect(screen.getByText(empty)).toBeTruthy();
+  });
+
+  it('keeps the list through a failed refresh, its indicator cleared 1000 ms later', async () => {
+    kit.transport.onSequence('GET', path, [answer(record), { network: true }]);
+    await openList();
+    await afterIndicator();
+
+    await act(async () => refreshIndicator().props.onRefresh());
+    expect(refreshIndicator().props.refreshing).toBe(true);
+    expect(kit.alerts.last()).toMatchObject({
+      title: 'Oh Oh',
+      message: 'An error occured while trying to refresh data.',
+    });
+    expect(screen.getByText(shown[0])).toBeTruthy();
+    act(() => jest.advanceTimersByTime(999));
+    expect(refreshIndicator().props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(refreshIndicator().props.refreshing).toBe(false);
+    expect(screen.getByText(shown[0])).toBeTruthy();
+  });
+
+  it('loads again, spinner first, each time it regains the focus from its add sheet', async () => {
+    kit.transport.onSequence('GET', path, [answer(), answer(record)]);
+    await openList();
+    await afterIndicator();
+    expect(screen.getByText(empty)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await settle();
+    expect(route()).toBe(addRoute);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(kit.transport.sent('GET', path)).toHaveLength(2);
+    expect(spinner()).toBeTruthy();
+    await afterIndicator();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('lets the last answer win when loads overlap', async () => {
+    const first = kit.transport.deferred('GET', path);
+    await openList();
+    const second = kit.transport.deferred('GET', path);
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(kit.transport.sent('GET', path)).toHaveLength(2);
+
+    await act(async () => second.resolve(answer(record)));
+    await act(async () => first.resolve(answer()));
+    await afterIndicator();
+    expect(screen.getByText(empty)).toBeTruthy();
+  });
+});
