@@ -30,6 +30,11 @@ export function launchBrowser() {
     executablePath: findChromium(),
     headless: true,
     timeout: 30_000,
+    // The runner stops the browser itself on a signal, after the rest of its cleanup;
+    // left to Playwright, a Ctrl+C would end the run before its folders are removed.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
     // Without these Chromium keeps calling home, which a closed network refuses noisily.
     args: [
       '--disable-background-networking',

@@ -27,6 +27,7 @@ export function start(command, args, { env, cwd, label, onOutput } = {}) {
 }
 
 export function stop(child, signal = 'SIGTERM') {
+  child.stopRequested = true;
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const force = setTimeout(() => kill(child, 'SIGKILL'), 3000);
@@ -65,7 +66,9 @@ export function run(command, args, { timeoutMs, ...options }) {
     }, timeoutMs);
     child.on('exit', (code) => {
       clearTimeout(timer);
-      if (code === 0) resolve(child.output());
+      // Some tools exit with 0 when told to stop; a stopped run has not done its work.
+      if (child.stopRequested) reject(new Error(`${child.label} was stopped`));
+      else if (code === 0) resolve(child.output());
       else reject(new Error(`${child.label} failed (exit ${code})\n${child.output()}`));
     });
   });
