@@ -69,6 +69,8 @@ function stop(code = 0) {
 
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+// A closed terminal: the two run in process groups of their own and would outlive it.
+process.on('SIGHUP', () => stop(0));
 
 launch('service', path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
   TOVRELL_PORT: SERVICE_PORT,
