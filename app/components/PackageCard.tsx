@@ -99,7 +99,12 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#111' },
   line: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#333' },
   tracking: { color: '#9a9a9a' },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
   weightBox: {
     width: 55,
     height: 25,
@@ -110,5 +115,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   weight: { fontFamily: FONT_MEDIUM, fontSize: 11, color: COLOR_PRIMARY },
-  value: { flex: 1, textAlign: 'right', fontFamily: FONT_BOLD, fontSize: 18, color: '#111', marginLeft: 10 },
+  value: {
+    flex: 1,
+    textAlign: 'right',
+    fontFamily: FONT_BOLD,
+    fontSize: 18,
+    color: '#111',
+    marginLeft: 10,
+  },
 });

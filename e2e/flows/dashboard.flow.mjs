@@ -46,9 +46,13 @@ test('"Address Line 2" puts the mailbox line on the clipboard and UNDO empties i
   step('copy the mailbox line');
   await page.getByRole('button', { name: 'Address Line 2', exact: true }).click();
   await app.see('Copied to clipboard!');
-  await eventually(async () => check((await clipboard()) === `VORNAK ${id}`, `clipboard: ${await clipboard()}`));
+  await eventually(async () =>
+    check((await clipboard()) === `VORNAK ${id}`, `clipboard: ${await clipboard()}`),
+  );
 
   step('UNDO leaves the clipboard empty');
   await page.getByRole('button', { name: 'UNDO', exact: true }).click();
-  await eventually(async () => check((await clipboard()) === '', `clipboard: ${await clipboard()}`));
+  await eventually(async () =>
+    check((await clipboard()) === '', `clipboard: ${await clipboard()}`),
+  );
 });

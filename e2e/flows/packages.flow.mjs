@@ -17,11 +17,17 @@ function exactCents(a, b) {
 }
 const jmd = (cents) => `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
 
-test('the packages list reaches the last page by scrolling', async ({ page, app, service, step }) => {
+test('the packages list reaches the last page by scrolling', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
   const token = await app.signInDirectly();
   const first = (await service.api('GET', '/packages?page=1', { token })).body.packages;
   check(first.last_page >= 4, `the demo customer should have four pages, not ${first.last_page}`);
-  const last = (await service.api('GET', `/packages?page=${first.last_page}`, { token })).body.packages;
+  const last = (await service.api('GET', `/packages?page=${first.last_page}`, { token })).body
+    .packages;
   const lastTracking = last.data[last.data.length - 1].tracking_number.toUpperCase();
   const pagesAsked = [];
   page.on('request', (request) => {
@@ -39,7 +45,10 @@ test('the packages list reaches the last page by scrolling', async ({ page, app,
   await eventually(
     async () => {
       await page.mouse.wheel(0, 2000);
-      check(await page.getByText(lastTracking, { exact: true }).isVisible(), 'the last package is not shown yet');
+      check(
+        await page.getByText(lastTracking, { exact: true }).isVisible(),
+        'the last package is not shown yet',
+      );
     },
     { timeoutMs: 30_000, intervalMs: 300 },
   );
@@ -53,7 +62,12 @@ test('the packages list reaches the last page by scrolling', async ({ page, app,
   check(!pagesAsked.includes(first.last_page + 1), 'no page after the last should be asked for');
 });
 
-test('a package shows its charges in JMD with two decimals', async ({ page, app, service, step }) => {
+test('a package shows its charges in JMD with two decimals', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
   const token = await app.signInDirectly();
   const ready = (await service.api('GET', '/dashboard', { token })).body.packages.data;
   const item = (await service.api('GET', `/package/${ready[0].id}`, { token })).body.package;
@@ -126,7 +140,8 @@ test('a PNG invoice is uploaded, viewed with the bearer token and deleted', asyn
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   const tile = page.getByRole('button', { name: 'store-receipt.png', exact: true });
   await tile.waitFor();
-  const attached = (await service.api('GET', `/package/${target.id}`, { token })).body.package.invoices;
+  const attached = (await service.api('GET', `/package/${target.id}`, { token })).body.package
+    .invoices;
   check(attached.length === 1, `the service should hold one invoice: ${JSON.stringify(attached)}`);
 
   step('the viewer fetches the file with the bearer token');
@@ -134,7 +149,10 @@ test('a PNG invoice is uploaded, viewed with the bearer token and deleted', asyn
   await tile.click();
   await app.see('View Invoice');
   const sent = await fileRequest;
-  check(sent.headers().authorization === `Bearer ${token}`, `authorization: ${sent.headers().authorization}`);
+  check(
+    sent.headers().authorization === `Bearer ${token}`,
+    `authorization: ${sent.headers().authorization}`,
+  );
   await page.getByLabel('Invoice', { exact: true }).waitFor();
   await page.getByRole('link', { name: 'Package Details, back', exact: true }).click();
 
@@ -147,7 +165,8 @@ test('a PNG invoice is uploaded, viewed with the bearer token and deleted', asyn
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await tile.waitFor({ state: 'detached' });
   await eventually(async () => {
-    const left = (await service.api('GET', `/package/${target.id}`, { token })).body.package.invoices;
+    const left = (await service.api('GET', `/package/${target.id}`, { token })).body.package
+      .invoices;
     check(left.length === 0, `the invoice should be gone: ${JSON.stringify(left)}`);
   });
 });

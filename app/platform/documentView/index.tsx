@@ -9,11 +9,23 @@ export type { DocumentKind } from './types';
 export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps) {
   if (kind === 'pdf') {
     // A downloaded PDF is kept on the device; the server's certificate is checked as for any request.
-    return <Pdf source={{ uri, headers, cache: true }} trustAllCerts={false} onError={onError} style={styles.fill} />;
+    return (
+      <Pdf
+        source={{ uri, headers, cache: true }}
+        trustAllCerts={false}
+        onError={onError}
+        style={styles.fill}
+      />
+    );
   }
   return (
     <View style={styles.clip}>
-      <ImageZoom source={{ uri, headers }} onError={onError} resizeMode="contain" style={styles.fill} />
+      <ImageZoom
+        source={{ uri, headers }}
+        onError={onError}
+        resizeMode="contain"
+        style={styles.fill}
+      />
     </View>
   );
 }

@@ -19,7 +19,13 @@ export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps)
   }
   return (
     <View style={styles.clip}>
-      <ImageZoom uri={url} onError={onError} resizeMode="contain" style={styles.fill} accessibilityLabel="Invoice" />
+      <ImageZoom
+        uri={url}
+        onError={onError}
+        resizeMode="contain"
+        style={styles.fill}
+        accessibilityLabel="Invoice"
+      />
     </View>
   );
 }

@@ -45,7 +45,9 @@ describe('a file fetched with headers for the browser', () => {
       useAuthorizedBlobUrl('pdf', 'http://service/api/v1/files/a.pdf', HEADERS, onError),
     );
     await act(async () => undefined);
-    expect(fetchMock).toHaveBeenCalledWith('http://service/api/v1/files/a.pdf', { headers: HEADERS });
+    expect(fetchMock).toHaveBeenCalledWith('http://service/api/v1/files/a.pdf', {
+      headers: HEADERS,
+    });
     expect(result.current).toBe('blob:local/1');
     expect(created[0]?.type).toBe('application/pdf');
     unmount();
@@ -60,7 +62,9 @@ describe('a file fetched with headers for the browser', () => {
   ] as const)('reports %s', async (_case, kind, response) => {
     fetchMock.mockResolvedValue(response);
     const onError = jest.fn();
-    const { result } = renderHook(() => useAuthorizedBlobUrl(kind, 'http://service/x', HEADERS, onError));
+    const { result } = renderHook(() =>
+      useAuthorizedBlobUrl(kind, 'http://service/x', HEADERS, onError),
+    );
     await act(async () => undefined);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(result.current).toBeUndefined();
@@ -70,7 +74,9 @@ describe('a file fetched with headers for the browser', () => {
     let fail: (error: Error) => void = () => undefined;
     fetchMock.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
     const onError = jest.fn();
-    const { unmount } = renderHook(() => useAuthorizedBlobUrl('image', 'http://service/x', HEADERS, onError));
+    const { unmount } = renderHook(() =>
+      useAuthorizedBlobUrl('image', 'http://service/x', HEADERS, onError),
+    );
     unmount();
     await act(async () => fail(new Error('offline')));
     expect(onError).not.toHaveBeenCalled();

@@ -17,7 +17,12 @@ type Props = {
 /** One metric of the dashboard on its own gradient. */
 export default function CardMetric({ icon, brand = false, title, value, start, stop }: Props) {
   return (
-    <LinearGradient colors={[start, stop]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+    <LinearGradient
+      colors={[start, stop]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
       <FontAwesome5 name={icon} size={20} color="#FFFFFF" solid={!brand} brand={brand} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
@@ -32,7 +37,14 @@ export default function CardMetric({ icon, brand = false, title, value, start, s
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, height: 60, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  card: {
+    flex: 1,
+    height: 60,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontFamily: FONT_MEDIUM, fontSize: 12, color: '#FFFFFF' },
   value: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#FFFFFF' },

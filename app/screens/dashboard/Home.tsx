@@ -46,7 +46,11 @@ export default function Home() {
     setPackages(answer.packages.filter((item) => item.status_id === READY_STATUS));
   }, []);
 
-  const { loading, refreshing, refresh: refreshDashboard } = useTimedLoad({
+  const {
+    loading,
+    refreshing,
+    refresh: refreshDashboard,
+  } = useTimedLoad({
     load: fetchDashboard,
     onData: applyDashboard,
     failure: LOAD_FAILURE,
@@ -60,7 +64,11 @@ export default function Home() {
     showSnackbar({
       text: 'Copied to clipboard!',
       duration: SHORT_SNACKBAR_MS,
-      action: { label: 'UNDO', textColor: '#FFFFFF', onPress: () => void Clipboard.setStringAsync('') },
+      action: {
+        label: 'UNDO',
+        textColor: '#FFFFFF',
+        onPress: () => void Clipboard.setStringAsync(''),
+      },
     });
   }, []);
 
@@ -95,8 +103,12 @@ export default function Home() {
           </View>
         }
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<Text style={styles.empty}>Your ready packages will be listed here.</Text>}
-        renderItem={({ item }) => <PackageCard {...packageCardProps(item)} onPress={() => openPackage(item)} />}
+        ListEmptyComponent={
+          <Text style={styles.empty}>Your ready packages will be listed here.</Text>
+        }
+        renderItem={({ item }) => (
+          <PackageCard {...packageCardProps(item)} onPress={() => openPackage(item)} />
+        )}
       />
       <AddressModal ref={sheet} id={id} onCopy={setClipboard} />
     </View>
@@ -110,6 +122,18 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 15, paddingBottom: 15 },
-  heading: { fontFamily: FONT_SEMIBOLD, fontSize: 17, color: COLOR_PRIMARY, marginTop: 25, marginBottom: 15 },
-  empty: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#6b6b6b', textAlign: 'center', marginTop: 20 },
+  heading: {
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 17,
+    color: COLOR_PRIMARY,
+    marginTop: 25,
+    marginBottom: 15,
+  },
+  empty: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 13,
+    color: '#6b6b6b',
+    textAlign: 'center',
+    marginTop: 20,
+  },
 });

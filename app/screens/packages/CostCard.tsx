@@ -35,7 +35,9 @@ export default function CostCard({ cost, charges, processingGct }: Props) {
               amount={chargeInJmd(charge.amount, charge.exchange_rate)}
             />
           ))}
-          {hasGct(processingGct) ? <Line description="GCT on Processing Fee" amount={String(processingGct)} /> : null}
+          {hasGct(processingGct) ? (
+            <Line description="GCT on Processing Fee" amount={String(processingGct)} />
+          ) : null}
         </>
       )}
     </LinearGradient>
@@ -59,6 +61,12 @@ const styles = StyleSheet.create({
   total: { fontFamily: FONT_BOLD, fontSize: 24, color: '#FFFFFF', marginBottom: 10 },
   empty: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#FFFFFF' },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  description: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 13, color: '#FFFFFF', marginRight: 10 },
+  description: {
+    flex: 1,
+    fontFamily: FONT_REGULAR,
+    fontSize: 13,
+    color: '#FFFFFF',
+    marginRight: 10,
+  },
   amount: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: '#FFFFFF' },
 });

@@ -15,7 +15,12 @@ type Props = {
 const caps = (value: string | undefined) => (value ?? '').toUpperCase();
 
 /** The package's status, numbers, seller, invoices and weight. */
-export default function DetailCard({ item, onAddInvoice, onOpenInvoice, onInvoiceLongPress }: Props) {
+export default function DetailCard({
+  item,
+  onAddInvoice,
+  onOpenInvoice,
+  onInvoiceLongPress,
+}: Props) {
   return (
     <View style={styles.card}>
       <Text style={styles.status} numberOfLines={1}>

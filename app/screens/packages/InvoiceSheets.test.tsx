@@ -15,7 +15,9 @@ const pickImage = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const pickDocument = jest.mocked(DocumentPicker.getDocumentAsync);
 
 const INVOICE = { id: 31, file_type: 'PDF', filename: 'receipt.pdf', path: '/files/receipt.pdf' };
-const withInvoices = (invoices: unknown[]) => ({ body: { package: servicePackage(9, { invoices }) } });
+const withInvoices = (invoices: unknown[]) => ({
+  body: { package: servicePackage(9, { invoices }) },
+});
 
 let transport: FakeTransport;
 let alerts: ReturnType<typeof watchAlerts>;
@@ -47,7 +49,13 @@ const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 };
 const uploads = () => transport.sent('POST', '/package/invoice');
-const photo = { uri: 'file:///photos/IMG_1.png', fileName: 'IMG_1.png', mimeType: 'image/png', width: 1, height: 1 };
+const photo = {
+  uri: 'file:///photos/IMG_1.png',
+  fileName: 'IMG_1.png',
+  mimeType: 'image/png',
+  width: 1,
+  height: 1,
+};
 
 describe('invoice upload', () => {
   it('shows "Uploading invoice" at once, sends the photo 2000 ms later and reloads on status 200', async () => {
@@ -59,7 +67,11 @@ describe('invoice upload', () => {
     await press('Add invoice');
     await press('Select an Image');
     expect(pickImage).toHaveBeenCalledWith(
-      expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false, base64: false }),
+      expect.objectContaining({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+        base64: false,
+      }),
     );
     expect(screen.getByText('Uploading invoice')).toBeTruthy();
     await settle(1999);
@@ -70,7 +82,12 @@ describe('invoice upload', () => {
     // React Native's FormData lists its parts.
     const form = uploads()[0]!.body as { getParts: () => unknown[] };
     expect(form.getParts()).toEqual([
-      expect.objectContaining({ fieldName: 'files', uri: photo.uri, name: 'IMG_1.png', type: 'image/png' }),
+      expect.objectContaining({
+        fieldName: 'files',
+        uri: photo.uri,
+        name: 'IMG_1.png',
+        type: 'image/png',
+      }),
       expect.objectContaining({ fieldName: 'packageId', string: '9' }),
     ]);
     expect(screen.queryByText('Uploading invoice')).toBeNull();
@@ -91,12 +108,21 @@ describe('invoice upload', () => {
     transport.on('POST', '/package/invoice', answer);
     pickDocument.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///docs/bill.pdf', name: 'bill.pdf', mimeType: 'application/pdf', lastModified: 0 }],
+      assets: [
+        {
+          uri: 'file:///docs/bill.pdf',
+          name: 'bill.pdf',
+          mimeType: 'application/pdf',
+          lastModified: 0,
+        },
+      ],
     });
     await renderDetails();
     await press('Add invoice');
     await press('Choose a File');
-    expect(pickDocument).toHaveBeenCalledWith(expect.objectContaining({ type: 'application/pdf', multiple: false }));
+    expect(pickDocument).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'application/pdf', multiple: false }),
+    );
     await settle(2000);
 
     expect(uploads()).toHaveLength(1);
@@ -124,7 +150,9 @@ describe('invoice upload', () => {
 
 describe('invoice actions', () => {
   const holdInvoice = async () => {
-    await act(async () => fireEvent(screen.getByRole('button', { name: 'receipt.pdf' }), 'longPress'));
+    await act(async () =>
+      fireEvent(screen.getByRole('button', { name: 'receipt.pdf' }), 'longPress'),
+    );
   };
 
   it('asks before deleting; "Cancel" sends nothing, "Yes" deletes and reloads', async () => {
@@ -160,7 +188,9 @@ describe('invoice actions', () => {
     await holdInvoice();
     await press('Delete Invoice');
     await act(async () => alerts.press('Yes'));
-    expect(screen.getByText('An error occured while deleting this invoice. Try again.')).toBeTruthy();
+    expect(
+      screen.getByText('An error occured while deleting this invoice. Try again.'),
+    ).toBeTruthy();
     expect(transport.sent('GET', '/package/9')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'receipt.pdf' })).toBeTruthy();
   });
@@ -170,6 +200,8 @@ describe('invoice actions', () => {
     await renderDetails();
     await holdInvoice();
     await press('View Invoice');
-    expect(screen.getByText(`route:Invoice ${JSON.stringify({ id: 31, data: INVOICE })}`)).toBeTruthy();
+    expect(
+      screen.getByText(`route:Invoice ${JSON.stringify({ id: 31, data: INVOICE })}`),
+    ).toBeTruthy();
   });
 });

@@ -14,7 +14,11 @@ type Props = {
 /** The add tile, then one tile per invoice; scrolls sideways. */
 export default function InvoiceStrip({ invoices, onAdd, onOpen, onLongPress }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    >
       <Pressable
         onPress={onAdd}
         accessibilityRole="button"

@@ -34,7 +34,10 @@ async function openViewer(data: Partial<Invoice>) {
     </NavigationContainer>,
   );
   await act(async () => {
-    (navigationRef.navigate as (name: string, params: object) => void)('Invoice', { id: 1, data: { id: 1, ...data } });
+    (navigationRef.navigate as (name: string, params: object) => void)('Invoice', {
+      id: 1,
+      data: { id: 1, ...data },
+    });
   });
 }
 
@@ -53,14 +56,17 @@ describe('invoice viewer', () => {
     expect(BASE_URL.endsWith('/')).toBe(false);
   });
 
-  it.each([['pdf'], ['PNG'], ['image/jpeg'], [undefined]])('shows a %p invoice as a zoomable image', async (fileType) => {
-    await openViewer({ file_type: fileType, path: '/files/photo.png' });
-    expect(pdfView()).toBeNull();
-    expect(imageSource()).toMatchObject({
-      uri: `${BASE_URL}/files/photo.png`,
-      headers: { Authorization: 'Bearer tok-1' },
-    });
-  });
+  it.each([['pdf'], ['PNG'], ['image/jpeg'], [undefined]])(
+    'shows a %p invoice as a zoomable image',
+    async (fileType) => {
+      await openViewer({ file_type: fileType, path: '/files/photo.png' });
+      expect(pdfView()).toBeNull();
+      expect(imageSource()).toMatchObject({
+        uri: `${BASE_URL}/files/photo.png`,
+        headers: { Authorization: 'Bearer tok-1' },
+      });
+    },
+  );
 
   it('follows the session token', async () => {
     await openViewer({ file_type: 'PNG', path: '/files/photo.png' });
@@ -96,7 +102,10 @@ describe('invoice viewer', () => {
       await openViewer({ file_type: 'PDF', path });
       expect(pdfView()).toBeNull();
       expect(imageSource()).toBeUndefined();
-      expect(alerts.last()).toMatchObject({ title: 'Error', message: 'Error while retrieving invoice.' });
+      expect(alerts.last()).toMatchObject({
+        title: 'Error',
+        message: 'Error while retrieving invoice.',
+      });
     },
   );
 });

@@ -22,7 +22,9 @@ export default function InvoiceView({ navigation, route }: Props) {
   const reportFailure = useCallback(() => {
     if (reported.current) return;
     reported.current = true;
-    showAlert('Error', 'Error while retrieving invoice.', [{ text: 'Yes', onPress: () => navigation.goBack() }]);
+    showAlert('Error', 'Error while retrieving invoice.', [
+      { text: 'Yes', onPress: () => navigation.goBack() },
+    ]);
   }, [navigation]);
 
   useEffect(() => {

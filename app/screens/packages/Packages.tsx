@@ -18,7 +18,8 @@ const rowLayout = (_data: unknown, index: number) => ({
 
 export default function Packages() {
   const insets = useSafeAreaInsets();
-  const { packages, loading, refreshing, loadingMore, refreshPackages, loadMorePackages } = usePackagePages();
+  const { packages, loading, refreshing, loadingMore, refreshPackages, loadMorePackages } =
+    usePackagePages();
 
   return (
     <View style={styles.screen}>
@@ -34,7 +35,10 @@ export default function Packages() {
           data={packages}
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => (
-            <PackageCard {...packageCardProps(item)} onPress={() => navigate('View', { id: item.id })} />
+            <PackageCard
+              {...packageCardProps(item)}
+              onPress={() => navigate('View', { id: item.id })}
+            />
           )}
           ItemSeparatorComponent={Separator}
           contentContainerStyle={styles.content}
@@ -53,7 +57,9 @@ export default function Packages() {
           getItemLayout={rowLayout}
           ListEmptyComponent={<Text style={styles.empty}>Your packages will be listed here.</Text>}
           ListFooterComponent={
-            loadingMore ? <ActivityIndicator style={styles.footer} color={COLOR_PRIMARY} size="small" /> : null
+            loadingMore ? (
+              <ActivityIndicator style={styles.footer} color={COLOR_PRIMARY} size="small" />
+            ) : null
           }
         />
       )}
@@ -67,8 +73,20 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontFamily: FONT_BOLD, fontSize: 28, color: COLOR_PRIMARY, paddingHorizontal: 15, marginBottom: 15 },
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: 28,
+    color: COLOR_PRIMARY,
+    paddingHorizontal: 15,
+    marginBottom: 15,
+  },
   content: { paddingHorizontal: 15, paddingBottom: 15 },
-  empty: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#6b6b6b', textAlign: 'center', marginTop: 20 },
+  empty: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 13,
+    color: '#6b6b6b',
+    textAlign: 'center',
+    marginTop: 20,
+  },
   footer: { marginTop: 15 },
 });

@@ -9,7 +9,8 @@ export const FAILURE_SNACKBAR_MS = 4000;
 
 const UPLOAD_FAILURE = 'An error occured during upload.';
 
-const absent = (status: unknown) => status === undefined || status === null || status === '' || status === 0;
+const absent = (status: unknown) =>
+  status === undefined || status === null || status === '' || status === 0;
 
 /**
  * Sends a chosen invoice two seconds after the choice, under a snackbar that stays until the

@@ -26,7 +26,10 @@ function readDecimal(value: NumberOrText | undefined): Decimal | undefined {
  * 274.99…; a product finer than a cent is rounded half away from zero. An amount or rate that
  * is absent or not a number counts as 0.
  */
-export function toCent(amount: NumberOrText | undefined, exchangeRate: NumberOrText | undefined): number {
+export function toCent(
+  amount: NumberOrText | undefined,
+  exchangeRate: NumberOrText | undefined,
+): number {
   const a = readDecimal(amount);
   const r = readDecimal(exchangeRate);
   if (!a || !r) return 0;
@@ -42,8 +45,11 @@ export function toCent(amount: NumberOrText | undefined, exchangeRate: NumberOrT
 }
 
 /** A JMD amount of minor units as its decimal text with exactly two decimals ("2.50"). */
-export const formatJmd = (cents: number): string => toDecimal(dinero({ amount: cents, currency: JMD }));
+export const formatJmd = (cents: number): string =>
+  toDecimal(dinero({ amount: cents, currency: JMD }));
 
 /** One charge line's amount in Jamaican dollars. */
-export const chargeInJmd = (amount: NumberOrText | undefined, exchangeRate: NumberOrText | undefined) =>
-  formatJmd(toCent(amount, exchangeRate));
+export const chargeInJmd = (
+  amount: NumberOrText | undefined,
+  exchangeRate: NumberOrText | undefined,
+) => formatJmd(toCent(amount, exchangeRate));
