@@ -96,7 +96,12 @@ describe('AddADeliveryAddress', () => {
       title: 'Error',
       message: 'An error occured while fetching additional form details.',
     });
-    expect(kit.alerts.last()?.buttons.map(({ text }) => text)).toEqual(['Cancel', 'Try again']);
+    expect(kit.alerts.last()?.buttons.map(({ text, style }) => [text, style ?? 'default'])).toEqual(
+      [
+        ['Cancel', 'cancel'],
+        ['Try again', 'default'],
+      ],
+    );
     expect(addButton()).toBeDisabled();
 
     kit.alerts.press('Try again');
