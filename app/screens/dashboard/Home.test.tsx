@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { goBack } from '../../core/navigation';
@@ -96,15 +96,33 @@ describe('dashboard', () => {
     expect(screen.getByText('Your ready packages will be listed here.')).toBeTruthy();
   });
 
-  it('shows the address card from the session and the settings', async () => {
-    transport.on('GET', '/dashboard', { body: dashboard([]) });
-    renderHome();
-    await settle();
-    expect(screen.getByText('Ann Lee')).toBeTruthy();
-    expect(screen.getAllByText('3401 NW 72nd Ave').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('VORNAK 42').length).toBeGreaterThan(0);
-    expect(screen.getByText('Miami, FL 33122')).toBeTruthy();
-  });
+  it.each([
+    ['Ann Lee', 'Ann Lee'],
+    [undefined, ''],
+  ])(
+    'draws the address card for the name %p from the session and the settings',
+    async (name, shown) => {
+      await act(async () => useSession.getState().setUser({ name }));
+      transport.on('GET', '/dashboard', { body: dashboard([]) });
+      renderHome();
+      await settle();
+      const card = screen.getByRole('button', { name: 'Your Tovrell Address' });
+      const lines = within(card)
+        .UNSAFE_getAllByType(Text)
+        // The map pin is drawn as a glyph; the lines are plain texts.
+        .filter((line) => typeof line.props.children === 'string')
+        .map((line) => ({
+          text: line.props.children as string,
+          lines: line.props.numberOfLines as number,
+        }));
+      expect(lines).toEqual(
+        [shown, '3401 NW 72nd Ave', 'VORNAK 42', 'Miami, FL 33122'].map((text) => ({
+          text,
+          lines: 1,
+        })),
+      );
+    },
+  );
 
   it('alerts on a failed load and keeps the initial values', async () => {
     transport.on('GET', '/dashboard', { status: 500 });
