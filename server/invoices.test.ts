@@ -88,6 +88,13 @@ describe('invoice upload', () => {
     ['a PNG named like a PDF', sampleInvoicePng(8, 8), 'scan.pdf', 'application/pdf', 'PNG'],
     ['a PDF', sampleInvoicePdf(['Invoice']), 'bill.pdf', 'application/pdf', 'PDF'],
     [
+      'a PDF of exactly 10 MB',
+      Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(10 * 1024 * 1024 - 9)]),
+      'scan-10mb.pdf',
+      'application/pdf',
+      'PDF',
+    ],
+    [
       'a JPEG',
       Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]),
       'photo.jpg',
@@ -130,6 +137,7 @@ describe('invoice upload', () => {
         },
       ],
       422,
+      'The invoice must be a PDF, JPEG, PNG or HEIC file.',
     ],
     [
       'a file over 10 MB',
@@ -142,21 +150,23 @@ describe('invoice upload', () => {
         },
       ],
       413,
+      'The invoice file must be 10 MB or smaller.',
     ],
-    ['no file', () => [], 422],
+    ['no file', () => [], 422, 'Attach the invoice file in the "files" field.'],
     [
       'a file under another part name',
       () => [{ name: 'file', filename: 'x.png', type: 'image/png', bytes: sampleInvoicePng(4, 4) }],
       422,
+      'Attach the invoice file in the "files" field.',
     ],
-  ])('refuses %s and attaches nothing', async (_, fileParts, code) => {
+  ])('refuses %s and attaches nothing', async (_, fileParts, code, message) => {
     const packageId = await ownPackageId();
     const res = await upload([
       ...(fileParts() as Parameters<typeof multipart>[0]),
       { name: 'packageId', value: String(packageId) },
     ]);
     expect(res.statusCode).toBe(code);
-    expect(res.json()).toEqual({ status: code, message: expect.any(String) });
+    expect(res.json()).toEqual({ status: code, message });
     expect(await invoicesOf(packageId)).toEqual([]);
     expect(fs.readdirSync(service.invoiceDir).length).toBe(3);
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
-import { notFound, unprocessable } from '../http/errors';
+import { ClientError, notFound, unprocessable } from '../http/errors';
 import { idParams, type IdParams } from '../http/schemas';
 import { contentTypeOf, sniffFileType } from '../invoices/fileType';
 import type { InvoiceStore } from '../invoices/storage';
@@ -15,6 +15,17 @@ interface Upload {
 }
 
 async function readUpload(request: FastifyRequest): Promise<Upload> {
+  try {
+    return await readParts(request);
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new ClientError(413, 'The invoice file must be 10 MB or smaller.');
+    }
+    throw error;
+  }
+}
+
+async function readParts(request: FastifyRequest): Promise<Upload> {
   const upload: Upload = { bytes: null, filename: '', packageId: null };
   for await (const part of request.parts()) {
     if (part.type === 'file') {
