@@ -124,6 +124,11 @@ describe('scheduling', () => {
       422,
     ],
     ['a saved address in another area', (ids) => request([ids[0]], { location: 2 }), 422],
+    [
+      'someone else’s saved address',
+      (ids) => request([ids[0]], { address: '7 Main Street, Portmore', location: 4 }),
+      422,
+    ],
     ['a Sunday', (ids) => request([ids[0]], { date: '2026-12-13' }), 422],
     ['no packages', () => request([]), 422],
     ['the same package twice', (ids) => request([ids[0], ids[0]]), 422],
