@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
@@ -191,6 +192,11 @@ describe('dashboard', () => {
     transport.on('GET', '/dashboard', { body: dashboard([]) });
     renderHome();
     await settle();
+    const sheet = screen.UNSAFE_getByType(BottomSheetModal).props;
+    expect(sheet.snapPoints).toEqual([310]);
+    expect(sheet.backdropComponent({}).props).toMatchObject({ opacity: 0.8 });
+    expect(screen.getByRole('header', { name: 'Your Tovrell Address:' })).toBeTruthy();
+    expect(screen.getByText('Tap address line to copy to your clipboard.')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Address Line 2' })));
     expect(await Clipboard.getStringAsync()).toBe('VORNAK 42');

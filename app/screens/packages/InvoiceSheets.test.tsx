@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
@@ -56,6 +57,26 @@ const photo = {
   width: 1,
   height: 1,
 };
+
+describe('invoice sheets', () => {
+  it('are both 190 high over a backdrop dimmed to 0.8, under their titles', async () => {
+    transport.on('GET', '/package/9', withInvoices([INVOICE]));
+    await renderDetails();
+    await act(async () =>
+      fireEvent(screen.getByRole('button', { name: 'receipt.pdf' }), 'longPress'),
+    );
+    const sheets = screen.UNSAFE_getAllByType(BottomSheetModal).map(({ props }) => ({
+      height: props.snapPoints,
+      backdrop: (props.backdropComponent as (shown: object) => { props: object })({}).props,
+    }));
+    expect(sheets).toEqual([
+      { height: [190], backdrop: expect.objectContaining({ opacity: 0.8 }) },
+      { height: [190], backdrop: expect.objectContaining({ opacity: 0.8 }) },
+    ]);
+    expect(screen.getByRole('header', { name: 'Upload Invoice' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'receipt.pdf' })).toBeTruthy();
+  });
+});
 
 describe('invoice upload', () => {
   it('shows "Uploading invoice" at once, sends the photo 2000 ms later and reloads on status 200', async () => {
