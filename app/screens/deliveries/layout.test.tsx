@@ -139,6 +139,18 @@ describe('Stack', () => {
       ['paddingLeft', 'paddingRight'],
     ],
     ['gap', { spacing: Size.M, style: { gap: 1 } }, { gap: 1 }, ['rowGap']],
+    [
+      'paddingBlock',
+      { padding: [8, 16], style: { paddingBlock: 3 } },
+      { paddingBlock: 3, paddingLeft: 16, paddingRight: 16 },
+      ['paddingTop', 'paddingBottom'],
+    ],
+    [
+      'paddingInline',
+      { padding: [8, 16], style: { paddingInline: 3 } },
+      { paddingInline: 3, paddingTop: 8, paddingBottom: 8 },
+      ['paddingLeft', 'paddingRight'],
+    ],
   ])('a caller %s shorthand wins over the inputs it covers', (_case, props, kept, absent) => {
     const style = styleOf(<Stack testID="box" {...props} />);
     expect(style).toMatchObject(kept);
@@ -171,6 +183,13 @@ describe('Row and AbsoluteStack', () => {
     });
   });
 
+  it('a Row handed an undefined direction by a wrapper still runs along a row', () => {
+    const Wrapper = ({ direction }: StackProps) => (
+      <Row testID="box" direction={direction} spacing={Size.S} />
+    );
+    expect(styleOf(<Wrapper />)).toMatchObject({ flexDirection: 'row', gap: 8, flexWrap: 'wrap' });
+  });
+
   it('an AbsoluteStack is placed by its offsets, which the caller style overrides', () => {
     expect(
       styleOf(<AbsoluteStack testID="box" top={10} right={0} style={{ right: 5 }} />),
@@ -182,4 +201,17 @@ describe('Row and AbsoluteStack', () => {
     });
     expect(styleOf(<AbsoluteStack testID="box" top={10} />)).not.toHaveProperty('bottom');
   });
+
+  it.each<[string, object, object, string[]]>([
+    ['inset', { inset: 0 }, { inset: 0 }, ['top', 'left']],
+    ['insetBlock', { insetBlock: 2 }, { insetBlock: 2, left: 5 }, ['top']],
+    ['insetInline', { insetInline: 2 }, { insetInline: 2, top: 10 }, ['left']],
+  ])(
+    'a caller %s shorthand wins over the offsets it covers',
+    (_case, callerStyle, kept, absent) => {
+      const style = styleOf(<AbsoluteStack testID="box" top={10} left={5} style={callerStyle} />);
+      expect(style).toMatchObject({ position: 'absolute', ...kept });
+      for (const key of absent) expect(style).not.toHaveProperty(key);
+    },
+  );
 });

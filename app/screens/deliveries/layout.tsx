@@ -86,11 +86,16 @@ const COVERED: Record<string, (keyof ViewStyle)[]> = {
   ],
   paddingVertical: ['paddingTop', 'paddingBottom'],
   paddingHorizontal: ['paddingLeft', 'paddingRight'],
+  paddingBlock: ['paddingTop', 'paddingBottom'],
+  paddingInline: ['paddingLeft', 'paddingRight'],
   gap: ['rowGap', 'columnGap'],
   flex: ['flexGrow', 'flexShrink', 'flexBasis'],
+  inset: ['top', 'right', 'bottom', 'left'],
+  insetBlock: ['top', 'bottom'],
+  insetInline: ['left', 'right'],
 };
 
-function yieldToCaller(layout: ViewStyle, style: ViewProps['style']): ViewStyle {
+function yieldToCaller(layout: ViewStyle, style: StackProps['style']): ViewStyle {
   const caller = StyleSheet.flatten(style) ?? {};
   const result: Record<string, unknown> = { ...layout };
   for (const [shorthand, longhands] of Object.entries(COVERED)) {
@@ -144,7 +149,8 @@ export function Stack({
 
 /** A `Stack` laid out along a row unless the caller says otherwise. */
 export function Row(props: StackProps) {
-  return <Stack direction="row" {...props} />;
+  // A direction handed on as undefined by a wrapping component still means a row.
+  return <Stack {...props} direction={props.direction ?? 'row'} />;
 }
 
 export type AbsoluteStackProps = StackProps & {
@@ -163,5 +169,5 @@ export function AbsoluteStack({ top, bottom, left, right, style, ...props }: Abs
     ...(left !== undefined && { left }),
     ...(right !== undefined && { right }),
   };
-  return <Stack {...props} style={[placement, style]} />;
+  return <Stack {...props} style={[yieldToCaller(placement, style), style]} />;
 }
