@@ -103,22 +103,39 @@ describe('registration', () => {
 
 describe('a session that has ended', () => {
   const ENDED = { status: 401, message: 'Unauthenticated.' };
+  // Every call but sign-in and registration, the file download included.
   const signedInCalls: [string, string, object | null][] = [
+    ['POST', '/user/pushtoken', { push_token: 'abc' }],
+    ['POST', '/user/pushtoken/remove', { push_token: 'abc' }],
     ['GET', '/dashboard', null],
     ['GET', '/packages?page=2', null],
+    ['GET', '/packages', null],
     ['GET', '/package/1', null],
+    ['POST', '/package/invoice', { packageId: 1 }],
+    ['GET', '/package/invoice/1/delete', null],
     ['GET', '/package/invoice/1/file', null],
     ['GET', '/delivery', null],
-    ['GET', '/delivery/locations', null],
-    ['GET', '/authorized/1/delete', null],
+    ['GET', '/delivery/1', null],
+    ['POST', '/delivery/validation/date', { date: '2030-01-02' }],
     ['POST', '/delivery', { package: 'not even valid' }],
+    ['GET', '/authorized', null],
+    ['POST', '/authorized', { name: 'Ann', phone: '876' }],
+    ['GET', '/authorized/1/delete', null],
+    ['GET', '/address', null],
     ['POST', '/address', { name: 'Home', location: 1, address: 'Somewhere' }],
-    ['POST', '/user/pushtoken', { push_token: 'abc' }],
+    ['GET', '/address/1/delete', null],
+    ['GET', '/delivery/locations', null],
   ];
 
   it.each(signedInCalls)(
-    '%s %s answers HTTP 200 with status 401 without a token',
+    '%s %s answers HTTP 200 with status 401 without a token, and changes nothing',
     async (method, url, body) => {
+      const tables = ['push_tokens', 'invoices', 'deliveries', 'authorized_persons', 'addresses'];
+      const counts = () =>
+        tables.map(
+          (t) => (service.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n,
+        );
+      const before = counts();
       const res = await service.app.inject({
         method: method as 'GET' | 'POST',
         url: `/api/v1${url}`,
@@ -126,6 +143,7 @@ describe('a session that has ended', () => {
       });
       expect(res.statusCode).toBe(200);
       expect(res.json()).toEqual(ENDED);
+      expect(counts()).toEqual(before);
     },
   );
 
