@@ -1,11 +1,12 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Gap from '../../components/Gap';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
 import type { Delivery } from '../../service/records';
 import { cardStyle } from './cardStyle';
 import { showServiceDay } from './deliveryDate';
 import { COLOR_CARD_TEXT } from './gradient';
-import { Stack } from './layout';
 import PackageCountBox from './PackageCountBox';
 
 function DetailRow({ label, value }: { label: string; value?: string }) {
@@ -19,26 +20,38 @@ function DetailRow({ label, value }: { label: string; value?: string }) {
   );
 }
 
+const ROW_GAP = 15;
+
 /** A delivery's status, day, address, instructions, payment method and package count. */
 export default function DetailCard({ delivery }: { delivery: Partial<Delivery> }) {
   const { status_id, delivery_date, address, instructions, payment_option, package_count } =
     delivery;
+  const rows: [string, string | undefined][] = [
+    ['Delivery Date', showServiceDay(delivery_date)],
+    ['Address', address],
+    // Without instructions the row and the blank above it are left out together.
+    ...(instructions ? [['Instructions', instructions] as [string, string]] : []),
+    ['Payment Method', payment_option],
+  ];
   return (
-    <Stack spacing={15} padding={15} style={[cardStyle, styles.card]}>
+    <View style={[cardStyle, styles.card]}>
       <Text style={styles.status} numberOfLines={1}>
         {status_id === undefined ? '' : String(status_id)}
       </Text>
-      <DetailRow label="Delivery Date" value={showServiceDay(delivery_date)} />
-      <DetailRow label="Address" value={address} />
-      {instructions ? <DetailRow label="Instructions" value={instructions} /> : null}
-      <DetailRow label="Payment Method" value={payment_option} />
+      {rows.map(([label, value]) => (
+        <Fragment key={label}>
+          <Gap size={ROW_GAP} direction="vertical" />
+          <DetailRow label={label} value={value} />
+        </Fragment>
+      ))}
+      <Gap size={ROW_GAP} direction="vertical" />
       <PackageCountBox count={package_count} />
-    </Stack>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, marginTop: 20 },
+  card: { marginHorizontal: 20, marginTop: 20, padding: 15 },
   status: {
     alignSelf: 'flex-end',
     fontFamily: FONT_SEMIBOLD,
