@@ -22,6 +22,9 @@ async function post(url: string, body: object): Promise<Answer> {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
+    signal: AbortSignal.timeout(10_000),
+  }).catch(() => {
+    throw new Error(`no service answers at ${new URL(url).origin}; is it running (npm start)?`);
   });
   const answer = (await res.json().catch(() => ({}))) as Answer;
   if (!res.ok) throw new Error(answer.message ?? `the service answered ${res.status}`);
