@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { navigationRef } from '../core/navigation';
+import { COLOR_PRIMARY } from '../core/theme';
 import { push } from '../platform/push';
 import { fillAccountForm } from '../testing/accountForms';
 import { renderWithApp } from '../testing/renderWithApp';
@@ -30,7 +32,7 @@ function holdUnsubscribe() {
 // The reference is untyped: it spans every navigator of the app.
 const currentRoute = () => (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name;
 const currentOptions = () =>
-  navigationRef.getCurrentOptions() as { title?: string; headerShown?: boolean } | undefined;
+  navigationRef.getCurrentOptions() as Record<string, unknown> | undefined;
 
 const show = async () => {
   renderWithApp(<AuthNavigator />);
@@ -50,6 +52,12 @@ describe('the signed-out area', () => {
     expect(log).toHaveBeenCalledWith(UNSUBSCRIBED);
   });
 
+  it('draws the status bar light on its dark background', async () => {
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    await show();
+    expect(barStyle).toHaveBeenLastCalledWith('light-content');
+  });
+
   it('logs nothing when unsubscribing fails', async () => {
     const topic = holdUnsubscribe();
     await show();
@@ -65,7 +73,14 @@ describe('the signed-out area', () => {
 
     fireEvent.press(screen.getByRole('link', { name: 'New to Tovrell? Sign Up' }));
     await waitFor(() => expect(currentRoute()).toBe('Register'));
-    expect(currentOptions()).toMatchObject({ title: 'Create an Account' });
+    expect(currentOptions()).toMatchObject({
+      title: 'Create an Account',
+      headerStyle: { backgroundColor: COLOR_PRIMARY },
+      headerShadowVisible: false,
+      headerTintColor: '#FFF',
+      headerTitleStyle: { fontFamily: 'Poppins-Medium', fontSize: 15, color: '#FFF' },
+      headerBackTitleStyle: { fontFamily: 'Poppins-Regular', fontSize: 15 },
+    });
     expect(currentOptions()?.headerShown).not.toBe(false);
     expect(screen.getByRole('button', { name: 'Create Account' })).toBeOnTheScreen();
 

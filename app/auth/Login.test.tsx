@@ -32,6 +32,40 @@ const show = async () => {
   await act(async () => undefined);
 };
 
+describe('fields', () => {
+  it.each([
+    [
+      'Email Address',
+      {
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+      },
+    ],
+    [
+      'Password',
+      {
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'password',
+        textContentType: 'password',
+        returnKeyType: 'done',
+        secureTextEntry: true,
+      },
+    ],
+  ])(
+    '"%s" opens with an empty text and its keyboard and autofill settings',
+    async (label, props) => {
+      await show();
+      const field = screen.getByLabelText(label);
+      expect(field).toHaveProp('value', '');
+      for (const [prop, value] of Object.entries(props)) expect(field).toHaveProp(prop, value);
+    },
+  );
+});
+
 describe('sign-in rules', () => {
   it.each([
     ['both fields never typed in', {}, ['Email is required.', 'Password is required.']],

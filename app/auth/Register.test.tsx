@@ -38,6 +38,50 @@ const show = async () => {
   await act(async () => undefined);
 };
 
+describe('fields', () => {
+  it.each([
+    ['Name', { keyboardType: 'default', autoCorrect: false }],
+    [
+      'Email Address',
+      {
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'email',
+        textContentType: 'emailAddress',
+      },
+    ],
+    ['Phone Number', { keyboardType: 'phone-pad', textContentType: 'telephoneNumber' }],
+    [
+      'Password',
+      {
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'password',
+        textContentType: 'password',
+        returnKeyType: 'done',
+        secureTextEntry: true,
+      },
+    ],
+  ])(
+    '"%s" opens with an empty text and its keyboard and autofill settings',
+    async (label, props) => {
+      await show();
+      const field = screen.getByLabelText(label);
+      expect(field).toHaveProp('value', '');
+      for (const [prop, value] of Object.entries(props)) expect(field).toHaveProp(prop, value);
+    },
+  );
+
+  it('shows the fields in the order of the form', async () => {
+    await show();
+    const labels = screen
+      .getAllByLabelText(/^(Name|Email Address|Phone Number|Password)$/)
+      .map((node) => node.props.accessibilityLabel);
+    expect(labels).toEqual(['Name', 'Email Address', 'Phone Number', 'Password']);
+  });
+});
+
 describe('registration rules', () => {
   // `undefined`: never typed in; '': typed in and emptied.
   it.each<[string, Record<string, string | undefined>, string[]]>([

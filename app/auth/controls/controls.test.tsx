@@ -1,4 +1,6 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import PasswordInput from './PasswordInput';
@@ -18,12 +20,16 @@ describe('PasswordInput', () => {
       <PasswordInput label="Password" value="s3cret pass" onChangeText={onChangeText} />,
     );
     const field = () => screen.getByLabelText('Password');
+    const eye = () => screen.UNSAFE_getByType(FontAwesome5).props;
 
     expect(field()).toHaveProp('secureTextEntry', true);
+    expect(eye()).toMatchObject({ name: 'eye', size: 24, color: '#FFF' });
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(field()).toHaveProp('secureTextEntry', false);
+    expect(eye()).toMatchObject({ name: 'eye-slash', size: 24, color: '#FFF' });
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(field()).toHaveProp('secureTextEntry', true);
+    expect(eye().name).toBe('eye');
 
     expect(field()).toHaveProp('value', 's3cret pass');
     expect(onChangeText).not.toHaveBeenCalled();
@@ -67,6 +73,22 @@ describe('SubmitButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(bar().opacity).toBeUndefined();
+    expect(screen.getByText('Login')).toHaveStyle({
+      color: '#FFF',
+      fontFamily: 'Poppins-SemiBold',
+      fontSize: 13,
+    });
+  });
+
+  it('is a rounded bar filled with its three-colour gradient rising to the top right', () => {
+    render(<SubmitButton text="Login" />);
+    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({
+      colors: ['#CB2DC8', '#FF4B3B', '#FFA43F'],
+      locations: [0, 0.6, 1],
+      start: { x: 0, y: 0.7 },
+      end: { x: 1, y: 0 },
+    });
+    expect(bar()).toMatchObject({ height: 50, borderRadius: 25, marginTop: 20 });
   });
 
   it('ignores presses while disabled and is drawn at half opacity', () => {
