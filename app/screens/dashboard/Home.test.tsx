@@ -45,7 +45,10 @@ describe('dashboard', () => {
   it('drops the placeholder one second after the request, then applies a late answer', async () => {
     const answer = transport.deferred('GET', '/dashboard');
     renderHome();
-    expect(screen.getByTestId('dashboard-skeleton')).toBeTruthy();
+    // Below the top inset (47 here) plus 30.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('dashboard-skeleton').props.style).paddingTop,
+    ).toBe(77);
     // The address block stays still above two rows of two shimmering metric blocks.
     const blocks = screen.UNSAFE_getAllByType(ShimmerBlock).map(({ props }) => ({
       still: props.still ?? false,

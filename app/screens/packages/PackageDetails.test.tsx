@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { navigate } from '../../core/navigation';
 import PackagesStack from '../../navigation/PackagesStack';
@@ -71,6 +72,10 @@ describe('package details', () => {
     expect(screen.getByText('GCT on Processing Fee')).toBeTruthy();
     expect(screen.getByText('$45.5')).toBeTruthy();
     expect(screen.queryByText('Your charges will appear here.')).toBeNull();
+    // The cost card ends the bottom inset (34 here) plus 20 above the screen's edge.
+    const costCard = screen.UNSAFE_getByType(LinearGradient);
+    expect(within(costCard).getByText('Cost')).toBeTruthy();
+    expect(StyleSheet.flatten(costCard.props.style).marginBottom).toBe(54);
   });
 
   it.each([

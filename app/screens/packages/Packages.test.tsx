@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, FlatList, RefreshControl } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { goBack } from '../../core/navigation';
 import { watchAlerts } from '../../testing/alerts';
@@ -58,7 +58,10 @@ describe('packages list', () => {
   it('shows placeholders for a second after the answer, then the cards, and opens one', async () => {
     transport.on('GET', '/packages?page=1', answer(1, 2, 1, 1));
     renderScreen(Packages, { name: 'All', otherRoutes: ['View'] });
-    expect(screen.getByText('Packages')).toBeTruthy();
+    // The heading sits the top inset (47 here) plus 20 below the top.
+    expect(
+      StyleSheet.flatten(screen.getByRole('header', { name: 'Packages' }).props.style).marginTop,
+    ).toBe(67);
     await act(async () => undefined);
     await settle(999);
     expect(screen.getByTestId('packages-skeleton')).toBeTruthy();
