@@ -25,10 +25,19 @@ describe('service client', () => {
     await pending;
     await serviceClient.get('/delivery');
 
-    expect(header('Content-type')).toBe('application/json');
-    expect(header('Accept')).toBe('application/json');
-    expect(header('Authorization', 0)).toBe('Bearer first');
-    expect(header('Authorization', 1)).toBe('Bearer second');
+    // The names are spelled exactly so, "Content-type" with a small t.
+    expect(transport.requests.map((request) => request.headers)).toEqual([
+      {
+        'Content-type': 'application/json',
+        Accept: 'application/json',
+        Authorization: 'Bearer first',
+      },
+      {
+        'Content-type': 'application/json',
+        Accept: 'application/json',
+        Authorization: 'Bearer second',
+      },
+    ]);
   });
 
   it.each([undefined, ''])(
@@ -42,22 +51,69 @@ describe('service client', () => {
   );
 
   it.each([
-    ['status 401 and the exact message', 200, { status: 401, message: 'Unauthenticated.' }, true],
-    ['status "401" as text', 200, { status: '401', message: 'Unauthenticated.' }, true],
-    ['no status', 200, { message: 'Unauthenticated.' }, false],
-    ['status 200', 200, { status: 200, message: 'Unauthenticated.' }, false],
-    ['status "200" as text', 200, { status: '200', message: 'Unauthenticated.' }, false],
-    ['another case', 200, { status: 401, message: 'unauthenticated.' }, false],
-    ['no full stop', 200, { status: 401, message: 'Unauthenticated' }, false],
-    ['an HTTP 401 failure', 401, { status: 401, message: 'Unauthenticated.' }, false],
-  ])('answer with %s: signed out = %p', async (_case, httpStatus, body, signsOut) => {
+    {
+      answer: 'status 401 and the exact message',
+      http: 200,
+      body: { status: 401, message: 'Unauthenticated.' },
+      signsOut: true,
+    },
+    {
+      answer: 'status "401" as text',
+      http: 200,
+      body: { status: '401', message: 'Unauthenticated.' },
+      signsOut: true,
+    },
+    { answer: 'no status', http: 200, body: { message: 'Unauthenticated.' }, signsOut: false },
+    {
+      answer: 'status 0',
+      http: 200,
+      body: { status: 0, message: 'Unauthenticated.' },
+      signsOut: false,
+    },
+    {
+      answer: 'an empty status',
+      http: 200,
+      body: { status: '', message: 'Unauthenticated.' },
+      signsOut: false,
+    },
+    {
+      answer: 'status 200',
+      http: 200,
+      body: { status: 200, message: 'Unauthenticated.' },
+      signsOut: false,
+    },
+    {
+      answer: 'status "200" as text',
+      http: 200,
+      body: { status: '200', message: 'Unauthenticated.' },
+      signsOut: false,
+    },
+    {
+      answer: 'another case',
+      http: 200,
+      body: { status: 401, message: 'unauthenticated.' },
+      signsOut: false,
+    },
+    {
+      answer: 'no full stop',
+      http: 200,
+      body: { status: 401, message: 'Unauthenticated' },
+      signsOut: false,
+    },
+    {
+      answer: 'an HTTP 401 failure',
+      http: 401,
+      body: { status: 401, message: 'Unauthenticated.' },
+      signsOut: false,
+    },
+  ])('answer with $answer: signed out = $signsOut', async ({ http, body, signsOut }) => {
     useSession.getState().setUser({ token: 'tok', id: 1, name: 'A' });
-    transport.on('GET', '/dashboard', { status: httpStatus, body });
+    transport.on('GET', '/dashboard', { status: http, body });
     const outcome = await serviceClient.get('/dashboard').then(
       (response) => ({ ok: true, data: response.data }),
       () => ({ ok: false, data: undefined }),
     );
-    expect(outcome.ok).toBe(httpStatus === 200);
+    expect(outcome.ok).toBe(http === 200);
     if (outcome.ok) expect(outcome.data).toEqual(body);
     expect(useSession.getState().token).toBe(signsOut ? undefined : 'tok');
   });
@@ -76,8 +132,11 @@ describe('upload client', () => {
       body: { status: 401, message: 'Unauthenticated.' },
     });
     await uploadClient.post('/package/invoice', new FormData());
-    expect(header('Content-type')).toBe('multipart/form-data');
-    expect(header('Authorization')).toBe('Bearer tok');
+    expect(transport.requests[0].headers).toEqual({
+      'Content-type': 'multipart/form-data',
+      Accept: 'application/json',
+      Authorization: 'Bearer tok',
+    });
     expect(useSession.getState().token).toBe('tok');
   });
 });

@@ -19,6 +19,8 @@ function readToken(): string | undefined {
 
 function requestStep(contentType: string) {
   return (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    // Headers match case-insensitively, so an earlier "Content-Type" would keep its spelling.
+    config.headers.delete('Content-Type');
     config.headers.set('Content-type', contentType);
     config.headers.set('Accept', 'application/json');
     const token = readToken();
