@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation';
 import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import {
+  installFakeTransport,
+  type FakeAnswer,
+  type FakeTransport,
+} from '../../testing/fakeTransport';
 import { currentParams, renderAbove } from '../../testing/renderAbove';
 import ScheduleDelivery from './ScheduleDelivery';
 
@@ -149,6 +153,46 @@ describe('ScheduleDelivery', () => {
     await pressSchedule();
     expect(screen.queryByText('The date selected is unavailable or invalid.')).toBeNull();
     expect(screen.getByText('Delivery date is required.')).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a success whose body says otherwise',
+      { status: 200, body: { status: 422 } },
+      'March 05, 2024',
+    ],
+    ['a success without a body', { status: 204 }, 'March 05, 2024'],
+    ['an error status', { status: 422, body: { message: 'Sundays are closed' } }, '-'],
+    ['a server failure', { status: 500 }, '-'],
+    ['no answer at all', { network: true }, '-'],
+  ])('takes %s as the service verdict on the day', async (_case, answer, shown) => {
+    transport.on('POST', '/delivery/validation/date', answer);
+    await openForm();
+    await pickDay('2024-03-05');
+    const refused = shown === '-';
+    expect(screen.getByRole('button', { name: 'Delivery Date' })).toHaveTextContent(
+      `Delivery Date${shown}`,
+    );
+    expect(screen.queryAllByText('The date selected is unavailable or invalid.')).toHaveLength(
+      refused ? 1 : 0,
+    );
+    expect(screen.queryByText('Sundays are closed')).toBeNull();
+  });
+
+  it('lets the last check to answer decide between two days', async () => {
+    await openForm();
+    const early = transport.deferred('POST', '/delivery/validation/date');
+    await pickDay('2024-03-05');
+    const late = transport.deferred('POST', '/delivery/validation/date');
+    await pickDay('2024-03-09');
+
+    await act(async () => late.resolve({ status: 200 }));
+    expect(screen.getByText('March 09, 2024')).toBeTruthy();
+    await act(async () => early.resolve({ status: 422 }));
+    expect(screen.queryByText('March 09, 2024')).toBeNull();
+    expect(screen.getByText('The date selected is unavailable or invalid.')).toBeTruthy();
+    // The refusal drops the day but the picker still opens on the day last accepted.
+    expect(datePicker().props.date).toEqual(new Date(2024, 2, 9));
   });
 
   it('closes the date picker on cancel without a check', async () => {
