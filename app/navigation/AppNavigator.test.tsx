@@ -1,7 +1,9 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { goBack, navigate, navigationRef } from '../core/navigation';
+import { COLOR_PRIMARY } from '../core/theme';
 import { watchAlerts } from '../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import { renderWithApp } from '../testing/renderWithApp';
@@ -90,6 +92,23 @@ describe('tab bar', () => {
       TAB_TINT_INACTIVE,
     ]);
   });
+
+  it('draws each tab as its own icon at size 22, without a label', async () => {
+    await render();
+    const icons = TABS.map((tab) =>
+      screen
+        .getByRole('button', { name: tab })
+        .findAll((node) => node.type === FontAwesome5)
+        .map(({ props }) => ({ name: props.name, brand: props.brand, size: props.size })),
+    );
+    expect(icons.map((shown) => shown[0])).toEqual([
+      { name: 'dropbox', brand: true, size: 22 },
+      { name: 'boxes', brand: undefined, size: 22 },
+      { name: 'truck', brand: undefined, size: 22 },
+      { name: 'cog', brand: undefined, size: 22 },
+    ]);
+    for (const tab of TABS) expect(screen.queryByText(tab)).toBeNull();
+  });
 });
 
 describe('route table', () => {
@@ -150,6 +169,22 @@ describe('route table', () => {
     expect(options.headerShown ?? true).toBe(headerShown);
     if (title) expect(options.title).toBe(title);
     expect(options.presentation ?? 'card').toBe(presentation ?? 'card');
+  });
+
+  it.each([
+    ['Packages', 'View', { id: 1 }],
+    ['Deliveries', 'Schedule', undefined],
+    ['Preferences', 'AuthorizedPersons.All', undefined],
+  ])('%s stack shares the header look (seen on %s)', async (tab, route, params) => {
+    await render();
+    await act(async () => navigate(tab, { screen: route, params }));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({
+      headerStyle: { backgroundColor: COLOR_PRIMARY },
+      headerShadowVisible: false,
+      headerBackButtonDisplayMode: 'minimal',
+      headerTintColor: '#FFF',
+      headerTitleStyle: { fontFamily: 'Poppins-Medium', fontSize: 15, color: '#FFF' },
+    });
   });
 
   it('hands an edit sheet reached without parameters no id and no form', async () => {
