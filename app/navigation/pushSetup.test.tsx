@@ -105,6 +105,24 @@ describe('push set-up', () => {
     stop();
   });
 
+  it('drops the permission and token answers that come after the signed-in area has gone', async () => {
+    let answerPermission: (status: number) => void = () => undefined;
+    let answerToken: (token: string) => void = () => undefined;
+    fcm.hasPermission.mockReturnValueOnce(new Promise((resolve) => (answerPermission = resolve)));
+    fcm.getToken.mockReturnValueOnce(new Promise((resolve) => (answerToken = resolve)));
+    const stop = startPushSetup();
+    await settle();
+    stop();
+
+    await act(async () => {
+      answerPermission(DENIED);
+      answerToken('token-late');
+    });
+    expect(fcm.requestPermission).not.toHaveBeenCalled();
+    expect(useSession.getState().fcm_token).toBeUndefined();
+    expect(transport.sent('POST', '/user/pushtoken')).toHaveLength(0);
+  });
+
   it.each([[''], [null]])('stores and registers nothing when the token is %p', async (token) => {
     fcm.getToken.mockResolvedValueOnce(token as unknown as string);
     const stop = startPushSetup();

@@ -18,15 +18,17 @@ const ignore = () => undefined;
 export function startPushSetup(): () => void {
   let live = true;
 
+  // Answers that come after the signed-in area has gone are dropped, like every screen's: a
+  // token stored then would outlive the sign-out that cleared it.
   push
     .hasPermission()
-    .then((status) => (status === 'granted' ? undefined : push.requestPermission()))
+    .then((status) => (status === 'granted' || !live ? undefined : push.requestPermission()))
     .catch(ignore);
 
   push
     .getToken()
     .then((token) => {
-      if (!token) return;
+      if (!token || !live) return;
       useSession.getState().setFCMToken(token);
       return registerPushToken(token);
     })
