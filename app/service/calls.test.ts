@@ -1,18 +1,30 @@
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import {
+  addAuthorizedPerson,
   addDeliveryAddress,
   deleteInvoice,
+  fetchAuthorizedPersons,
   fetchDashboard,
   fetchDeliveries,
+  fetchDelivery,
+  fetchDeliveryAddresses,
+  fetchDeliveryLocations,
   fetchPackage,
   fetchPackagePage,
+  fetchPackages,
   invoiceFileUrl,
+  register,
+  registerPushToken,
   removeAuthorizedPerson,
+  removeDeliveryAddress,
+  removePushToken,
   scheduleDelivery,
   signIn,
   uploadInvoice,
+  validateDeliveryDate,
 } from './calls';
 import { BASE_URL } from './config';
+import { MissingRecordsError } from './parse';
 
 let transport: FakeTransport;
 beforeEach(() => {
@@ -21,6 +33,205 @@ beforeEach(() => {
 afterEach(() => transport.restore());
 
 describe('service calls', () => {
+  const delivery = {
+    package: [4],
+    address: '2 Hope Rd',
+    location: 1,
+    date: '2027-02-01',
+    timeOfDay: 'all_day' as const,
+    paymentOption: 'CASH' as const,
+    instructions: 'Gate',
+  };
+  const file = { uri: 'file:///i.jpg', name: 'i.jpg', type: 'image/jpeg' };
+
+  type CallCase = {
+    call: string;
+    run: () => Promise<unknown>;
+    method: 'GET' | 'POST';
+    path: string;
+    /** The body's keys in the order sent, "form" for a multipart body, none for no body. */
+    keys?: string[] | 'form';
+  };
+  const calls: CallCase[] = [
+    {
+      call: 'sign-in',
+      run: () => signIn('a@b.co', 'pw'),
+      method: 'POST',
+      path: '/login',
+      keys: ['email', 'password'],
+    },
+    {
+      call: 'registration',
+      run: () => register({ password: 'pw', phone: '876', email: 'a@b.co', name: 'Ann' }),
+      method: 'POST',
+      path: '/register',
+      keys: ['name', 'email', 'phone', 'password'],
+    },
+    {
+      call: 'push token',
+      run: () => registerPushToken('p'),
+      method: 'POST',
+      path: '/user/pushtoken',
+      keys: ['push_token'],
+    },
+    {
+      call: 'push token removal',
+      run: () => removePushToken('p'),
+      method: 'POST',
+      path: '/user/pushtoken/remove',
+      keys: ['push_token'],
+    },
+    { call: 'dashboard', run: () => fetchDashboard(), method: 'GET', path: '/dashboard' },
+    {
+      call: 'package page',
+      run: () => fetchPackagePage(3),
+      method: 'GET',
+      path: '/packages?page=3',
+    },
+    { call: 'packages', run: () => fetchPackages(), method: 'GET', path: '/packages' },
+    { call: 'package', run: () => fetchPackage(8), method: 'GET', path: '/package/8' },
+    {
+      call: 'invoice upload',
+      run: () => uploadInvoice(8, file),
+      method: 'POST',
+      path: '/package/invoice',
+      keys: 'form',
+    },
+    {
+      call: 'invoice deletion',
+      run: () => deleteInvoice(5),
+      method: 'GET',
+      path: '/package/invoice/5/delete',
+    },
+    { call: 'deliveries', run: () => fetchDeliveries(), method: 'GET', path: '/delivery' },
+    { call: 'delivery', run: () => fetchDelivery(2), method: 'GET', path: '/delivery/2' },
+    {
+      call: 'date check',
+      run: () => validateDeliveryDate('2027-02-01'),
+      method: 'POST',
+      path: '/delivery/validation/date',
+      keys: ['date'],
+    },
+    {
+      call: 'scheduling',
+      run: () => scheduleDelivery(delivery),
+      method: 'POST',
+      path: '/delivery',
+      keys: [
+        'package',
+        'address',
+        'location',
+        'date',
+        'timeOfDay',
+        'paymentOption',
+        'instructions',
+        'lat',
+        'lng',
+      ],
+    },
+    {
+      call: 'authorized persons',
+      run: () => fetchAuthorizedPersons(),
+      method: 'GET',
+      path: '/authorized',
+    },
+    {
+      call: 'new person',
+      run: () => addAuthorizedPerson('Bo', '876'),
+      method: 'POST',
+      path: '/authorized',
+      keys: ['name', 'phone'],
+    },
+    {
+      call: 'person removal',
+      run: () => removeAuthorizedPerson(6),
+      method: 'GET',
+      path: '/authorized/6/delete',
+    },
+    { call: 'addresses', run: () => fetchDeliveryAddresses(), method: 'GET', path: '/address' },
+    {
+      call: 'new address',
+      run: () => addDeliveryAddress('Home', 1, '2 Hope Rd'),
+      method: 'POST',
+      path: '/address',
+      keys: ['name', 'location', 'address'],
+    },
+    {
+      call: 'address removal',
+      run: () => removeDeliveryAddress(7),
+      method: 'GET',
+      path: '/address/7/delete',
+    },
+    {
+      call: 'delivery areas',
+      run: () => fetchDeliveryLocations(),
+      method: 'GET',
+      path: '/delivery/locations',
+    },
+  ];
+
+  it.each(calls)('sends the $call call as $method $path', async ({ run, method, path, keys }) => {
+    transport.on(method, path, { body: {} });
+    // Only what goes out matters here; calls that need records fail on the empty answer.
+    await run().catch(() => undefined);
+    expect(transport.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`${method} ${path}`]);
+    const [request] = transport.requests;
+    expect(request.client).toBe(keys === 'form' ? 'upload' : 'service');
+    if (keys === 'form') expect(request.body).toBeInstanceOf(FormData);
+    else if (keys === undefined) expect(request.body).toBeUndefined();
+    else expect(Object.keys(request.body as object)).toEqual(keys);
+  });
+
+  // Calls whose answer the app never reads succeed on any successful answer.
+  const bodyNotRead = [
+    'push token',
+    'push token removal',
+    'invoice deletion',
+    'date check',
+    'scheduling',
+    'new person',
+    'person removal',
+    'new address',
+    'address removal',
+  ];
+  const recordCalls = calls.filter(
+    ({ call }) =>
+      !bodyNotRead.includes(call) &&
+      !['sign-in', 'registration', 'dashboard', 'invoice upload'].includes(call),
+  );
+
+  describe.each([
+    ['text', 'OK'],
+    ['a list', [1, 2]],
+    ['null', null],
+  ])('on a successful answer whose body is %s', (_kind, answer) => {
+    it.each(calls.filter(({ call }) => bodyNotRead.includes(call)))(
+      'the $call call succeeds',
+      async ({ run, method, path }) => {
+        transport.on(method, path, { body: answer });
+        await expect(run()).resolves.toBeUndefined();
+      },
+    );
+
+    it.each(recordCalls)(
+      'the $call call fails for want of records',
+      async ({ run, method, path }) => {
+        transport.on(method, path, { body: answer });
+        await expect(run()).rejects.toThrow(MissingRecordsError);
+      },
+    );
+
+    it('sign-in and registration find no user, the dashboard no figures, the upload no status', async () => {
+      for (const { method, path } of calls) transport.on(method, path, { body: answer });
+      await expect(signIn('a@b.co', 'pw')).resolves.toBeUndefined();
+      await expect(
+        register({ name: 'Ann', email: 'a@b.co', phone: '876', password: 'pw' }),
+      ).resolves.toBeUndefined();
+      await expect(fetchDashboard()).resolves.toEqual({ stats: undefined, packages: undefined });
+      await expect(uploadInvoice(8, file)).resolves.toBeUndefined();
+    });
+  });
+
   it.each([['12a'], [-1], [1.5], ['../7'], [''], [NaN], [undefined], ['7?x=1']])(
     'refuses the path id %p before any request',
     async (id) => {
