@@ -4,7 +4,10 @@ import { StatusBar } from 'react-native';
 import { navigationRef } from '../core/navigation';
 import { COLOR_PRIMARY } from '../core/theme';
 import { push } from '../platform/push';
-import { fillAccountForm } from '../testing/accountForms';
+import { useSession } from '../core/session';
+import { fillAccountForm, pressSubmit } from '../testing/accountForms';
+import { watchAlerts } from '../testing/alerts';
+import { installFakeTransport, type FakeAnswer } from '../testing/fakeTransport';
 import { renderWithApp } from '../testing/renderWithApp';
 import AuthNavigator from './AuthNavigator';
 
@@ -87,5 +90,40 @@ describe('the signed-out area', () => {
     act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(screen.getByLabelText('Email Address')).toHaveProp('value', 'ann@example.com');
+  });
+});
+
+describe('a registration answer after going back to sign-in', () => {
+  it.each<[string, FakeAnswer]>([
+    ['an account', { body: { status: 200, user: { api_token: 'tok-3', id: 3, name: 'Ann' } } }],
+    ['a refusal', { status: 422, body: { message: 'The email has already been taken.' } }],
+  ])('with %s is dropped', async (_case, answer) => {
+    const transport = installFakeTransport();
+    const alerts = watchAlerts();
+    try {
+      await act(async () => useSession.getState().removeUser());
+      const registration = transport.deferred('POST', '/register');
+      await show();
+      fireEvent.press(screen.getByRole('link', { name: 'New to Tovrell? Sign Up' }));
+      await waitFor(() => expect(currentRoute()).toBe('Register'));
+      fillAccountForm({
+        Name: 'Ann',
+        'Email Address': 'ann@example.com',
+        'Phone Number': '8765551234',
+        Password: 'pw',
+      });
+      await pressSubmit('Create Account');
+      expect(transport.sent('POST', '/register')).toHaveLength(1);
+
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(currentRoute()).toBe('Login'));
+      await act(async () => registration.resolve(answer));
+
+      expect(useSession.getState().token).toBeUndefined();
+      expect(alerts.shown).toEqual([]);
+    } finally {
+      transport.restore();
+      alerts.restore();
+    }
   });
 });

@@ -15,6 +15,7 @@ import PasswordInput from './controls/PasswordInput';
 import SubmitButton from './controls/SubmitButton';
 import Logo from './Logo';
 import { registerSchema, type RegisterForm } from './registerSchema';
+import { useStillShown } from './useStillShown';
 
 export const REGISTRATION_ERROR = 'An error occured while creating your account. Please try again.';
 
@@ -25,18 +26,21 @@ export default function Register() {
     resolver: yupResolver(registerSchema),
   });
 
+  const shown = useStillShown();
+
   const handleRegistration = async ({ name, email, phone, password }: RegisterForm) => {
     setBusy(true);
     try {
       const user = await register({ name, email, phone, password });
+      if (!shown.current) return;
       if (user)
         useSession.getState().setUser({ token: user.api_token, id: user.id, name: user.name });
       // The service's own words are not shown here: every failure reads the same.
       else showAlert('Oh No', REGISTRATION_ERROR);
     } catch {
-      showAlert('Oh No', REGISTRATION_ERROR);
+      if (shown.current) showAlert('Oh No', REGISTRATION_ERROR);
     } finally {
-      setBusy(false);
+      if (shown.current) setBusy(false);
     }
   };
 
