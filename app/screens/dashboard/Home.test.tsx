@@ -6,6 +6,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { goBack } from '../../core/navigation';
 import { useSession } from '../../core/session';
+import { dismissSnackbar } from '../../platform/snackbar';
 import { watchAlerts } from '../../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { packagePage, servicePackage } from '../../testing/packageFixtures';
@@ -214,6 +215,21 @@ describe('dashboard', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Zip Code' })));
     expect(await Clipboard.getStringAsync()).toBe('33122');
+  });
+
+  it('confirms nothing when the clipboard refuses the write', async () => {
+    transport.on('GET', '/dashboard', { body: dashboard([]) });
+    renderHome();
+    await settle();
+    // The bar host outlives a test: start from no bar.
+    act(() => dismissSnackbar());
+    jest
+      .mocked(Clipboard.setStringAsync)
+      .mockRejectedValueOnce(new Error('Document is not focused.'));
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Address Line 1' })));
+    await settle();
+    expect(screen.queryByText('Copied to clipboard!')).toBeNull();
   });
 
   it('opens a ready package on the packages tab above its list', async () => {

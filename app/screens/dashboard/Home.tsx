@@ -60,16 +60,20 @@ export default function Home() {
   });
 
   const setClipboard = useCallback((text: string) => {
-    void Clipboard.setStringAsync(text);
-    showSnackbar({
-      text: 'Copied to clipboard!',
-      duration: SHORT_SNACKBAR_MS,
-      action: {
-        label: 'UNDO',
-        textColor: '#FFFFFF',
-        onPress: () => void Clipboard.setStringAsync(''),
-      },
-    });
+    // A browser may refuse the write (no focus, no permission): only a write that took is confirmed.
+    Clipboard.setStringAsync(text).then(
+      () =>
+        showSnackbar({
+          text: 'Copied to clipboard!',
+          duration: SHORT_SNACKBAR_MS,
+          action: {
+            label: 'UNDO',
+            textColor: '#FFFFFF',
+            onPress: () => void Clipboard.setStringAsync('').catch(() => undefined),
+          },
+        }),
+      () => undefined,
+    );
   }, []);
 
   const openPackage = (item: Package) =>
