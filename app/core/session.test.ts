@@ -108,9 +108,18 @@ describe('session store', () => {
       'fields of the wrong type',
       JSON.stringify({ state: { id: { x: 1 }, name: 5, isDarkMode: 'yes' }, version: 0 }),
     ],
+    [
+      'a layout of another version',
+      JSON.stringify({ state: { id: 2, name: 'Al', isDarkMode: true }, version: 3 }),
+    ],
+    ['a version that is not a number', JSON.stringify({ state: { id: 2 }, version: 'x' })],
   ])('starts signed out with the initial values from %s', async (_case, raw) => {
     await AsyncStorage.setItem(SESSION_STORAGE_KEY, raw);
+    await SecureStore.setItemAsync('app-storage.token', 'old-token');
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = await freshStore();
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
     expect(store.getState()).toMatchObject({
       token: undefined,
       id: undefined,

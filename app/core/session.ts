@@ -1,7 +1,7 @@
 import { create, type StateCreator } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { sessionStorage } from './sessionStorage';
+import { SESSION_VERSION, sessionStorage } from './sessionStorage';
 import type { LoginSlice, SessionData, SessionState, ThemeSlice } from './sessionTypes';
 
 export type { SessionState } from './sessionTypes';
@@ -36,6 +36,7 @@ export function createSessionStore() {
     persist((...args) => ({ ...createLoginSlice(...args), ...createThemeSlice(...args) }), {
       name: SESSION_STORAGE_KEY,
       storage: sessionStorage,
+      version: SESSION_VERSION,
       partialize: persistedFields,
     }),
   );

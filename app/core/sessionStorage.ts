@@ -6,18 +6,31 @@ import type { SessionData } from './sessionTypes';
 
 const TOKEN_KEY = 'app-storage.token';
 
+/** The layout of the saved value; the store reads back only this one. */
+export const SESSION_VERSION = 0;
+
 const TEXT_FIELDS = ['token', 'fcm_token', 'name'] as const;
 
-/** Keeps only the fields whose saved type is the one the store uses; anything else is dropped. */
-export function sanitizeSession(value: unknown): Partial<SessionData> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+const isAbsent = (value: unknown) => value === undefined || value === null;
+
+/**
+ * The saved fields, or undefined when the saved value is not a session: not an object, or a
+ * field of the wrong type. A session half read back (a token without its customer) is worse
+ * than none, so such data counts as unreadable as a whole.
+ */
+export function sanitizeSession(value: unknown): Partial<SessionData> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const saved = value as Record<string, unknown>;
   const clean: Partial<SessionData> = {};
   for (const field of TEXT_FIELDS) {
-    if (typeof saved[field] === 'string') clean[field] = saved[field] as string;
+    const fieldValue = saved[field];
+    if (typeof fieldValue === 'string') clean[field] = fieldValue;
+    else if (!isAbsent(fieldValue)) return undefined;
   }
   if (typeof saved.id === 'number' || typeof saved.id === 'string') clean.id = saved.id;
+  else if (!isAbsent(saved.id)) return undefined;
   if (typeof saved.isDarkMode === 'boolean') clean.isDarkMode = saved.isDarkMode;
+  else if (!isAbsent(saved.isDarkMode)) return undefined;
   return clean;
 }
 
@@ -40,14 +53,16 @@ export const sessionStorage: PersistStorage<Partial<SessionData>> = {
       const raw = await AsyncStorage.getItem(name);
       if (raw === null) return null;
       const parsed = JSON.parse(raw) as { state?: unknown; version?: unknown };
+      // Another layout version would only be refused later, with an error in the log.
+      if (parsed?.version !== undefined && parsed.version !== SESSION_VERSION) return null;
       const state = sanitizeSession(parsed?.state);
+      if (!state) return null;
       if (secretVault.separate) {
         delete state.token;
         const token = await secretVault.read(TOKEN_KEY);
         if (token) state.token = token;
       }
-      const version = typeof parsed?.version === 'number' ? parsed.version : 0;
-      return { state, version };
+      return { state, version: SESSION_VERSION };
     } catch {
       return null;
     }
