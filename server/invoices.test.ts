@@ -194,6 +194,29 @@ describe('invoice upload', () => {
     ).toBe(3);
   });
 
+  it.each([
+    ['a form without a boundary', 'multipart/form-data', 'files=abc'],
+    ['a form that is not multipart inside', 'multipart/form-data; boundary=abc', 'garbage'],
+    [
+      'a form cut off inside its file',
+      'multipart/form-data; boundary=abc',
+      '--abc\r\nContent-Disposition: form-data; name="files"; filename="a.pdf"\r\n\r\n%PDF-1.4',
+    ],
+  ])('refuses %s with 400 and a message', async (_, contentType, payload) => {
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/package/invoice',
+      payload,
+      headers: { 'content-type': contentType, authorization: `Bearer ${token}` },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      status: 400,
+      message: 'The upload is not a readable multipart form.',
+    });
+    expect(fs.readdirSync(service.invoiceDir).length).toBe(3);
+  });
+
   it('answers an ended session as such', async () => {
     const res = await upload([{ name: 'packageId', value: '1' }], 'ended-token');
     expect(res.json()).toEqual({ status: 401, message: 'Unauthenticated.' });

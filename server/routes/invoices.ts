@@ -18,10 +18,13 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
   try {
     return await readParts(request);
   } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+    const { code, statusCode } = error as { code?: string; statusCode?: number };
+    if (code === 'FST_REQ_FILE_TOO_LARGE') {
       throw new ClientError(413, 'The invoice file must be 10 MB or smaller.');
     }
-    throw error;
+    if (statusCode !== undefined) throw error;
+    // The form parser throws plain errors for a broken body (no boundary, a cut-off part).
+    throw new ClientError(400, 'The upload is not a readable multipart form.');
   }
 }
 
