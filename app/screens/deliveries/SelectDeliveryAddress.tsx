@@ -67,7 +67,7 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
             onPress={() => toggleOption(item)}
             accessibilityRole="button"
             accessibilityLabel={item.address ?? ''}
-            accessibilityState={{ selected: item.id === highlightedId }}
+            aria-selected={item.id === highlightedId}
           >
             <DeliveryAddressCard
               name={item.name}

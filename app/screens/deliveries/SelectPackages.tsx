@@ -76,7 +76,7 @@ export default function SelectPackages({ navigation, route }: Props) {
             onPress={() => toggleOption(item.id)}
             accessibilityRole="button"
             accessibilityLabel={item.description ?? ''}
-            accessibilityState={{ selected: selection.includes(item.id) }}
+            aria-selected={selection.includes(item.id)}
           >
             <SmallPackageCard
               description={item.description}
