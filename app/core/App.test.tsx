@@ -25,6 +25,7 @@ const renderRoot = () =>
   );
 
 const area = () => navigationRef.getRootState()?.routes[0]?.name;
+const currentRoute = () => (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name;
 
 let transport: FakeTransport;
 beforeEach(() => {
@@ -55,6 +56,26 @@ describe('root navigation', () => {
       await waitFor(() => expect(area()).toBe('AuthStack'));
     },
   );
+
+  it('starts without a saved session on the sign-in screen', async () => {
+    const screen = renderRoot();
+    await act(async () => useSession.persist.rehydrate());
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(area()).toBe('AuthStack');
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('closes the whole signed-in area, an open sheet included, when the token is cleared', async () => {
+    useSession.getState().setUser({ token: 'tok', id: 1, name: 'A' });
+    renderRoot();
+    await waitFor(() => expect(area()).toBe('AppStack'));
+    await act(async () => navigate('Preferences', { screen: 'AuthorizedPersons.Add' }));
+    await waitFor(() => expect(currentRoute()).toBe('AuthorizedPersons.Add'));
+
+    await act(async () => useSession.getState().removeUser());
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['AuthStack']);
+  });
 
   it('moves to the signed-in area by itself when a saved session is read back after start', async () => {
     renderRoot();
