@@ -149,3 +149,36 @@ test('starting with a "PACKAGE" message in the address opens its details', async
     'the details opened again',
   );
 });
+
+test('after sign-out the device leaves "all" and shows no more messages', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  await app.signInDirectly();
+  const { token } = await deviceListening(app, service);
+
+  step('sign out from the preferences');
+  await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'visible' });
+
+  step('the signed-out area takes the device off the topic');
+  await eventually(async () => {
+    const device = await service.pushToken(token);
+    check(!device.topics.includes('all'), `still on the topic: ${JSON.stringify(device)}`);
+    check(device.connected === 0, 'the push stream is still open');
+  });
+
+  step('a message to everyone reaches the device no more');
+  const sent = await service.sendPush({
+    topic: 'all',
+    event: 'message',
+    data: { notification_type: 'ALERT' },
+    notification: { title: 'Too late', body: 'Nobody is signed in.' },
+  });
+  check(sent.delivered === 0, `delivered to ${sent.delivered} stream(s) after sign-out`);
+  check((await page.getByRole('alertdialog').count()) === 0, 'an alert showed while signed out');
+});
