@@ -40,6 +40,19 @@ describe('service client', () => {
     ]);
   });
 
+  it('sends cookies with every request and sets no time limit of its own', async () => {
+    transport.on('GET', '/address', { body: { addresses: [] } });
+    transport.on('POST', '/package/invoice', { body: { status: 200 } });
+    await serviceClient.get('/address');
+    await uploadClient.post('/package/invoice', new FormData());
+    expect(
+      transport.requests.map(({ withCredentials, timeout }) => [withCredentials, timeout]),
+    ).toEqual([
+      [true, 0],
+      [true, 0],
+    ]);
+  });
+
   it.each([undefined, ''])(
     'sends no Authorization header at all with the token %p',
     async (token) => {

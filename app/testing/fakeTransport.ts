@@ -11,6 +11,9 @@ export type RecordedRequest = {
   /** The parsed JSON body, or the FormData of an upload. */
   body: unknown;
   client: 'service' | 'upload';
+  /** Whether cookies go with the request, and its time limit in ms (0: none). */
+  withCredentials: boolean;
+  timeout: number;
 };
 
 /** An answer: HTTP status (200 by default) and body; `network: true` means no answer at all. */
@@ -51,6 +54,8 @@ export function installFakeTransport() {
         headers,
         body,
         client,
+        withCredentials: config.withCredentials === true,
+        timeout: config.timeout ?? 0,
       };
       requests.push(request);
 
