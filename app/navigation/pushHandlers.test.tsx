@@ -145,6 +145,7 @@ describe('a "PACKAGE" notice in the foreground', () => {
       JSON.stringify(node.props.style ?? null).includes(COLOR_PRIMARY),
     );
     expect(bar).toBeDefined();
+    expect(screen.getByText('VIEW')).toHaveStyle({ color: '#FFFFFF' });
     fireEvent.press(screen.getByRole('button', { name: 'VIEW' }));
     await act(async () => undefined);
     expect(where()).toEqual({
