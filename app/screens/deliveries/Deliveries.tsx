@@ -34,7 +34,11 @@ const Separator = () => <View style={styles.separator} />;
 export default function Deliveries() {
   const insets = useSafeAreaInsets();
   const [deliveries, setDeliveries] = useState<Delivery[]>([]);
-  const { loading, refreshing, refresh } = useTimedLoad({
+  const {
+    loading,
+    refreshing,
+    refresh: refreshDeliveries,
+  } = useTimedLoad({
     load: fetchDeliveries,
     onData: setDeliveries,
     failure: LOAD_FAILURE,
@@ -80,7 +84,7 @@ export default function Deliveries() {
             </Text>
           }
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshDeliveries} />}
         />
       )}
     </View>

@@ -27,8 +27,13 @@ export default function DeliveryDetails({ route }: Props) {
   const { id } = route.params;
   const insets = useSafeAreaInsets();
   const [delivery, setDelivery] = useState<Partial<Delivery>>({});
-  const { loading, refreshing, refresh } = useTimedLoad({
-    load: () => fetchDelivery(id),
+  const fetchData = () => fetchDelivery(id);
+  const {
+    loading,
+    refreshing,
+    refresh: refreshData,
+  } = useTimedLoad({
+    load: fetchData,
     onData: setDelivery,
     failure: LOAD_FAILURE,
     refreshFailure: REFRESH_FAILURE,
@@ -45,7 +50,7 @@ export default function DeliveryDetails({ route }: Props) {
   return (
     <ScrollView
       contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
     >
       <DetailCard delivery={delivery} />
       <Text style={styles.heading} accessibilityRole="header">

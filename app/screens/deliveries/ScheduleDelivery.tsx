@@ -11,7 +11,11 @@ import SelectInput from '../../components/SelectInput';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { showSnackbar } from '../../platform/snackbar';
-import { fetchPackages, scheduleDelivery, validateDeliveryDate } from '../../service/calls';
+import {
+  fetchPackages,
+  scheduleDelivery as sendDelivery,
+  validateDeliveryDate as checkDeliveryDate,
+} from '../../service/calls';
 import type { DeliveryAddress, Id, Package } from '../../service/records';
 import DeliveryDatePicker from './DeliveryDatePicker';
 import { showServiceDay, toServiceDay } from './deliveryDate';
@@ -45,7 +49,9 @@ export default function ScheduleDelivery({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(true);
   const [knownPackages, setKnownPackages] = useState<Package[]>([]);
-  const [selectedAddressId, setSelectedAddressId] = useState<Id | undefined>(undefined);
+  const [currentlySelectedAddressID, setCurrentlySelectedAddressID] = useState<Id | undefined>(
+    undefined,
+  );
   const [pickerDate, setPickerDate] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
   const mounted = useRef(true);
@@ -65,8 +71,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
   });
   const { errors } = formState;
 
-  useEffect(() => {
-    mounted.current = true;
+  const fetchData = () =>
     fetchPackages().then(
       (packages) => {
         if (!mounted.current) return;
@@ -79,34 +84,43 @@ export default function ScheduleDelivery({ navigation }: Props) {
         showAlert('Oh Oh', LOAD_FAILURE);
       },
     );
+
+  // The packages are loaded once, when the form is first shown.
+  useEffect(() => {
+    mounted.current = true;
+    fetchData();
     return () => {
       mounted.current = false;
     };
   }, []);
 
+  const updateSelectedPackages = (ids: Id[]) =>
+    setValue('package', ids, { shouldValidate: pressedOnce.current });
+
+  const updateSelectedAddress = (record: DeliveryAddress) => {
+    setCurrentlySelectedAddressID(record.id);
+    // The delivery area travels with the address, so its message goes with the address's.
+    clearErrors(['address', 'location']);
+    setValue('address', record.address);
+    setValue('location', record.location_id);
+  };
+
   const openPackagePicker = () =>
     navigation.navigate('SelectPackages', {
       currentlySelectedPackages: chosenPackages,
-      updateSelectedPackages: (ids: Id[]) =>
-        setValue('package', ids, { shouldValidate: pressedOnce.current }),
+      updateSelectedPackages,
     });
 
   const openAddressPicker = () =>
     navigation.navigate('SelectDeliveryAddress', {
-      currentlySelectedAddressID: selectedAddressId,
-      updateSelectedAddress: (record: DeliveryAddress) => {
-        setSelectedAddressId(record.id);
-        // The delivery area travels with the address, so its message goes with the address's.
-        clearErrors(['address', 'location']);
-        setValue('address', record.address);
-        setValue('location', record.location_id);
-      },
+      currentlySelectedAddressID,
+      updateSelectedAddress,
     });
 
-  const checkDate = (day: Date) => {
+  const validateDeliveryDate = (day: Date) => {
     setPickerOpen(false);
     const text = toServiceDay(day);
-    validateDeliveryDate(text).then(
+    checkDeliveryDate(text).then(
       () => {
         if (!mounted.current) return;
         clearErrors('date');
@@ -121,10 +135,10 @@ export default function ScheduleDelivery({ navigation }: Props) {
     );
   };
 
-  const send = async (form: ScheduleForm) => {
+  const scheduleDelivery = async (form: ScheduleForm) => {
     setBusy(true);
     try {
-      await scheduleDelivery({
+      await sendDelivery({
         package: form.package ?? [],
         address: form.address ?? '',
         location: form.location ?? 0,
@@ -146,7 +160,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
 
   const pressSchedule = () => {
     pressedOnce.current = true;
-    handleSubmit(send)();
+    handleSubmit(scheduleDelivery)();
   };
 
   if (busy) {
@@ -233,7 +247,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
         visible={pickerOpen}
         date={pickerDate}
         onCancel={() => setPickerOpen(false)}
-        onConfirm={checkDate}
+        onConfirm={validateDeliveryDate}
       />
     </>
   );

@@ -26,8 +26,13 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
   const [chosen, setChosen] = useState<DeliveryAddress | undefined>(undefined);
   useSheetCloseButton(navigation);
 
-  const { loading, refreshing, refresh } = useTimedLoad({
-    load: fetchDeliveryAddresses,
+  const fetchAddresses = () => fetchDeliveryAddresses();
+  const {
+    loading,
+    refreshing,
+    refresh: refreshAddresses,
+  } = useTimedLoad({
+    load: fetchAddresses,
     onData: setAddresses,
     failure: LOAD_FAILURE,
     refreshFailure: REFRESH_FAILURE,
@@ -82,7 +87,7 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
             Your saved addresses will appear here.
           </Text>
         }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshAddresses} />}
       />
     </PickerSheet>
   );

@@ -34,7 +34,11 @@ export default function SelectPackages({ navigation, route }: Props) {
   const [selection, setSelection] = useState<Id[]>(() => currentlySelectedPackages ?? []);
   useSheetCloseButton(navigation);
 
-  const { loading, refreshing, refresh } = useTimedLoad({
+  const {
+    loading,
+    refreshing,
+    refresh: refreshPackages,
+  } = useTimedLoad({
     load: fetchPackages,
     onData: setPackages,
     failure: LOAD_FAILURE,
@@ -96,7 +100,7 @@ export default function SelectPackages({ navigation, route }: Props) {
             </Text>
           ) : null
         }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshPackages} />}
       />
     </PickerSheet>
   );
