@@ -39,3 +39,44 @@ test('a session the service has ended returns to the sign-in screen', async ({
     );
   });
 });
+
+test('a kept session opens the signed-in area again after a restart, with the token on each call', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  const token = await app.signInDirectly();
+  const calls = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(service.apiUrl) && request.method() !== 'OPTIONS')
+      calls.push(request);
+  });
+
+  step('the dashboard shows without signing in');
+  await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor({ state: 'visible' });
+
+  step('after a restart of the page, the same customer is still signed in');
+  await page.reload({ waitUntil: 'load' });
+  await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor({ state: 'visible' });
+  const session = await app.storedSession();
+  check(session?.token === token, `the kept token changed: ${JSON.stringify(session)}`);
+  check(session.name === service.demo.name, `the kept name changed: ${session.name}`);
+
+  await eventually(() => check(calls.length > 0, 'the dashboard called nothing'));
+  for (const call of calls) {
+    const headers = await call.allHeaders();
+    check(headers.authorization === `Bearer ${token}`, `${call.url()} lacks the bearer token`);
+    check(headers.accept === 'application/json', `${call.url()} does not accept JSON`);
+  }
+});
+
+test('saved data that cannot be read starts signed out, without a page error', async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('app-storage', '{"state": [broken'));
+  await app.open('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'visible' });
+  await page.getByLabel('Email Address', { exact: true }).waitFor({ state: 'visible' });
+});
