@@ -55,4 +55,20 @@ describe('web alerts', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(dialog('Oh Oh')).toBeNull();
   });
+
+  it('stays until one of its buttons is pressed: a tap beside it runs nothing', () => {
+    const pressed: string[] = [];
+    renderHost();
+    act(() =>
+      showAlert('Error', 'Could not load.', [{ text: 'OK', onPress: () => pressed.push('OK') }]),
+    );
+
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(dialog('Error')).not.toBeNull();
+    expect(pressed).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(pressed).toEqual(['OK']);
+    expect(dialog('Error')).toBeNull();
+  });
 });

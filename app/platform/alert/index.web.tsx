@@ -17,15 +17,10 @@ export function AlertHost() {
   const current = alerts[0];
   if (!current) return null;
 
-  const dismiss = () => {
-    const cancel = current.buttons.find((button) => button.style === 'cancel');
-    closeAlert(current.key);
-    cancel?.onPress?.();
-  };
-
   return (
     <Portal>
-      <Dialog visible onDismiss={dismiss} style={styles.dialog}>
+      {/* As on phones, an alert ends only through one of its buttons, so each one's action runs. */}
+      <Dialog visible dismissable={false} style={styles.dialog}>
         <View role="alertdialog" aria-modal aria-label={current.title}>
           <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
           {current.message ? (
