@@ -57,10 +57,19 @@ describe('snackbar', () => {
     expect(screen.queryByText('Package received')).toBeNull();
   });
 
-  it('closes when dismissed from code', () => {
+  it('closes when dismissed from code, by its handle only while it is the bar shown', () => {
     renderHost();
-    act(() => showSnackbar({ text: 'Copied', duration: 4000 }));
+    let first = 0;
+    act(() => {
+      first = showSnackbar({ text: 'Uploading', duration: Number.POSITIVE_INFINITY });
+    });
+    act(() => {
+      showSnackbar({ text: 'Package received', duration: 10000 });
+    });
+    act(() => dismissSnackbar(first));
+    expect(screen.getByText('Package received')).toBeTruthy();
+
     act(() => dismissSnackbar());
-    expect(screen.queryByText('Copied')).toBeNull();
+    expect(screen.queryByText('Package received')).toBeNull();
   });
 });

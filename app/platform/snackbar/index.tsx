@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Snackbar, Text } from 'react-native-paper';
 
-import type { SnackbarLayer, SnackbarOptions } from './types';
+import type { SnackbarHandle, SnackbarLayer, SnackbarOptions } from './types';
 
-export type { SnackbarOptions } from './types';
+export type { SnackbarHandle, SnackbarOptions } from './types';
 
 type Shown = SnackbarOptions & { key: number };
 
@@ -19,12 +19,14 @@ const subscribe = (listener: () => void) => {
 };
 const snapshot = () => current;
 
-export function showSnackbar(options: SnackbarOptions) {
+export function showSnackbar(options: SnackbarOptions): SnackbarHandle {
   current = { ...options, key: nextKey++ };
   publish();
+  return current.key;
 }
 
-export function dismissSnackbar() {
+export function dismissSnackbar(handle?: SnackbarHandle) {
+  if (!current || (handle !== undefined && current.key !== handle)) return;
   current = null;
   publish();
 }
@@ -33,9 +35,7 @@ export function SnackbarHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (!shown) return null;
 
-  const close = () => {
-    if (current?.key === shown.key) dismissSnackbar();
-  };
+  const close = () => dismissSnackbar(shown.key);
   const { action } = shown;
 
   return (

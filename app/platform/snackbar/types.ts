@@ -1,3 +1,6 @@
+/** Names one shown bar. */
+export type SnackbarHandle = number;
+
 export type SnackbarAction = { label: string; onPress?: () => void; textColor?: string };
 
 export type SnackbarOptions = {
@@ -11,9 +14,10 @@ export type SnackbarOptions = {
 };
 
 export type SnackbarLayer = {
-  /** Shows one bar, replacing any bar already shown. */
-  showSnackbar: (options: SnackbarOptions) => void;
-  dismissSnackbar: () => void;
+  /** Shows one bar, replacing any bar already shown; answers the bar's handle. */
+  showSnackbar: (options: SnackbarOptions) => SnackbarHandle;
+  /** Closes the bar of the handle if it is still shown, or without a handle whatever bar is shown. */
+  dismissSnackbar: (handle?: SnackbarHandle) => void;
   /** Draws the bar; mount it once at the root. */
   SnackbarHost: () => React.ReactElement | null;
 };

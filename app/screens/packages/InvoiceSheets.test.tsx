@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
+import { dismissSnackbar, showSnackbar } from '../../platform/snackbar';
 import { watchAlerts } from '../../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { servicePackage } from '../../testing/packageFixtures';
@@ -116,6 +117,23 @@ describe('invoice upload', () => {
     expect(alerts.last()?.message).toBeUndefined();
     expect(transport.sent('GET', '/package/9')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'receipt.pdf' })).toBeTruthy();
+  });
+
+  it('leaves a bar shown during the upload, such as a package notice, when the answer comes', async () => {
+    transport.on('GET', '/package/9', withInvoices([]));
+    transport.on('POST', '/package/invoice', { body: {} });
+    pickImage.mockResolvedValue({ canceled: false, assets: [photo] });
+    await renderDetails();
+    await press('Add invoice');
+    await press('Select an Image');
+    act(() => {
+      showSnackbar({ text: 'Your package has arrived', duration: Number.POSITIVE_INFINITY });
+    });
+    await settle(2000);
+
+    expect(uploads()).toHaveLength(1);
+    expect(screen.getByText('Your package has arrived')).toBeTruthy();
+    act(() => dismissSnackbar());
   });
 
   it.each([

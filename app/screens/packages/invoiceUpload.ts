@@ -17,11 +17,12 @@ const absent = (status: unknown) =>
  * answer. The upload goes on whether or not its screen is still shown.
  */
 export function sendInvoice(packageId: Id, file: UploadFile, onUploaded: () => void) {
-  showSnackbar({ text: 'Uploading invoice', duration: Number.POSITIVE_INFINITY });
+  // Only this bar goes with the answer: a bar shown meanwhile (a package notice) stays.
+  const uploading = showSnackbar({ text: 'Uploading invoice', duration: Number.POSITIVE_INFINITY });
   setTimeout(() => {
     uploadInvoice(packageId, file).then(
       (status) => {
-        dismissSnackbar();
+        dismissSnackbar(uploading);
         if (status === 200) {
           showAlert('Invoice has been uploaded successfully.');
           onUploaded();
@@ -30,7 +31,7 @@ export function sendInvoice(packageId: Id, file: UploadFile, onUploaded: () => v
         }
       },
       () => {
-        dismissSnackbar();
+        dismissSnackbar(uploading);
         showSnackbar({ text: UPLOAD_FAILURE, duration: FAILURE_SNACKBAR_MS });
       },
     );
