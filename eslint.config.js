@@ -7,9 +7,17 @@ module.exports = defineConfig([
     files: ['**/*.test.js', 'jest.setup.js'],
     languageOptions: {
       globals: Object.fromEntries(
-        ['jest', 'describe', 'it', 'test', 'expect', 'beforeEach', 'afterEach', 'beforeAll', 'afterAll'].map(
-          (name) => [name, 'readonly'],
-        ),
+        [
+          'jest',
+          'describe',
+          'it',
+          'test',
+          'expect',
+          'beforeEach',
+          'afterEach',
+          'beforeAll',
+          'afterAll',
+        ].map((name) => [name, 'readonly']),
       ),
     },
   },
