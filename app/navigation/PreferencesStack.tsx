@@ -10,7 +10,7 @@ import AuthorizedPersons from '../screens/preferences/AuthorizedPersons';
 import DeliveryAddresses from '../screens/preferences/DeliveryAddresses';
 import EditAuthorizedPerson from '../screens/preferences/EditAuthorizedPerson';
 import EditDeliveryAddress from '../screens/preferences/EditDeliveryAddress';
-import HeaderTextButton from '../screens/preferences/HeaderTextButton';
+import HeaderTextButton from '../components/HeaderTextButton';
 import Preferences from '../screens/preferences/Preferences';
 import type { PreferencesStackParamList } from './routes';
 import { sheetOptions, stackScreenOptions } from './stackScreenOptions';
