@@ -7,10 +7,9 @@ import { Snackbar } from 'react-native-paper';
 import { goBack } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import { dismissSnackbar } from '../../platform/snackbar';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { packagePage, servicePackage } from '../../testing/packageFixtures';
 import { renderScreen } from '../../testing/renderWithApp';
+import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
 import ShimmerBlock from '../packages/ShimmerBlock';
 import Home from './Home';
 
@@ -20,31 +19,16 @@ const dashboard = (packages: unknown[], stats: unknown = STATS) => ({
   ...packagePage(packages),
 });
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
-
+const kit = prepareScreenTests();
 beforeEach(async () => {
-  jest.useFakeTimers();
-  transport = installFakeTransport();
-  alerts = watchAlerts();
   await act(async () => useSession.getState().setUser({ token: 'tok', id: 42, name: 'Ann Lee' }));
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  jest.useRealTimers();
 });
 
 const renderHome = () => renderScreen(Home, { name: 'Dashboard', otherRoutes: ['Packages'] });
-const settle = async (ms = 1000) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
 
 describe('dashboard', () => {
   it('drops the placeholder one second after the request, then applies a late answer', async () => {
-    const answer = transport.deferred('GET', '/dashboard');
+    const answer = kit.transport.deferred('GET', '/dashboard');
     renderHome();
     // Below the top inset (47 here) plus 30.
     expect(
@@ -60,9 +44,9 @@ describe('dashboard', () => {
       ...Array.from({ length: 4 }, () => ({ still: false, height: 60 })),
     ]);
 
-    await settle(999);
+    await advanceTimers(999);
     expect(screen.getByTestId('dashboard-skeleton')).toBeTruthy();
-    await settle(1);
+    await advanceTimers(1);
     expect(screen.queryByTestId('dashboard-skeleton')).toBeNull();
     expect(screen.getByText('$0.00')).toBeTruthy();
     expect(screen.getAllByText('0')).toHaveLength(3);
@@ -91,11 +75,11 @@ describe('dashboard', () => {
   });
 
   it('shows the fallbacks for an answer without stats and the empty text when nothing is ready', async () => {
-    transport.on('GET', '/dashboard', {
+    kit.transport.on('GET', '/dashboard', {
       body: dashboard([servicePackage(1, { status_id: 2 })], null),
     });
     renderHome();
-    await settle();
+    await advanceTimers();
     expect(screen.getByText('$0.00')).toBeTruthy();
     expect(screen.getAllByText('0')).toHaveLength(3);
     expect(screen.getByText('Your ready packages will be listed here.')).toBeTruthy();
@@ -108,9 +92,9 @@ describe('dashboard', () => {
     'draws the address card for the name %p from the session and the settings',
     async (name, shown) => {
       await act(async () => useSession.getState().setUser({ name }));
-      transport.on('GET', '/dashboard', { body: dashboard([]) });
+      kit.transport.on('GET', '/dashboard', { body: dashboard([]) });
       renderHome();
-      await settle();
+      await advanceTimers();
       const card = screen.getByRole('button', { name: 'Your Tovrell Address' });
       const lines = within(card)
         .UNSAFE_getAllByType(Text)
@@ -130,10 +114,10 @@ describe('dashboard', () => {
   );
 
   it('alerts on a failed load and keeps the initial values', async () => {
-    transport.on('GET', '/dashboard', { status: 500 });
+    kit.transport.on('GET', '/dashboard', { status: 500 });
     renderHome();
-    await settle();
-    expect(alerts.last()).toMatchObject({
+    await advanceTimers();
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load your dashboard.',
     });
@@ -142,60 +126,62 @@ describe('dashboard', () => {
   });
 
   it('takes the summary of an answer without packages, keeps the list and alerts', async () => {
-    transport.onSequence('GET', '/dashboard', [
+    kit.transport.onSequence('GET', '/dashboard', [
       { body: dashboard([servicePackage(1, { description: 'blue kettle' })]) },
       { body: { stats: { ...STATS, points: 99 } } },
     ]);
     renderHome();
-    await settle();
+    await advanceTimers();
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    await settle();
+    await advanceTimers();
     expect(screen.getByText('99')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'blue kettle' })).toBeTruthy();
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load your dashboard.',
     });
   });
 
   it('refreshes on a pull, keeps the values when the refresh fails, and never reloads otherwise', async () => {
-    transport.onSequence('GET', '/dashboard', [
+    kit.transport.onSequence('GET', '/dashboard', [
       { body: dashboard([servicePackage(1, { description: 'First' })]) },
       { body: dashboard([servicePackage(2, { description: 'Second' })], { ...STATS, points: 99 }) },
       { network: true },
     ]);
     renderHome();
-    await settle();
+    await advanceTimers();
     const refresh = () => screen.UNSAFE_getByType(RefreshControl);
 
     await act(async () => refresh().props.onRefresh());
     expect(refresh().props.refreshing).toBe(true);
     expect(screen.getByRole('button', { name: 'Second' })).toBeTruthy();
     expect(screen.getByText('99')).toBeTruthy();
-    await settle();
+    await advanceTimers();
     expect(refresh().props.refreshing).toBe(false);
 
     await act(async () => refresh().props.onRefresh());
-    expect(alerts.last()?.message).toBe('An error occured while trying to load your dashboard.');
+    expect(kit.alerts.last()?.message).toBe(
+      'An error occured while trying to load your dashboard.',
+    );
     expect(screen.getByRole('button', { name: 'Second' })).toBeTruthy();
-    await settle();
-    expect(transport.sent('GET', '/dashboard')).toHaveLength(3);
+    await advanceTimers();
+    expect(kit.transport.sent('GET', '/dashboard')).toHaveLength(3);
   });
 
   it('stops the refresh spinner a second after the pull, even with no answer yet', async () => {
-    transport.on('GET', '/dashboard', { body: dashboard([]) });
+    kit.transport.on('GET', '/dashboard', { body: dashboard([]) });
     renderHome();
-    await settle();
-    transport.deferred('GET', '/dashboard');
+    await advanceTimers();
+    kit.transport.deferred('GET', '/dashboard');
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await settle();
+    await advanceTimers();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('copies an address line and empties the clipboard on UNDO', async () => {
-    transport.on('GET', '/dashboard', { body: dashboard([]) });
+    kit.transport.on('GET', '/dashboard', { body: dashboard([]) });
     renderHome();
-    await settle();
+    await advanceTimers();
     const sheet = screen.UNSAFE_getByType(BottomSheetModal).props;
     expect(sheet.snapPoints).toEqual([310]);
     expect(sheet.backdropComponent({}).props).toMatchObject({ opacity: 0.8 });
@@ -218,9 +204,9 @@ describe('dashboard', () => {
   });
 
   it('confirms nothing when the clipboard refuses the write', async () => {
-    transport.on('GET', '/dashboard', { body: dashboard([]) });
+    kit.transport.on('GET', '/dashboard', { body: dashboard([]) });
     renderHome();
-    await settle();
+    await advanceTimers();
     // The bar host outlives a test: start from no bar.
     act(() => dismissSnackbar());
     jest
@@ -228,16 +214,16 @@ describe('dashboard', () => {
       .mockRejectedValueOnce(new Error('Document is not focused.'));
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Address Line 1' })));
-    await settle();
+    await advanceTimers();
     expect(screen.queryByText('Copied to clipboard!')).toBeNull();
   });
 
   it('opens a ready package on the packages tab above its list', async () => {
-    transport.on('GET', '/dashboard', {
+    kit.transport.on('GET', '/dashboard', {
       body: dashboard([servicePackage(7, { description: 'Lamp' })]),
     });
     renderHome();
-    await settle();
+    await advanceTimers();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lamp' })));
     expect(
       screen.getByText('route:Packages {"screen":"View","params":{"id":7},"initial":false}'),
@@ -245,8 +231,8 @@ describe('dashboard', () => {
 
     // Coming back shows what the dashboard holds, without asking the service again.
     await act(async () => goBack());
-    await settle();
+    await advanceTimers();
     expect(screen.getByRole('button', { name: 'Lamp' })).toBeTruthy();
-    expect(transport.sent('GET', '/dashboard')).toHaveLength(1);
+    expect(kit.transport.sent('GET', '/dashboard')).toHaveLength(1);
   });
 });

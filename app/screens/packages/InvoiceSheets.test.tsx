@@ -4,11 +4,9 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { dismissSnackbar, showSnackbar } from '../../platform/snackbar';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import { renderPackageDetails } from '../../testing/packageDetailsScreen';
 import { servicePackage } from '../../testing/packageFixtures';
-import { renderScreen } from '../../testing/renderWithApp';
-import PackageDetails from './PackageDetails';
+import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -21,36 +19,16 @@ const withInvoices = (invoices: unknown[]) => ({
   body: { package: servicePackage(9, { invoices }) },
 });
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
-
+const kit = prepareScreenTests();
 beforeEach(() => {
-  jest.useFakeTimers();
-  transport = installFakeTransport();
-  alerts = watchAlerts();
   pickImage.mockReset();
   pickDocument.mockReset();
 });
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  jest.useRealTimers();
-});
 
-const settle = async (ms = 1000) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
-const renderDetails = async () => {
-  renderScreen(PackageDetails, { name: 'View', params: { id: 9 }, otherRoutes: ['Invoice'] });
-  await act(async () => undefined);
-  await settle();
-};
 const press = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 };
-const uploads = () => transport.sent('POST', '/package/invoice');
+const uploads = () => kit.transport.sent('POST', '/package/invoice');
 const photo = {
   uri: 'file:///photos/IMG_1.png',
   fileName: 'IMG_1.png',
@@ -61,8 +39,8 @@ const photo = {
 
 describe('invoice sheets', () => {
   it('are both 190 high over a backdrop dimmed to 0.8, under their titles', async () => {
-    transport.on('GET', '/package/9', withInvoices([INVOICE]));
-    await renderDetails();
+    kit.transport.on('GET', '/package/9', withInvoices([INVOICE]));
+    await renderPackageDetails();
     await act(async () =>
       fireEvent(screen.getByRole('button', { name: 'receipt.pdf' }), 'longPress'),
     );
@@ -81,10 +59,10 @@ describe('invoice sheets', () => {
 
 describe('invoice upload', () => {
   it('shows "Uploading invoice" at once, sends the photo 2000 ms later and reloads on status 200', async () => {
-    transport.onSequence('GET', '/package/9', [withInvoices([]), withInvoices([INVOICE])]);
-    transport.on('POST', '/package/invoice', { body: { status: 200 } });
+    kit.transport.onSequence('GET', '/package/9', [withInvoices([]), withInvoices([INVOICE])]);
+    kit.transport.on('POST', '/package/invoice', { body: { status: 200 } });
     pickImage.mockResolvedValue({ canceled: false, assets: [photo] });
-    await renderDetails();
+    await renderPackageDetails();
 
     await press('Add invoice');
     await press('Select an Image');
@@ -96,9 +74,9 @@ describe('invoice upload', () => {
       }),
     );
     expect(screen.getByText('Uploading invoice')).toBeTruthy();
-    await settle(1999);
+    await advanceTimers(1999);
     expect(uploads()).toHaveLength(0);
-    await settle(1);
+    await advanceTimers(1);
     expect(uploads()).toHaveLength(1);
 
     // React Native's FormData lists its parts.
@@ -113,23 +91,23 @@ describe('invoice upload', () => {
       expect.objectContaining({ fieldName: 'packageId', string: '9' }),
     ]);
     expect(screen.queryByText('Uploading invoice')).toBeNull();
-    expect(alerts.last()?.title).toBe('Invoice has been uploaded successfully.');
-    expect(alerts.last()?.message).toBeUndefined();
-    expect(transport.sent('GET', '/package/9')).toHaveLength(2);
+    expect(kit.alerts.last()?.title).toBe('Invoice has been uploaded successfully.');
+    expect(kit.alerts.last()?.message).toBeUndefined();
+    expect(kit.transport.sent('GET', '/package/9')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'receipt.pdf' })).toBeTruthy();
   });
 
   it('leaves a bar shown during the upload, such as a package notice, when the answer comes', async () => {
-    transport.on('GET', '/package/9', withInvoices([]));
-    transport.on('POST', '/package/invoice', { body: {} });
+    kit.transport.on('GET', '/package/9', withInvoices([]));
+    kit.transport.on('POST', '/package/invoice', { body: {} });
     pickImage.mockResolvedValue({ canceled: false, assets: [photo] });
-    await renderDetails();
+    await renderPackageDetails();
     await press('Add invoice');
     await press('Select an Image');
     act(() => {
       showSnackbar({ text: 'Your package has arrived', duration: Number.POSITIVE_INFINITY });
     });
-    await settle(2000);
+    await advanceTimers(2000);
 
     expect(uploads()).toHaveLength(1);
     expect(screen.getByText('Your package has arrived')).toBeTruthy();
@@ -143,8 +121,8 @@ describe('invoice upload', () => {
     ['no status', { body: {} }, false],
     ['status 0', { body: { status: 0 } }, false],
   ])('answers %s without a reload', async (_case, answer, failureShown) => {
-    transport.on('GET', '/package/9', withInvoices([]));
-    transport.on('POST', '/package/invoice', answer);
+    kit.transport.on('GET', '/package/9', withInvoices([]));
+    kit.transport.on('POST', '/package/invoice', answer);
     pickDocument.mockResolvedValue({
       canceled: false,
       assets: [
@@ -156,32 +134,32 @@ describe('invoice upload', () => {
         },
       ],
     });
-    await renderDetails();
+    await renderPackageDetails();
     await press('Add invoice');
     await press('Choose a File');
     expect(pickDocument).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'application/pdf', multiple: false }),
     );
-    await settle(2000);
+    await advanceTimers(2000);
 
     expect(uploads()).toHaveLength(1);
     expect(screen.queryByText('Uploading invoice')).toBeNull();
     expect(screen.queryByText('An error occured during upload.') !== null).toBe(failureShown);
-    expect(alerts.shown).toHaveLength(0);
-    expect(transport.sent('GET', '/package/9')).toHaveLength(1);
+    expect(kit.alerts.shown).toHaveLength(0);
+    expect(kit.transport.sent('GET', '/package/9')).toHaveLength(1);
   });
 
   it.each([
     ['image', 'Select an Image'],
     ['document', 'Choose a File'],
   ])('sends nothing when the %s picker is cancelled', async (_kind, option) => {
-    transport.on('GET', '/package/9', withInvoices([]));
+    kit.transport.on('GET', '/package/9', withInvoices([]));
     pickImage.mockResolvedValue({ canceled: true, assets: null });
     pickDocument.mockResolvedValue({ canceled: true, assets: null });
-    await renderDetails();
+    await renderPackageDetails();
     await press('Add invoice');
     await press(option);
-    await settle(3000);
+    await advanceTimers(3000);
     expect(screen.queryByText('Uploading invoice')).toBeNull();
     expect(uploads()).toHaveLength(0);
   });
@@ -195,14 +173,14 @@ describe('invoice actions', () => {
   };
 
   it('asks before deleting; "Cancel" sends nothing, "Yes" deletes and reloads', async () => {
-    transport.onSequence('GET', '/package/9', [withInvoices([INVOICE]), withInvoices([])]);
-    transport.on('GET', '/package/invoice/31/delete', { body: {} });
-    await renderDetails();
+    kit.transport.onSequence('GET', '/package/9', [withInvoices([INVOICE]), withInvoices([])]);
+    kit.transport.on('GET', '/package/invoice/31/delete', { body: {} });
+    await renderPackageDetails();
     await holdInvoice();
     expect(screen.getByRole('header', { name: 'receipt.pdf' })).toBeTruthy();
 
     await press('Delete Invoice');
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Delete Invoice',
       message: 'Are you sure you want to delete this invoice?',
       buttons: [
@@ -210,33 +188,33 @@ describe('invoice actions', () => {
         { text: 'Yes', style: 'destructive' },
       ],
     });
-    alerts.press('Cancel');
-    expect(transport.sent('GET', '/package/invoice/31/delete')).toHaveLength(0);
+    kit.alerts.press('Cancel');
+    expect(kit.transport.sent('GET', '/package/invoice/31/delete')).toHaveLength(0);
 
     await press('Delete Invoice');
-    await act(async () => alerts.press('Yes'));
-    expect(transport.sent('GET', '/package/invoice/31/delete')).toHaveLength(1);
-    expect(alerts.last()?.title).toBe('Invoice has been deleted successfully.');
+    await act(async () => kit.alerts.press('Yes'));
+    expect(kit.transport.sent('GET', '/package/invoice/31/delete')).toHaveLength(1);
+    expect(kit.alerts.last()?.title).toBe('Invoice has been deleted successfully.');
     expect(screen.queryByRole('button', { name: 'receipt.pdf' })).toBeNull();
   });
 
   it('tells of a failed deletion and keeps the invoice', async () => {
-    transport.on('GET', '/package/9', withInvoices([INVOICE]));
-    transport.on('GET', '/package/invoice/31/delete', { status: 500 });
-    await renderDetails();
+    kit.transport.on('GET', '/package/9', withInvoices([INVOICE]));
+    kit.transport.on('GET', '/package/invoice/31/delete', { status: 500 });
+    await renderPackageDetails();
     await holdInvoice();
     await press('Delete Invoice');
-    await act(async () => alerts.press('Yes'));
+    await act(async () => kit.alerts.press('Yes'));
     expect(
       screen.getByText('An error occured while deleting this invoice. Try again.'),
     ).toBeTruthy();
-    expect(transport.sent('GET', '/package/9')).toHaveLength(1);
+    expect(kit.transport.sent('GET', '/package/9')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'receipt.pdf' })).toBeTruthy();
   });
 
   it('opens the held invoice in the viewer', async () => {
-    transport.on('GET', '/package/9', withInvoices([INVOICE]));
-    await renderDetails();
+    kit.transport.on('GET', '/package/9', withInvoices([INVOICE]));
+    await renderPackageDetails();
     await holdInvoice();
     await press('View Invoice');
     expect(

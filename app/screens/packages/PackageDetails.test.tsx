@@ -4,43 +4,20 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { navigate } from '../../core/navigation';
 import PackagesStack from '../../navigation/PackagesStack';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import { renderPackageDetails } from '../../testing/packageDetailsScreen';
 import { packagePage, servicePackage } from '../../testing/packageFixtures';
-import { renderScreen, renderWithApp } from '../../testing/renderWithApp';
-import PackageDetails from './PackageDetails';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
+const kit = prepareScreenTests();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = installFakeTransport();
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  jest.useRealTimers();
-});
-
-const settle = async (ms = 1000) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
 const answerWith = (fields: Record<string, unknown>) => ({
   body: { package: servicePackage(9, { cost: '3,500.00', invoices: [], charges: [], ...fields }) },
 });
-const renderDetails = async () => {
-  renderScreen(PackageDetails, { name: 'View', params: { id: 9 }, otherRoutes: ['Invoice'] });
-  await act(async () => undefined);
-  await settle();
-};
 
 describe('package details', () => {
   it('shows the details in capitals, the total as sent and each charge in JMD', async () => {
-    transport.on(
+    kit.transport.on(
       'GET',
       '/package/9',
       answerWith({
@@ -54,8 +31,8 @@ describe('package details', () => {
         processing_gct: '45.5',
       }),
     );
-    await renderDetails();
-    expect(transport.sent('GET', '/package/9')).toHaveLength(1);
+    await renderPackageDetails();
+    expect(kit.transport.sent('GET', '/package/9')).toHaveLength(1);
     for (const text of [
       'READY FOR DELIVERY',
       '1Z9',
@@ -101,8 +78,8 @@ describe('package details', () => {
       false,
     ],
   ])('shows no GCT line with %s', async (_case, fields, emptyText) => {
-    transport.on('GET', '/package/9', answerWith(fields));
-    await renderDetails();
+    kit.transport.on('GET', '/package/9', answerWith(fields));
+    await renderPackageDetails();
     expect(screen.queryByText('GCT on Processing Fee')).toBeNull();
     expect(screen.queryByText('Your charges will appear here.') !== null).toBe(emptyText);
   });
@@ -113,8 +90,8 @@ describe('package details', () => {
       { id: 32, file_type: 'pdf', filename: 'lower.pdf', path: '/files/lower.pdf' },
       { id: 33, file_type: 'PNG', filename: 'photo.png', path: '/files/photo.png' },
     ];
-    transport.on('GET', '/package/9', answerWith({ invoices }));
-    await renderDetails();
+    kit.transport.on('GET', '/package/9', answerWith({ invoices }));
+    await renderPackageDetails();
     expect(screen.getByText('Invoices')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add invoice' })).toBeTruthy();
     const icon = (name: string) =>
@@ -130,11 +107,11 @@ describe('package details', () => {
   });
 
   it('shows the add tile alone for no invoices, and no invoice row when the package has none', async () => {
-    transport.onSequence('GET', '/package/9', [
+    kit.transport.onSequence('GET', '/package/9', [
       answerWith({ invoices: [] }),
       answerWith({ invoices: undefined }),
     ]);
-    await renderDetails();
+    await renderPackageDetails();
     expect(screen.getByText('Invoices')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add invoice' })).toBeTruthy();
 
@@ -144,28 +121,28 @@ describe('package details', () => {
   });
 
   it('keeps the details when a reload fails', async () => {
-    transport.onSequence('GET', '/package/9', [
+    kit.transport.onSequence('GET', '/package/9', [
       answerWith({ description: 'Lamp' }),
       { status: 500 },
     ]);
-    await renderDetails();
+    await renderPackageDetails();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });
     expect(screen.getByText('LAMP')).toBeTruthy();
-    await settle();
+    await advanceTimers();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('alerts on a failed first load and loads again on a pull', async () => {
-    transport.onSequence('GET', '/package/9', [
+    kit.transport.onSequence('GET', '/package/9', [
       { network: true },
       answerWith({ description: 'Lamp' }),
     ]);
-    await renderDetails();
-    expect(alerts.last()).toMatchObject({
+    await renderPackageDetails();
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
     });
@@ -174,18 +151,18 @@ describe('package details', () => {
   });
 
   it('opens another package over the details already shown instead of keeping the old one', async () => {
-    transport.on('GET', '/packages?page=1', { body: packagePage([]) });
-    transport.on('GET', '/package/5', answerWith({ description: 'Lamp' }));
-    transport.on('GET', '/package/7', answerWith({ description: 'Kettle' }));
+    kit.transport.on('GET', '/packages?page=1', { body: packagePage([]) });
+    kit.transport.on('GET', '/package/5', answerWith({ description: 'Lamp' }));
+    kit.transport.on('GET', '/package/7', answerWith({ description: 'Kettle' }));
     renderWithApp(<PackagesStack />);
     await act(async () => navigate('View', { id: 5 }));
-    await settle();
+    await advanceTimers();
     expect(screen.getByText('LAMP')).toBeTruthy();
 
     // A package notice or a dashboard card opens another package while these details show.
     await act(async () => navigate('View', { id: 7 }));
-    await settle();
-    expect(transport.sent('GET', '/package/7')).toHaveLength(1);
+    await advanceTimers();
+    expect(kit.transport.sent('GET', '/package/7')).toHaveLength(1);
     expect(screen.getByText('KETTLE')).toBeTruthy();
   });
 });

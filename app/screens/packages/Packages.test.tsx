@@ -2,31 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { goBack } from '../../core/navigation';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { packagePage, servicePackage } from '../../testing/packageFixtures';
 import { renderScreen } from '../../testing/renderWithApp';
+import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
 import Packages from './Packages';
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
+const kit = prepareScreenTests();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = installFakeTransport();
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  jest.useRealTimers();
-});
-
-const settle = async (ms = 1000) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-};
 const page = (first: number, count: number) =>
   Array.from({ length: count }, (_, i) =>
     servicePackage(first + i, { description: `Box ${first + i}` }),
@@ -45,27 +27,29 @@ const pull = async () => {
 const shownIds = () =>
   (screen.UNSAFE_getByType(FlatList).props.data as { id: number }[]).map((item) => item.id);
 const pagesAsked = () =>
-  transport.requests.map((request) => request.path).filter((path) => path.startsWith('/packages'));
+  kit.transport.requests
+    .map((request) => request.path)
+    .filter((path) => path.startsWith('/packages'));
 
 const renderList = async () => {
   renderScreen(Packages, { name: 'All', otherRoutes: ['View'] });
   // The answer comes first; the placeholder goes a second after it.
   await act(async () => undefined);
-  await settle();
+  await advanceTimers();
 };
 
 describe('packages list', () => {
   it('shows placeholders for a second after the answer, then the cards, and opens one', async () => {
-    transport.on('GET', '/packages?page=1', answer(1, 2, 1, 1));
+    kit.transport.on('GET', '/packages?page=1', answer(1, 2, 1, 1));
     renderScreen(Packages, { name: 'All', otherRoutes: ['View'] });
     // The heading sits the top inset (47 here) plus 20 below the top.
     expect(
       StyleSheet.flatten(screen.getByRole('header', { name: 'Packages' }).props.style).marginTop,
     ).toBe(67);
     await act(async () => undefined);
-    await settle(999);
+    await advanceTimers(999);
     expect(screen.getByTestId('packages-skeleton')).toBeTruthy();
-    await settle(1);
+    await advanceTimers(1);
     expect(screen.queryByTestId('packages-skeleton')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Box 2' })));
@@ -73,13 +57,13 @@ describe('packages list', () => {
 
     // Back from the details the list shows what it holds, without asking again.
     await act(async () => goBack());
-    await settle();
+    await advanceTimers();
     expect(shownIds()).toEqual([1, 2]);
     expect(pagesAsked()).toEqual(['/packages?page=1']);
   });
 
   it('draws six cards first, then batches of 25, on rows 140 high that it never measures', async () => {
-    transport.on('GET', '/packages?page=1', answer(1, 40, 1, 1));
+    kit.transport.on('GET', '/packages?page=1', answer(1, 40, 1, 1));
     await renderList();
     const list = screen.UNSAFE_getByType(FlatList).props;
     expect(list.initialNumToRender).toBe(6);
@@ -95,8 +79,8 @@ describe('packages list', () => {
   });
 
   it('loads page after page as the end comes near, and stops after the last', async () => {
-    transport.on('GET', '/packages?page=1', answer(1, 3, 1, 3));
-    const second = transport.deferred('GET', '/packages?page=2');
+    kit.transport.on('GET', '/packages?page=1', answer(1, 3, 1, 3));
+    const second = kit.transport.deferred('GET', '/packages?page=2');
     await renderList();
 
     await reachEnd();
@@ -107,7 +91,7 @@ describe('packages list', () => {
     await act(async () => second.resolve(answer(4, 3, 2, 3)));
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
 
-    transport.on('GET', '/packages?page=3', answer(7, 2, 3, 3));
+    kit.transport.on('GET', '/packages?page=3', answer(7, 2, 3, 3));
     await reachEnd();
     await reachEnd();
     expect(shownIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -115,9 +99,9 @@ describe('packages list', () => {
   });
 
   it('takes the page counter from current_page, not from its own count', async () => {
-    transport.on('GET', '/packages?page=1', answer(1, 2, 1, 4));
-    transport.on('GET', '/packages?page=2', answer(10, 2, 3, 9));
-    transport.on('GET', '/packages?page=4', answer(20, 1, 4, 4));
+    kit.transport.on('GET', '/packages?page=1', answer(1, 2, 1, 4));
+    kit.transport.on('GET', '/packages?page=2', answer(10, 2, 3, 9));
+    kit.transport.on('GET', '/packages?page=4', answer(20, 1, 4, 4));
     await renderList();
     await reachEnd();
     await reachEnd();
@@ -128,11 +112,11 @@ describe('packages list', () => {
   });
 
   it('asks for a failed next page again and keeps what it holds', async () => {
-    transport.on('GET', '/packages?page=1', answer(1, 2, 1, 2));
-    transport.onSequence('GET', '/packages?page=2', [{ status: 500 }, answer(3, 2, 2, 2)]);
+    kit.transport.on('GET', '/packages?page=1', answer(1, 2, 1, 2));
+    kit.transport.onSequence('GET', '/packages?page=2', [{ status: 500 }, answer(3, 2, 2, 2)]);
     await renderList();
     await reachEnd();
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
     });
@@ -143,7 +127,7 @@ describe('packages list', () => {
   });
 
   it('sends nothing at the end of a single page', async () => {
-    transport.on('GET', '/packages?page=1', answer(1, 2, 1, 1));
+    kit.transport.on('GET', '/packages?page=1', answer(1, 2, 1, 1));
     await renderList();
     await reachEnd();
     expect(pagesAsked()).toEqual(['/packages?page=1']);
@@ -151,9 +135,9 @@ describe('packages list', () => {
   });
 
   it('drops every loaded page on a refresh and loads page 2 again afterwards', async () => {
-    transport.onSequence('GET', '/packages?page=1', [answer(1, 2, 1, 3), answer(101, 2, 1, 2)]);
-    transport.on('GET', '/packages?page=2', answer(3, 2, 2, 3));
-    transport.on('GET', '/packages?page=3', answer(5, 2, 3, 3));
+    kit.transport.onSequence('GET', '/packages?page=1', [answer(1, 2, 1, 3), answer(101, 2, 1, 2)]);
+    kit.transport.on('GET', '/packages?page=2', answer(3, 2, 2, 3));
+    kit.transport.on('GET', '/packages?page=3', answer(5, 2, 3, 3));
     await renderList();
     await reachEnd();
     await reachEnd();
@@ -161,7 +145,7 @@ describe('packages list', () => {
 
     await pull();
     expect(shownIds()).toEqual([101, 102]);
-    await settle();
+    await advanceTimers();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     await reachEnd();
     await reachEnd();
@@ -170,20 +154,20 @@ describe('packages list', () => {
   });
 
   it('keeps the list after a failed refresh without adding pages it already holds', async () => {
-    transport.onSequence('GET', '/packages?page=1', [answer(1, 2, 1, 2), { network: true }]);
-    transport.on('GET', '/packages?page=2', answer(3, 2, 2, 2));
+    kit.transport.onSequence('GET', '/packages?page=1', [answer(1, 2, 1, 2), { network: true }]);
+    kit.transport.on('GET', '/packages?page=2', answer(3, 2, 2, 2));
     await renderList();
     await reachEnd();
     await pull();
-    expect(alerts.last()?.message).toBe('An error occured while trying to refresh data.');
+    expect(kit.alerts.last()?.message).toBe('An error occured while trying to refresh data.');
     expect(shownIds()).toEqual([1, 2, 3, 4]);
     await reachEnd();
     expect(shownIds()).toEqual([1, 2, 3, 4]);
   });
 
   it('drops a next page that arrives after a refresh replaced the list', async () => {
-    transport.onSequence('GET', '/packages?page=1', [answer(1, 2, 1, 2), answer(101, 2, 1, 2)]);
-    const late = transport.deferred('GET', '/packages?page=2');
+    kit.transport.onSequence('GET', '/packages?page=1', [answer(1, 2, 1, 2), answer(101, 2, 1, 2)]);
+    const late = kit.transport.deferred('GET', '/packages?page=2');
     await renderList();
     await reachEnd();
     await pull();
@@ -192,15 +176,15 @@ describe('packages list', () => {
   });
 
   it('alerts at once on a failed first load and shows the empty text after a second', async () => {
-    transport.on('GET', '/packages?page=1', { status: 500 });
+    kit.transport.on('GET', '/packages?page=1', { status: 500 });
     renderScreen(Packages, { name: 'All' });
     await act(async () => undefined);
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
     });
     expect(screen.getByTestId('packages-skeleton')).toBeTruthy();
-    await settle();
+    await advanceTimers();
     expect(screen.getByText('Your packages will be listed here.')).toBeTruthy();
   });
 });
