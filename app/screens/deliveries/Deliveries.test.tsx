@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { navigationRef } from '../../core/navigation';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { renderScreen } from '../../testing/renderWithApp';
+import { prepareScreenTests } from '../../testing/screenTest';
 import Deliveries from './Deliveries';
 
 const delivery = (fields: Record<string, unknown>) => ({
@@ -16,18 +15,7 @@ const delivery = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = installFakeTransport();
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  jest.useRealTimers();
-});
+const kit = prepareScreenTests();
 
 const open = async () => {
   renderScreen(Deliveries, { name: 'All', otherRoutes: ['View', 'Schedule'] });
@@ -37,7 +25,7 @@ const settle = () => act(() => jest.advanceTimersByTime(1000));
 
 describe('Deliveries', () => {
   it('shows the skeleton until a second after the answer, then the cards', async () => {
-    transport.on('GET', '/delivery', { body: { deliveries: [delivery({})] } });
+    kit.transport.on('GET', '/delivery', { body: { deliveries: [delivery({})] } });
     await open();
     expect(screen.getByLabelText('Loading deliveries')).toBeTruthy();
     act(() => jest.advanceTimersByTime(999));
@@ -58,14 +46,14 @@ describe('Deliveries', () => {
     [{ cost: '1500.00' }, '$1500.00'],
     [{ cost: 1500 }, '$1500'],
   ])('a delivery with %j shows "%s"', async (fields, shown) => {
-    transport.on('GET', '/delivery', { body: { deliveries: [delivery(fields)] } });
+    kit.transport.on('GET', '/delivery', { body: { deliveries: [delivery(fields)] } });
     await open();
     await settle();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('shows the empty text for an empty list', async () => {
-    transport.on('GET', '/delivery', { body: { deliveries: [] } });
+    kit.transport.on('GET', '/delivery', { body: { deliveries: [] } });
     await open();
     await settle();
     expect(screen.getByText('Your deliveries will be listed here.')).toBeTruthy();
@@ -73,9 +61,9 @@ describe('Deliveries', () => {
   });
 
   it('reports a failed first load and then shows the empty text', async () => {
-    transport.on('GET', '/delivery', { status: 500, body: { message: 'boom' } });
+    kit.transport.on('GET', '/delivery', { status: 500, body: { message: 'boom' } });
     await open();
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
     });
@@ -85,7 +73,7 @@ describe('Deliveries', () => {
   });
 
   it('opens the pressed delivery and reloads with the skeleton on coming back', async () => {
-    transport.onSequence('GET', '/delivery', [
+    kit.transport.onSequence('GET', '/delivery', [
       { body: { deliveries: [delivery({ id: 7, address: 'First' })] } },
       {
         body: {
@@ -104,20 +92,20 @@ describe('Deliveries', () => {
     await act(async () => navigationRef.goBack());
     expect(screen.getByLabelText('Loading deliveries')).toBeTruthy();
     await settle();
-    expect(transport.sent('GET', '/delivery')).toHaveLength(2);
+    expect(kit.transport.sent('GET', '/delivery')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'First' }));
     expect(screen.getByText('route:View {"id":7}')).toBeTruthy();
   });
 
   it('opens the scheduling form from "Schedule"', async () => {
-    transport.on('GET', '/delivery', { body: { deliveries: [] } });
+    kit.transport.on('GET', '/delivery', { body: { deliveries: [] } });
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Schedule' }));
     expect(screen.getByText('route:Schedule null')).toBeTruthy();
   });
 
   it('keeps the list when a refresh fails and reports it', async () => {
-    transport.onSequence('GET', '/delivery', [
+    kit.transport.onSequence('GET', '/delivery', [
       { body: { deliveries: [delivery({ address: 'First' })] } },
       { network: true },
     ]);
@@ -126,7 +114,7 @@ describe('Deliveries', () => {
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });

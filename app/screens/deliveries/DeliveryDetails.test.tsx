@@ -2,9 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { renderScreen } from '../../testing/renderWithApp';
+import { prepareScreenTests } from '../../testing/screenTest';
 import { showServiceDay } from './deliveryDate';
 import DeliveryDetails from './DeliveryDetails';
 
@@ -25,18 +24,7 @@ const delivery = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  transport = installFakeTransport();
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  jest.useRealTimers();
-});
+const kit = prepareScreenTests();
 
 const open = async () => {
   renderScreen(DeliveryDetails, { name: 'View', params: { id: 4 }, otherRoutes: ['Elsewhere'] });
@@ -60,7 +48,7 @@ describe('showServiceDay', () => {
 
 describe('DeliveryDetails', () => {
   it('shows the delivery, its packages in order and its total', async () => {
-    transport.on('GET', '/delivery/4', { body: { delivery: delivery() } });
+    kit.transport.on('GET', '/delivery/4', { body: { delivery: delivery() } });
     await open();
     expect(texts()).toEqual([
       'In transit',
@@ -89,7 +77,7 @@ describe('DeliveryDetails', () => {
   });
 
   it.each([[''], [undefined]])('leaves out the instructions row for %p', async (instructions) => {
-    transport.on('GET', '/delivery/4', {
+    kit.transport.on('GET', '/delivery/4', {
       body: { delivery: delivery({ instructions, package_count: 1, cost: 250, packages: [] }) },
     });
     await open();
@@ -104,7 +92,7 @@ describe('DeliveryDetails', () => {
   });
 
   it('shows the spinner only until a second after the answer', async () => {
-    transport.on('GET', '/delivery/4', { body: { delivery: delivery() } });
+    kit.transport.on('GET', '/delivery/4', { body: { delivery: delivery() } });
     renderScreen(DeliveryDetails, { name: 'View', params: { id: 4 } });
     await act(async () => {});
     act(() => jest.advanceTimersByTime(999));
@@ -114,12 +102,12 @@ describe('DeliveryDetails', () => {
   });
 
   it('draws the empty record after a failed first load, and a pull loads it again', async () => {
-    transport.onSequence('GET', '/delivery/4', [
+    kit.transport.onSequence('GET', '/delivery/4', [
       { status: 404 },
       { body: { delivery: delivery() } },
     ]);
     await open();
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
     });
@@ -142,13 +130,13 @@ describe('DeliveryDetails', () => {
   });
 
   it('keeps the record when a refresh fails, and does not reload on regaining focus', async () => {
-    transport.onSequence('GET', '/delivery/4', [
+    kit.transport.onSequence('GET', '/delivery/4', [
       { body: { delivery: delivery() } },
       { network: true },
     ]);
     await open();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });
@@ -156,7 +144,7 @@ describe('DeliveryDetails', () => {
 
     await act(async () => navigationRef.navigate('Elsewhere' as never));
     await act(async () => navigationRef.goBack());
-    expect(transport.sent('GET', '/delivery/4')).toHaveLength(2);
+    expect(kit.transport.sent('GET', '/delivery/4')).toHaveLength(2);
     expect(screen.getByText('12 Hope Road, Kingston')).toBeTruthy();
   });
 });

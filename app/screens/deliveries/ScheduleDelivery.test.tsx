@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation';
-import { watchAlerts } from '../../testing/alerts';
-import {
-  installFakeTransport,
-  type FakeAnswer,
-  type FakeTransport,
-} from '../../testing/fakeTransport';
+import { type FakeAnswer } from '../../testing/fakeTransport';
 import { currentParams, renderAbove } from '../../testing/renderAbove';
+import { prepareScreenTests } from '../../testing/screenTest';
 import ScheduleDelivery from './ScheduleDelivery';
 
 const packages = [
@@ -22,18 +18,9 @@ const packages = [
 ];
 const address = { id: 2, name: 'Home', address: '12 Hope Road', location_id: 3 };
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
+const kit = prepareScreenTests();
 beforeEach(() => {
-  jest.useFakeTimers();
-  transport = installFakeTransport();
-  alerts = watchAlerts();
-  transport.on('GET', '/packages', { body: { packages: { data: packages } } });
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  jest.useRealTimers();
+  kit.transport.on('GET', '/packages', { body: { packages: { data: packages } } });
 });
 
 const flush = () => act(async () => {});
@@ -92,7 +79,7 @@ const REQUIRED_MESSAGES = [
 describe('ScheduleDelivery', () => {
   it('starts with nothing chosen, Standard and Cash, and no messages', async () => {
     await openForm();
-    expect(transport.sent('GET', '/packages')).toHaveLength(1);
+    expect(kit.transport.sent('GET', '/packages')).toHaveLength(1);
     expect(screen.getByText('Packages for this delivery will appear here.')).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.getAllByTestId('text_input').map((field) => field.props.value)).toEqual([
@@ -108,7 +95,7 @@ describe('ScheduleDelivery', () => {
     for (const message of REQUIRED_MESSAGES) expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Select your preferred delivery speed.')).toBeNull();
     expect(screen.queryByText('Payment method is required.')).toBeNull();
-    expect(transport.sent('POST', '/delivery')).toHaveLength(0);
+    expect(kit.transport.sent('POST', '/delivery')).toHaveLength(0);
   });
 
   it('checks a select again as soon as it changes after the first press', async () => {
@@ -135,10 +122,13 @@ describe('ScheduleDelivery', () => {
   });
 
   it('shows an accepted day, and drops it again for a refused one', async () => {
-    transport.onSequence('POST', '/delivery/validation/date', [{ status: 200 }, { status: 422 }]);
+    kit.transport.onSequence('POST', '/delivery/validation/date', [
+      { status: 200 },
+      { status: 422 },
+    ]);
     await openForm();
     await pickDay('2024-03-05');
-    expect(transport.sent('POST', '/delivery/validation/date')[0].body).toEqual({
+    expect(kit.transport.sent('POST', '/delivery/validation/date')[0].body).toEqual({
       date: '2024-03-05',
     });
     expect(screen.getByText('March 05, 2024')).toBeTruthy();
@@ -166,7 +156,7 @@ describe('ScheduleDelivery', () => {
     ['a server failure', { status: 500 }, '-'],
     ['no answer at all', { network: true }, '-'],
   ])('takes %s as the service verdict on the day', async (_case, answer, shown) => {
-    transport.on('POST', '/delivery/validation/date', answer);
+    kit.transport.on('POST', '/delivery/validation/date', answer);
     await openForm();
     await pickDay('2024-03-05');
     const refused = shown === '-';
@@ -181,9 +171,9 @@ describe('ScheduleDelivery', () => {
 
   it('lets the last check to answer decide between two days', async () => {
     await openForm();
-    const early = transport.deferred('POST', '/delivery/validation/date');
+    const early = kit.transport.deferred('POST', '/delivery/validation/date');
     await pickDay('2024-03-05');
-    const late = transport.deferred('POST', '/delivery/validation/date');
+    const late = kit.transport.deferred('POST', '/delivery/validation/date');
     await pickDay('2024-03-09');
 
     await act(async () => late.resolve({ status: 200 }));
@@ -200,12 +190,12 @@ describe('ScheduleDelivery', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delivery Date' }));
     act(() => datePicker().props.onDismiss());
     expect(datePicker().props.visible).toBe(false);
-    expect(transport.sent('POST', '/delivery/validation/date')).toHaveLength(0);
+    expect(kit.transport.sent('POST', '/delivery/validation/date')).toHaveLength(0);
   });
 
   it('sends the choices in the service order and goes back with the success message', async () => {
-    transport.on('POST', '/delivery/validation/date', { status: 200 });
-    transport.on('POST', '/delivery', { status: 200, body: {} });
+    kit.transport.on('POST', '/delivery/validation/date', { status: 200 });
+    kit.transport.on('POST', '/delivery', { status: 200, body: {} });
     await openForm();
     await choosePackages([12, 15]);
     // Drawn in the order of the known packages, each led by its id.
@@ -222,7 +212,7 @@ describe('ScheduleDelivery', () => {
     await choose('Payment Option', 2);
     await pressSchedule();
 
-    const [sent] = transport.sent('POST', '/delivery');
+    const [sent] = kit.transport.sent('POST', '/delivery');
     expect(JSON.stringify(sent.body)).toBe(
       JSON.stringify({
         package: [12, 15],
@@ -241,21 +231,21 @@ describe('ScheduleDelivery', () => {
   });
 
   it('uses the day accepted before while a later check is still under way', async () => {
-    transport.on('POST', '/delivery/validation/date', { status: 200 });
+    kit.transport.on('POST', '/delivery/validation/date', { status: 200 });
     await openForm();
     await choosePackages([12]);
     await chooseAddress(address);
     await pickDay('2024-03-05');
-    const check = transport.deferred('POST', '/delivery/validation/date');
-    transport.on('POST', '/delivery', { status: 500 });
+    const check = kit.transport.deferred('POST', '/delivery/validation/date');
+    kit.transport.on('POST', '/delivery', { status: 500 });
     await pickDay('2024-03-09');
     fireEvent.changeText(screen.getByLabelText('Instructions (optional)'), 'Leave at the gate');
     await pressSchedule();
-    expect(transport.sent('POST', '/delivery')[0].body).toMatchObject({
+    expect(kit.transport.sent('POST', '/delivery')[0].body).toMatchObject({
       date: '2024-03-05',
       instructions: 'Leave at the gate',
     });
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh No',
       message: 'An error occured during submission. Please try again.',
     });
@@ -264,14 +254,14 @@ describe('ScheduleDelivery', () => {
     await act(async () => check.resolve({ status: 200 }));
     expect(screen.getByText('March 09, 2024')).toBeTruthy();
     expect(screen.getByLabelText('Instructions (optional)').props.value).toBe('Leave at the gate');
-    transport.on('POST', '/delivery', { status: 200 });
+    kit.transport.on('POST', '/delivery', { status: 200 });
     await pressSchedule();
-    expect(transport.sent('POST', '/delivery')[1].body).toMatchObject({ date: '2024-03-09' });
+    expect(kit.transport.sent('POST', '/delivery')[1].body).toMatchObject({ date: '2024-03-09' });
   });
 
   it('gives way to the busy indicator while sending', async () => {
-    transport.on('POST', '/delivery/validation/date', { status: 200 });
-    const sending = transport.deferred('POST', '/delivery');
+    kit.transport.on('POST', '/delivery/validation/date', { status: 200 });
+    const sending = kit.transport.deferred('POST', '/delivery');
     await openForm();
     await choosePackages([12]);
     await chooseAddress(address);
@@ -292,7 +282,7 @@ describe('ScheduleDelivery', () => {
       'You must select a delivery area.',
     ],
   ])('refuses an address record with %s', async (_case, record, message) => {
-    transport.on('POST', '/delivery/validation/date', { status: 200 });
+    kit.transport.on('POST', '/delivery/validation/date', { status: 200 });
     await openForm();
     await choosePackages([12]);
     await chooseAddress(record);
@@ -301,13 +291,13 @@ describe('ScheduleDelivery', () => {
     expect(screen.queryAllByText('-')).toHaveLength(0);
     await pressSchedule();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(transport.sent('POST', '/delivery')).toHaveLength(0);
+    expect(kit.transport.sent('POST', '/delivery')).toHaveLength(0);
   });
 
   it('works without known packages after a failed load, drawing no chosen package', async () => {
-    transport.on('GET', '/packages', { status: 500 });
+    kit.transport.on('GET', '/packages', { status: 500 });
     await openForm();
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
     });

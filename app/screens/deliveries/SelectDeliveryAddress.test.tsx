@@ -1,26 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { renderAbove } from '../../testing/renderAbove';
+import { prepareScreenTests } from '../../testing/screenTest';
 import SelectDeliveryAddress from './SelectDeliveryAddress';
 
 const home = { id: 1, name: 'Home', address: '12 Hope Road', location_id: 3 };
 const work = { id: 2, name: 'Work', address: '5 King Street', location_id: 1 };
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
+const kit = prepareScreenTests();
 beforeEach(() => {
-  jest.useFakeTimers();
-  transport = installFakeTransport();
-  alerts = watchAlerts();
-  transport.on('GET', '/address', { body: { addresses: [home, work] } });
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  jest.useRealTimers();
+  kit.transport.on('GET', '/address', { body: { addresses: [home, work] } });
 });
 
 async function openPicker(currentlySelectedAddressID?: number, update = jest.fn()) {
@@ -72,7 +62,7 @@ describe('SelectDeliveryAddress', () => {
     );
     fireEvent.press(card('12 Hope Road'));
     fireEvent.press(continueButton());
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while updating delivery address.',
     });
@@ -80,7 +70,7 @@ describe('SelectDeliveryAddress', () => {
   });
 
   it('shows the empty text when there are no saved addresses', async () => {
-    transport.on('GET', '/address', { body: { addresses: [] } });
+    kit.transport.on('GET', '/address', { body: { addresses: [] } });
     await openPicker();
     expect(screen.getByText('Your saved addresses will appear here.')).toBeTruthy();
     expect(isDisabled()).toBe(true);
@@ -88,9 +78,9 @@ describe('SelectDeliveryAddress', () => {
 
   it.each([
     ['"Close"', false, () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['the "OK" of a failed first load', true, () => alerts.press('OK')],
+    ['the "OK" of a failed first load', true, () => kit.alerts.press('OK')],
   ])('closes without handing back on %s', async (_case, loadFails, close) => {
-    if (loadFails) transport.on('GET', '/address', { status: 500 });
+    if (loadFails) kit.transport.on('GET', '/address', { status: 500 });
     const update = await openPicker(1);
     close();
     expect(screen.getByText('route:Schedule')).toBeTruthy();
@@ -98,14 +88,14 @@ describe('SelectDeliveryAddress', () => {
   });
 
   it('keeps the list and the highlight when a refresh fails', async () => {
-    transport.onSequence('GET', '/address', [
+    kit.transport.onSequence('GET', '/address', [
       { body: { addresses: [home, work] } },
       { status: 500 },
     ]);
     await openPicker();
     fireEvent.press(card('12 Hope Road'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });

@@ -1,37 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import { readyPackage } from '../../testing/deliveryFixtures';
 import { renderAbove } from '../../testing/renderAbove';
+import { prepareScreenTests } from '../../testing/screenTest';
 import SelectPackages from './SelectPackages';
 
-const ready = (id: number, description: string) => ({
-  id,
-  description,
-  seller: 'Amazon',
-  tracking_number: `TRK${id}`,
-  status: { id: 6 },
-});
 const packages = [
-  ready(12, 'Shoes'),
-  { ...ready(13, 'Lamp'), status: { id: 4 } },
-  { ...ready(14, 'Radio'), status: undefined },
-  ready(15, 'Phone case'),
+  readyPackage(12, 'Shoes'),
+  { ...readyPackage(13, 'Lamp'), status: { id: 4 } },
+  { ...readyPackage(14, 'Radio'), status: undefined },
+  readyPackage(15, 'Phone case'),
 ];
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
+const kit = prepareScreenTests();
 beforeEach(() => {
-  jest.useFakeTimers();
-  transport = installFakeTransport();
-  alerts = watchAlerts();
-  transport.on('GET', '/packages', { body: { packages: { data: packages } } });
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  jest.useRealTimers();
+  kit.transport.on('GET', '/packages', { body: { packages: { data: packages } } });
 });
 
 async function openPicker(currentlySelectedPackages?: number[], update = jest.fn()) {
@@ -54,7 +38,7 @@ const highlighted = () =>
 describe('SelectPackages', () => {
   it('offers only ready packages and loads the first page without a page number', async () => {
     await openPicker();
-    expect(transport.requests.map((r) => r.path)).toEqual(['/packages']);
+    expect(kit.transport.requests.map((r) => r.path)).toEqual(['/packages']);
     expect(screen.getByText('Select Packages for Your Delivery')).toBeTruthy();
     expect(card('Shoes')).toBeTruthy();
     expect(card('Phone case')).toBeTruthy();
@@ -98,7 +82,7 @@ describe('SelectPackages', () => {
     });
     await openPicker([12], update);
     fireEvent.press(continueButton());
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while adding packages to delivery.',
     });
@@ -113,14 +97,14 @@ describe('SelectPackages', () => {
   });
 
   it('closes on the "OK" of a failed first load', async () => {
-    transport.on('GET', '/packages', { status: 500 });
+    kit.transport.on('GET', '/packages', { status: 500 });
     const update = await openPicker([12]);
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
       buttons: [{ text: 'OK' }],
     });
-    alerts.press('OK');
+    kit.alerts.press('OK');
     expect(screen.getByText('route:Schedule')).toBeTruthy();
     expect(update).not.toHaveBeenCalled();
   });
@@ -129,21 +113,21 @@ describe('SelectPackages', () => {
     ['no packages at all shows the empty text', [], 1],
     ['packages none of which is ready leave the list blank', [packages[1]], 0],
   ])('%s', async (_case, data, emptyTexts) => {
-    transport.on('GET', '/packages', { body: { packages: { data } } });
+    kit.transport.on('GET', '/packages', { body: { packages: { data } } });
     await openPicker();
     expect(screen.queryAllByText('Your packages will be listed here.')).toHaveLength(emptyTexts);
     expect(screen.queryAllByRole('button', { name: 'Lamp' })).toHaveLength(0);
   });
 
   it('keeps the list and the choice when a refresh fails', async () => {
-    transport.onSequence('GET', '/packages', [
+    kit.transport.onSequence('GET', '/packages', [
       { body: { packages: { data: packages } } },
       { network: true },
     ]);
     await openPicker();
     fireEvent.press(card('Shoes'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(alerts.last()).toMatchObject({
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import DeliveriesStack from '../../navigation/DeliveriesStack';
+import { readyPackage } from '../../testing/deliveryFixtures';
 import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { renderWithApp } from '../../testing/renderWithApp';
 
-const ready = (id: number, description: string) => ({
-  id,
-  description,
-  seller: 'Amazon',
-  tracking_number: `TRK${id}`,
-  status: { id: 6 },
-});
 const scheduled = {
   id: 3,
   address: '12 Hope Road',
@@ -43,7 +37,7 @@ it('schedules a delivery from the list through both pickers and finds it in the 
     { body: { deliveries: [scheduled] } },
   ]);
   transport.on('GET', '/packages', {
-    body: { packages: { data: [ready(12, 'Shoes'), ready(15, 'Phone case')] } },
+    body: { packages: { data: [readyPackage(12, 'Shoes'), readyPackage(15, 'Phone case')] } },
   });
   transport.on('GET', '/address', {
     body: { addresses: [{ id: 2, name: 'Home', address: '12 Hope Road', location_id: 3 }] },
