@@ -2,28 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSession } from '../core/session';
 import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '../testing/accountForms';
-import { watchAlerts } from '../testing/alerts';
-import {
-  installFakeTransport,
-  type FakeAnswer,
-  type FakeTransport,
-} from '../testing/fakeTransport';
+import { type FakeAnswer } from '../testing/fakeTransport';
 import { renderScreen } from '../testing/renderWithApp';
+import { prepareScreenTests } from '../testing/screenTest';
 import Login from './Login';
 
 const USER = { api_token: 'tok-1', id: 7, name: 'Ann Brown' };
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
-
+const kit = prepareScreenTests({ timers: 'real' });
 beforeEach(async () => {
-  transport = installFakeTransport();
-  alerts = watchAlerts();
   await act(async () => useSession.getState().removeUser());
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
 });
 
 const show = async () => {
@@ -89,7 +77,7 @@ describe('sign-in rules', () => {
     fillAccountForm(values);
     await pressSubmit('Login');
     expect(shownMessages()).toEqual(messages);
-    expect(transport.requests).toHaveLength(0);
+    expect(kit.transport.requests).toHaveLength(0);
   });
 
   it('checks nothing before the first press, then again on every change', async () => {
@@ -106,20 +94,20 @@ describe('sign-in rules', () => {
     await waitFor(() => expect(shownMessages()).toEqual([]));
     fillAccountForm({ 'Email Address': '' });
     await waitFor(() => expect(shownMessages()).toEqual(['Email is required.']));
-    expect(transport.requests).toHaveLength(0);
+    expect(kit.transport.requests).toHaveLength(0);
   });
 });
 
 describe('signing in', () => {
   it('sends the values exactly as typed, in order, and stores the session', async () => {
-    transport.on('POST', '/login', { body: { status: 200, user: USER } });
+    kit.transport.on('POST', '/login', { body: { status: 200, user: USER } });
     await act(async () => useSession.getState().setFCMToken('device-1'));
     await show();
     fillAccountForm({ 'Email Address': 'Ann@Example.COM', Password: ' pass word ' });
     await pressSubmit('Login');
 
     await waitFor(() => expect(useSession.getState().token).toBe('tok-1'));
-    const [request] = transport.sent('POST', '/login');
+    const [request] = kit.transport.sent('POST', '/login');
     expect(Object.keys(request.body as object)).toEqual(['email', 'password']);
     expect(request.body).toEqual({ email: 'Ann@Example.COM', password: ' pass word ' });
     expect(useSession.getState()).toMatchObject({
@@ -128,7 +116,7 @@ describe('signing in', () => {
       name: 'Ann Brown',
       fcm_token: 'device-1',
     });
-    expect(alerts.shown).toHaveLength(0);
+    expect(kit.alerts.shown).toHaveLength(0);
   });
 
   it.each<[string, string | undefined, FakeAnswer]>([
@@ -145,13 +133,13 @@ describe('signing in', () => {
       { body: { status: 200 } },
     ],
   ])('after %s shows "Login Failed" with %p and keeps the form', async (_case, message, answer) => {
-    transport.on('POST', '/login', answer);
+    kit.transport.on('POST', '/login', answer);
     await show();
     fillAccountForm({ 'Email Address': 'ann@example.com', Password: 'wrong' });
     await pressSubmit('Login');
 
-    await waitFor(() => expect(alerts.shown).toHaveLength(1));
-    expect(alerts.last()).toMatchObject({
+    await waitFor(() => expect(kit.alerts.shown).toHaveLength(1));
+    expect(kit.alerts.last()).toMatchObject({
       title: 'Login Failed',
       message,
       buttons: [{ text: 'OK' }],
@@ -164,7 +152,7 @@ describe('signing in', () => {
   });
 
   it('is busy while the request runs, so a second press sends nothing', async () => {
-    const answer = transport.deferred('POST', '/login');
+    const answer = kit.transport.deferred('POST', '/login');
     await show();
     fillAccountForm({ 'Email Address': 'ann@example.com', Password: 'pw' });
     await pressSubmit('Login');
@@ -174,7 +162,7 @@ describe('signing in', () => {
     expect(button).toBeBusy();
     fireEvent.press(button);
     await act(async () => undefined);
-    expect(transport.sent('POST', '/login')).toHaveLength(1);
+    expect(kit.transport.sent('POST', '/login')).toHaveLength(1);
 
     await act(async () => answer.resolve({ status: 401, body: { message: 'No.' } }));
     await waitForIdle('Login');

@@ -2,13 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSession } from '../core/session';
 import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '../testing/accountForms';
-import { watchAlerts } from '../testing/alerts';
-import {
-  installFakeTransport,
-  type FakeAnswer,
-  type FakeTransport,
-} from '../testing/fakeTransport';
+import { type FakeAnswer } from '../testing/fakeTransport';
 import { renderScreen } from '../testing/renderWithApp';
+import { prepareScreenTests } from '../testing/screenTest';
 import Register from './Register';
 
 const FAILURE = 'An error occured while creating your account. Please try again.';
@@ -19,17 +15,9 @@ const VALID = {
   Password: 'pw',
 };
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
-
+const kit = prepareScreenTests({ timers: 'real' });
 beforeEach(async () => {
-  transport = installFakeTransport();
-  alerts = watchAlerts();
   await act(async () => useSession.getState().removeUser());
-});
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
 });
 
 const show = async () => {
@@ -120,11 +108,11 @@ describe('registration rules', () => {
     fillAccountForm({ ...VALID, ...changes });
     await pressSubmit('Create Account');
     expect(shownMessages()).toEqual(messages);
-    expect(transport.requests).toHaveLength(0);
+    expect(kit.transport.requests).toHaveLength(0);
   });
 
   it('takes any 10 characters as a phone number and checks again on every change', async () => {
-    transport.on('POST', '/register', { network: true });
+    kit.transport.on('POST', '/register', { network: true });
     await show();
     fillAccountForm({ ...VALID, 'Phone Number': '12345' });
     await pressSubmit('Create Account');
@@ -134,17 +122,17 @@ describe('registration rules', () => {
     await waitFor(() => expect(shownMessages()).toEqual([]));
     fillAccountForm({ Name: '' });
     await waitFor(() => expect(shownMessages()).toEqual(['Name is required.']));
-    expect(transport.requests).toHaveLength(0);
+    expect(kit.transport.requests).toHaveLength(0);
 
     fillAccountForm({ Name: 'Ann' });
     await pressSubmit('Create Account');
-    await waitFor(() => expect(transport.sent('POST', '/register')).toHaveLength(1));
+    await waitFor(() => expect(kit.transport.sent('POST', '/register')).toHaveLength(1));
   });
 });
 
 describe('creating an account', () => {
   it('sends the values exactly as typed, in order, and signs in at once', async () => {
-    transport.on('POST', '/register', {
+    kit.transport.on('POST', '/register', {
       body: { status: 200, user: { api_token: 'tok-9', id: 12, name: 'Ann Brown' } },
     });
     await show();
@@ -157,7 +145,7 @@ describe('creating an account', () => {
     await pressSubmit('Create Account');
 
     await waitFor(() => expect(useSession.getState().token).toBe('tok-9'));
-    const [request] = transport.sent('POST', '/register');
+    const [request] = kit.transport.sent('POST', '/register');
     expect(Object.keys(request.body as object)).toEqual(['name', 'email', 'phone', 'password']);
     expect(request.body).toEqual({
       name: ' Ann Brown ',
@@ -166,7 +154,7 @@ describe('creating an account', () => {
       password: ' p w ',
     });
     expect(useSession.getState()).toMatchObject({ id: 12, name: 'Ann Brown' });
-    expect(alerts.shown).toHaveLength(0);
+    expect(kit.alerts.shown).toHaveLength(0);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -177,13 +165,17 @@ describe('creating an account', () => {
     ['no answer at all', { network: true }],
     ['a successful answer without a user', { body: { status: 200, message: 'Created.' } }],
   ])('after %s shows the same "Oh No" and keeps the form', async (_case, answer) => {
-    transport.on('POST', '/register', answer);
+    kit.transport.on('POST', '/register', answer);
     await show();
     fillAccountForm(VALID);
     await pressSubmit('Create Account');
 
-    await waitFor(() => expect(alerts.shown).toHaveLength(1));
-    expect(alerts.last()).toEqual({ title: 'Oh No', message: FAILURE, buttons: [{ text: 'OK' }] });
+    await waitFor(() => expect(kit.alerts.shown).toHaveLength(1));
+    expect(kit.alerts.last()).toEqual({
+      title: 'Oh No',
+      message: FAILURE,
+      buttons: [{ text: 'OK' }],
+    });
     await waitForIdle('Create Account');
     expect(useSession.getState().token).toBeUndefined();
     for (const [label, value] of Object.entries(VALID)) {
@@ -192,7 +184,7 @@ describe('creating an account', () => {
   });
 
   it('is busy while the request runs, so a second press sends nothing', async () => {
-    const answer = transport.deferred('POST', '/register');
+    const answer = kit.transport.deferred('POST', '/register');
     await show();
     fillAccountForm(VALID);
     await pressSubmit('Create Account');
@@ -202,7 +194,7 @@ describe('creating an account', () => {
     expect(button).toBeBusy();
     fireEvent.press(button);
     await act(async () => undefined);
-    expect(transport.sent('POST', '/register')).toHaveLength(1);
+    expect(kit.transport.sent('POST', '/register')).toHaveLength(1);
 
     await act(async () => answer.resolve({ network: true }));
     await waitForIdle('Create Account');

@@ -4,9 +4,8 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { goBack, navigate, navigationRef } from '../core/navigation';
 import { COLOR_PRIMARY } from '../core/theme';
-import { watchAlerts } from '../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import { renderWithApp } from '../testing/renderWithApp';
+import { prepareScreenTests } from '../testing/screenTest';
 import AppNavigator from './AppNavigator';
 import { TAB_TINT_ACTIVE, TAB_TINT_INACTIVE } from './tabScreenOptions';
 
@@ -55,20 +54,13 @@ const render = async () => {
   await act(async () => undefined);
 };
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
+prepareScreenTests({ timers: 'real' });
 let log: jest.SpyInstance;
 beforeEach(() => {
-  transport = installFakeTransport();
-  alerts = watchAlerts();
   // The area subscribes to push messages as it opens; its log line is not this suite's concern.
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  transport.restore();
-  alerts.restore();
-  log.mockRestore();
-});
+afterEach(() => log.mockRestore());
 
 describe('tab bar', () => {
   it('opens on the dashboard, tinting the selected tab and dimming the others', async () => {

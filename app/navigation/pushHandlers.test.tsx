@@ -6,9 +6,8 @@ import { navigationRef } from '../core/navigation';
 import { COLOR_PRIMARY } from '../core/theme';
 import type { PushMessage } from '../platform/push';
 import { dismissSnackbar } from '../platform/snackbar';
-import { watchAlerts } from '../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import { renderScreen, renderWithApp } from '../testing/renderWithApp';
+import { prepareScreenTests } from '../testing/screenTest';
 import AppNavigator from './AppNavigator';
 import { handleForegroundMessage, PACKAGE_NOTICE_MS } from './pushHandlers';
 
@@ -52,25 +51,19 @@ const packageNotice = (id: string): PushMessage => ({
 });
 const ON_DASHBOARD = { tab: 'Dashboard', route: 'Dashboard' };
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
+// Registered before the shared set-up: the snackbar closes before the faked service and alerts are put back.
+afterEach(() => act(() => dismissSnackbar()));
+const kit = prepareScreenTests({ timers: 'real' });
 let log: jest.SpyInstance;
 beforeEach(() => {
-  transport = installFakeTransport();
-  alerts = watchAlerts();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  act(() => dismissSnackbar());
-  transport.restore();
-  alerts.restore();
-  log.mockRestore();
-});
+afterEach(() => log.mockRestore());
 
 const pushAlerts = () =>
-  alerts.shown.filter((shown) => shown.message === 'Our warehouse is closed on Monday.');
+  kit.alerts.shown.filter((shown) => shown.message === 'Our warehouse is closed on Monday.');
 // The dashboard's own load fails against the empty transport; only the message's alerts count here.
-const messageAlerts = () => alerts.shown.filter((shown) => shown.title !== 'Oh Oh');
+const messageAlerts = () => kit.alerts.shown.filter((shown) => shown.title !== 'Oh Oh');
 
 describe.each<Situation>(['opened', 'start', 'foreground'])('a message when %s', (situation) => {
   it.each([

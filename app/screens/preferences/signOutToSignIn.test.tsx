@@ -5,8 +5,7 @@ import App from '../../core/App';
 import { navigate } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import { CombinedDefaultTheme, PaperThemeDefault } from '../../core/theme';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
+import { prepareScreenTests } from '../../testing/screenTest';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -15,17 +14,9 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
 }));
 
-let transport: FakeTransport;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(() => {
-  // No route is answered: the device is offline.
-  transport = installFakeTransport();
-  alerts = watchAlerts();
-});
+// No route is answered: the device is offline.
+const kit = prepareScreenTests({ timers: 'real' });
 afterEach(() => {
-  transport.restore();
-  alerts.restore();
   useSession.getState().removeUser();
 });
 
@@ -41,15 +32,15 @@ it('lands on the sign-in screen at once after "Yes", even offline', async () => 
     </PaperProvider>,
   );
   await act(async () => navigate('Preferences'));
-  const before = alerts.shown.length;
+  const before = kit.alerts.shown.length;
 
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-  alerts.press('Yes');
+  kit.alerts.press('Yes');
   expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   expect(useSession.getState().token).toBeUndefined();
 
   await act(async () => undefined);
-  expect(transport.sent('POST', '/user/pushtoken/remove')).toHaveLength(1);
+  expect(kit.transport.sent('POST', '/user/pushtoken/remove')).toHaveLength(1);
   // Only the confirmation: the failed removal tells nothing.
-  expect(alerts.shown.length - before).toBe(1);
+  expect(kit.alerts.shown.length - before).toBe(1);
 });
