@@ -12,7 +12,29 @@ export const text = (value: unknown): string | undefined =>
 export const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
+/** A number, or any text (a value shown as sent, such as a delivery's status). */
 export const numOrText = (value: unknown): NumberOrText | undefined => num(value) ?? text(value);
+
+// A number written out: sign, digits (grouped with commas or not), fraction, exponent.
+const NUMERIC_TEXT = /^\s*[+-]?(?:\d+(?:,\d+)*(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?\s*$/i;
+
+/**
+ * A number, or text that reads as one ("1500.00", "3,500.00"), kept exactly as sent so it is
+ * shown without reformatting; text that is no number at all ("", "N/A") is absent.
+ */
+export const numOrNumericText = (value: unknown): NumberOrText | undefined =>
+  num(value) ?? (typeof value === 'string' && NUMERIC_TEXT.test(value) ? value : undefined);
+
+/** A page number: a whole number from 1. */
+export const pageNumber = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 ? value : undefined;
+
+/**
+ * An identifier as the service sends it: a number, or its decimal text. Anything else could
+ * neither be written into a path nor matched, so it reads as absent.
+ */
+export const identifier = (value: unknown): number | string | undefined =>
+  num(value) ?? (typeof value === 'string' && /^[0-9]+$/.test(value) ? value : undefined);
 
 export function list<T>(
   value: unknown,

@@ -1,4 +1,14 @@
-import { isRecord, list, num, numOrText, text, type NumberOrText } from './parse';
+import {
+  identifier,
+  isRecord,
+  list,
+  num,
+  numOrNumericText,
+  numOrText,
+  pageNumber,
+  text,
+  type NumberOrText,
+} from './parse';
 
 export type { NumberOrText } from './parse';
 
@@ -56,7 +66,7 @@ export type DeliveryLocation = { id: Id; name?: string };
 
 export type AuthorizedPerson = { id: Id; name?: string; phone?: string };
 
-const id = (value: unknown): Id | undefined => num(value) ?? text(value);
+const id: (value: unknown) => Id | undefined = identifier;
 
 export function readUser(value: unknown): User | undefined {
   if (!isRecord(value)) return undefined;
@@ -79,8 +89,8 @@ export const readInvoice = (item: Record<string, unknown>): Invoice | undefined 
 
 const readCharge = (item: Record<string, unknown>): Charge => ({
   description: text(item.description),
-  amount: numOrText(item.amount),
-  exchange_rate: numOrText(item.exchange_rate),
+  amount: numOrNumericText(item.amount),
+  exchange_rate: numOrNumericText(item.exchange_rate),
 });
 
 function readStatus(value: unknown): PackageStatus | undefined {
@@ -98,11 +108,11 @@ export const readPackage = (item: Record<string, unknown>): Package | undefined 
     tracking_number: text(item.tracking_number),
     description: text(item.description),
     seller: text(item.seller),
-    weight: numOrText(item.weight),
-    cost: numOrText(item.cost),
+    weight: numOrNumericText(item.weight),
+    cost: numOrNumericText(item.cost),
     invoices: Array.isArray(item.invoices) ? list(item.invoices, readInvoice) : undefined,
     charges: Array.isArray(item.charges) ? list(item.charges, readCharge) : undefined,
-    processing_gct: numOrText(item.processing_gct),
+    processing_gct: numOrNumericText(item.processing_gct),
   };
 };
 
@@ -110,15 +120,15 @@ export function readPackagePage(value: unknown): PackagePage | undefined {
   if (!isRecord(value) || !Array.isArray(value.data)) return undefined;
   return {
     data: list(value.data, readPackage),
-    current_page: num(value.current_page),
-    last_page: num(value.last_page),
+    current_page: pageNumber(value.current_page),
+    last_page: pageNumber(value.last_page),
   };
 }
 
 export function readDashboardSummary(value: unknown): DashboardSummary | undefined {
   if (!isRecord(value)) return undefined;
   return {
-    balance: numOrText(value.balance),
+    balance: numOrNumericText(value.balance),
     points: num(value.points),
     intransit: num(value.intransit),
     ready: num(value.ready),
@@ -139,7 +149,7 @@ export const readDelivery = (item: Record<string, unknown>): Delivery | undefine
     status_id: numOrText(item.status_id),
     address: text(item.address),
     package_count: num(item.package_count),
-    cost: numOrText(item.cost),
+    cost: numOrNumericText(item.cost),
     delivery_date: text(item.delivery_date),
     instructions: text(item.instructions),
     payment_option: text(item.payment_option),
