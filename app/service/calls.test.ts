@@ -356,6 +356,20 @@ describe('service calls', () => {
   });
 
   it.each([
+    [{ status: 200 }, 200],
+    [{ status: '200' }, '200'],
+    [{ status: 500 }, 500],
+    [{ status: 0 }, 0],
+    [{}, undefined],
+    [{ status: null }, undefined],
+    [{ status: true }, undefined],
+    [{ status: { code: 200 } }, undefined],
+  ])('an upload answered with %p resolves with the status %p', async (answer, expected) => {
+    transport.on('POST', '/package/invoice', { body: answer });
+    await expect(uploadInvoice(8, file)).resolves.toBe(expected);
+  });
+
+  it.each([
     ['/invoices/1/file', `${BASE_URL}/invoices/1/file`],
     ['//evil.example/x', undefined],
     ['https://evil.example/x', undefined],

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { serviceClient, uploadClient } from './client';
 import { BASE_URL } from './config';
-import { isRecord, list, pathId, required, text } from './parse';
+import { isRecord, list, numOrText, pathId, required, text, type NumberOrText } from './parse';
 import {
   readAuthorizedPerson,
   readDashboardSummary,
@@ -95,15 +95,21 @@ export async function fetchPackage(id: Id): Promise<Package> {
 /** A picked file: its location, name and media type; on web also the picked `File`. */
 export type UploadFile = { uri: string; name: string; type: string; file?: Blob };
 
-/** Resolves with the answer's `status` (200 means attached), or undefined when it has none. */
-export async function uploadInvoice(packageId: Id, file: UploadFile): Promise<unknown> {
+/**
+ * Resolves with the answer's `status` (the number 200 means attached), or undefined when it has
+ * none; a `status` that is neither a number nor a text counts as none.
+ */
+export async function uploadInvoice(
+  packageId: Id,
+  file: UploadFile,
+): Promise<NumberOrText | undefined> {
   const form = new FormData();
   if (file.file) form.append('files', file.file, file.name);
   // React Native's FormData sends a part given by its location on the device.
   else form.append('files', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
   form.append('packageId', pathId(packageId));
   const { data } = await uploadClient.post('/package/invoice', form);
-  return body(data).status;
+  return numOrText(body(data).status);
 }
 
 export async function deleteInvoice(id: Id): Promise<void> {

@@ -114,6 +114,30 @@ describe('service client', () => {
       signsOut: false,
     },
     {
+      answer: 'a null status',
+      http: 200,
+      body: { status: null, message: 'Unauthenticated.' },
+      signsOut: false,
+    },
+    {
+      answer: 'a status that is neither number nor text',
+      http: 200,
+      body: { status: true, message: 'Unauthenticated.' },
+      signsOut: false,
+    },
+    {
+      answer: 'a status given as a list',
+      http: 200,
+      body: { status: [401], message: 'Unauthenticated.' },
+      signsOut: false,
+    },
+    {
+      answer: 'status 419',
+      http: 201,
+      body: { status: 419, message: 'Unauthenticated.' },
+      signsOut: true,
+    },
+    {
       answer: 'an HTTP 401 failure',
       http: 401,
       body: { status: 401, message: 'Unauthenticated.' },
@@ -126,7 +150,7 @@ describe('service client', () => {
       (response) => ({ ok: true, data: response.data }),
       () => ({ ok: false, data: undefined }),
     );
-    expect(outcome.ok).toBe(http === 200);
+    expect(outcome.ok).toBe(http < 300);
     if (outcome.ok) expect(outcome.data).toEqual(body);
     expect(useSession.getState().token).toBe(signsOut ? undefined : 'tok');
   });

@@ -39,11 +39,19 @@ function objectBody(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
+/**
+ * Whether an answer's outcome code is given: a number other than zero or a text other than
+ * the empty one. Anything else (null, true, a list) is no outcome code at all.
+ */
+export function hasStatus(status: unknown): status is number | string {
+  if (typeof status === 'number') return Number.isFinite(status) && status !== 0;
+  return typeof status === 'string' && status !== '';
+}
+
 export function saysUnauthenticated(body: unknown): boolean {
   if (!isObject(body)) return false;
   const { status, message } = body;
-  const present = status !== undefined && status !== null && status !== 0 && status !== '';
-  return present && status !== 200 && status !== '200' && message === 'Unauthenticated.';
+  return hasStatus(status) && status !== 200 && status !== '200' && message === 'Unauthenticated.';
 }
 
 function unauthenticatedRule(response: AxiosResponse): AxiosResponse {
