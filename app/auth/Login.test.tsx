@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSession } from '../core/session';
+import { EMAIL_FIELD, expectEmptyFieldWith, PASSWORD_FIELD } from '../testing/accountFields';
 import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '../testing/accountForms';
 import { type FakeAnswer } from '../testing/fakeTransport';
 import { renderScreen } from '../testing/renderWithApp';
@@ -22,34 +23,13 @@ const show = async () => {
 
 describe('fields', () => {
   it.each([
-    [
-      'Email Address',
-      {
-        keyboardType: 'email-address',
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        autoComplete: 'email',
-        textContentType: 'emailAddress',
-      },
-    ],
-    [
-      'Password',
-      {
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        autoComplete: 'password',
-        textContentType: 'password',
-        returnKeyType: 'done',
-        secureTextEntry: true,
-      },
-    ],
+    ['Email Address', EMAIL_FIELD],
+    ['Password', PASSWORD_FIELD],
   ])(
     '"%s" opens with an empty text and its keyboard and autofill settings',
     async (label, props) => {
       await show();
-      const field = screen.getByLabelText(label);
-      expect(field).toHaveProp('value', '');
-      for (const [prop, value] of Object.entries(props)) expect(field).toHaveProp(prop, value);
+      expectEmptyFieldWith(label, props);
     },
   );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSession } from '../core/session';
+import { EMAIL_FIELD, expectEmptyFieldWith, PASSWORD_FIELD } from '../testing/accountFields';
 import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '../testing/accountForms';
 import { type FakeAnswer } from '../testing/fakeTransport';
 import { renderScreen } from '../testing/renderWithApp';
@@ -29,35 +30,14 @@ const show = async () => {
 describe('fields', () => {
   it.each([
     ['Name', { keyboardType: 'default', autoCorrect: false }],
-    [
-      'Email Address',
-      {
-        keyboardType: 'email-address',
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        autoComplete: 'email',
-        textContentType: 'emailAddress',
-      },
-    ],
+    ['Email Address', EMAIL_FIELD],
     ['Phone Number', { keyboardType: 'phone-pad', textContentType: 'telephoneNumber' }],
-    [
-      'Password',
-      {
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        autoComplete: 'password',
-        textContentType: 'password',
-        returnKeyType: 'done',
-        secureTextEntry: true,
-      },
-    ],
+    ['Password', PASSWORD_FIELD],
   ])(
     '"%s" opens with an empty text and its keyboard and autofill settings',
     async (label, props) => {
       await show();
-      const field = screen.getByLabelText(label);
-      expect(field).toHaveProp('value', '');
-      for (const [prop, value] of Object.entries(props)) expect(field).toHaveProp(prop, value);
+      expectEmptyFieldWith(label, props);
     },
   );
 
