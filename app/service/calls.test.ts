@@ -244,11 +244,15 @@ describe('service calls', () => {
   it('writes ids into paths as decimal text and deletes with GET', async () => {
     transport.on('GET', '/package/invoice/42/delete', { body: {} });
     transport.on('GET', '/authorized/9/delete', { body: {} });
+    transport.on('GET', '/address/12345678901234567890/delete', { body: {} });
     await deleteInvoice(42);
     await removeAuthorizedPerson('9');
+    // An id too long for a number is its decimal text, and goes into the path unchanged.
+    await removeDeliveryAddress('12345678901234567890');
     expect(transport.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /package/invoice/42/delete',
       'GET /authorized/9/delete',
+      'GET /address/12345678901234567890/delete',
     ]);
   });
 

@@ -66,6 +66,7 @@ export function required<T>(value: T | undefined, key: string): T {
 /** Writes an identifier into a path; anything but a decimal integer is refused. */
 export function pathId(value: unknown): string {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
-  if (typeof value === 'string' && /^[0-9]{1,15}$/.test(value)) return value;
+  // Digits only, however many: an id too long for a number comes as its decimal text.
+  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return value;
   throw new TypeError(`Not an identifier: ${String(value)}`);
 }
