@@ -5,8 +5,16 @@ const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ 
 const button = (page, name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-async function signedInArea(page, app, name) {
-  await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor({ state: 'visible' });
+/** Opens the app, fills the sign-in form and presses "Login". */
+async function submitSignIn(page, app, email, password) {
+  await app.open('/');
+  await field(page, 'Email Address').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+}
+
+async function signedInArea(app, name) {
+  await app.tab('Dashboard').waitFor({ state: 'visible' });
   await eventually(async () => {
     const session = await app.storedSession();
     check(session?.token, `no token stored: ${JSON.stringify(session)}`);
@@ -22,7 +30,10 @@ async function alertDialog(page, title, message) {
   await dialog.waitFor({ state: 'hidden' });
 }
 
-async function fillRegistration(page, account) {
+/** Opens the registration screen from the sign-in screen's link and sends the account. */
+async function register(page, app, account) {
+  await app.open('/');
+  await page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true }).click();
   await field(page, 'Name').fill(account.name);
   await field(page, 'Email Address').fill(account.email);
   await field(page, 'Phone Number').fill(account.phone);
@@ -37,23 +48,17 @@ test('the demo customer signs in and reaches the signed-in area', async ({
   step,
 }) => {
   step('sign in through the form');
-  await app.open('/');
-  await field(page, 'Email Address').fill(service.demo.email);
-  await field(page, 'Password').fill(service.demo.password);
-  await button(page, 'Login').click();
+  await submitSignIn(page, app, service.demo.email, service.demo.password);
 
   step('the dashboard tab shows and the session is kept');
-  await signedInArea(page, app, service.demo.name);
+  await signedInArea(app, service.demo.name);
   await button(page, 'Login').waitFor({ state: 'detached' });
 });
 
 test(
   'a wrong password shows the service’s message under "Login Failed"',
   async ({ page, app, service, step }) => {
-    await app.open('/');
-    await field(page, 'Email Address').fill(service.demo.email);
-    await field(page, 'Password').fill(`${service.demo.password}-wrong`);
-    await button(page, 'Login').click();
+    await submitSignIn(page, app, service.demo.email, `${service.demo.password}-wrong`);
 
     step('the alert carries the service’s words');
     await alertDialog(page, 'Login Failed', 'These credentials do not match our records.');
@@ -79,10 +84,8 @@ test(
     };
 
     step('create the account from the sign-in screen’s link');
-    await app.open('/');
-    await page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true }).click();
-    await fillRegistration(page, account);
-    await signedInArea(page, app, account.name);
+    await register(page, app, account);
+    await signedInArea(app, account.name);
     check(
       (await service.api('POST', '/login', { body: account })).status === 200,
       'the new account cannot sign in',
@@ -90,9 +93,7 @@ test(
 
     step('a second registration with the same e-mail is refused');
     await page.evaluate(() => localStorage.clear());
-    await app.open('/');
-    await page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true }).click();
-    await fillRegistration(page, { ...account, name: 'Someone Else' });
+    await register(page, app, { ...account, name: 'Someone Else' });
     await alertDialog(
       page,
       'Oh No',

@@ -1,4 +1,5 @@
 import { check, eventually, test } from '../harness/test.mjs';
+import { seePackageDetails } from './shared/packages.mjs';
 
 test('the dashboard shows the ready packages, and a card opens its details above the list', async ({
   page,
@@ -17,13 +18,12 @@ test('the dashboard shows the ready packages, and a card opens its details above
   for (const item of ready) {
     await app.see(item.tracking_number.toUpperCase());
   }
-  const cards = await page.getByRole('button', { name: ready[0].description, exact: true }).count();
+  const cards = await app.button(ready[0].description).count();
   check(cards >= 1, 'the first ready package should have its card');
 
   step('a card opens the package details on the packages tab');
-  await page.getByRole('button', { name: ready[0].description, exact: true }).first().click();
-  await app.see('Package Details');
-  await app.see(ready[0].tracking_number.toUpperCase());
+  await app.button(ready[0].description).first().click();
+  await seePackageDetails(app, ready[0]);
   await app.see(`$${ready[0].cost} JMD`);
   await page.getByLabel(/back/i).first().click();
   await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
@@ -40,18 +40,18 @@ test('"Address Line 2" puts the mailbox line on the clipboard and UNDO empties i
   const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 
   step('open the copy sheet from the address card');
-  await page.getByRole('button', { name: 'Your Tovrell Address', exact: true }).click();
+  await app.button('Your Tovrell Address').click();
   await app.see('Your Tovrell Address:');
 
   step('copy the mailbox line');
-  await page.getByRole('button', { name: 'Address Line 2', exact: true }).click();
+  await app.button('Address Line 2').click();
   await app.see('Copied to clipboard!');
   await eventually(async () =>
     check((await clipboard()) === `VORNAK ${id}`, `clipboard: ${await clipboard()}`),
   );
 
   step('UNDO leaves the clipboard empty');
-  await page.getByRole('button', { name: 'UNDO', exact: true }).click();
+  await app.button('UNDO').click();
   await eventually(async () =>
     check((await clipboard()) === '', `clipboard: ${await clipboard()}`),
   );

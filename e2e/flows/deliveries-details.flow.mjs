@@ -1,24 +1,5 @@
 import { check, eventually, test } from '../harness/test.mjs';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-/** "2024-03-05" as "March 05, 2024". */
-const shownDay = (day) => {
-  const [year, month, date] = day.split('-');
-  return `${MONTHS[Number(month) - 1]} ${date}, ${year}`;
-};
+import { shownServiceDay } from './shared/days.mjs';
 
 const textTransform = (locator) => locator.evaluate((node) => getComputedStyle(node).textTransform);
 
@@ -35,8 +16,8 @@ test('a delivery without instructions shows its day, payment, packages and total
   const { delivery } = (await service.api('GET', `/delivery/${delivered.id}`, { token })).body;
 
   step('the list card shows its status, count and cost as sent');
-  await page.getByRole('tab', { name: 'Deliveries', exact: true }).click();
-  const card = page.getByRole('button', { name: delivered.address, exact: true });
+  await app.tab('Deliveries').click();
+  const card = app.button(delivered.address);
   await card.waitFor({ state: 'visible' });
   const status = card.getByText(String(delivered.status_id), { exact: true });
   check((await textTransform(status)) === 'uppercase', 'the status should be in capitals');
@@ -49,7 +30,7 @@ test('a delivery without instructions shows its day, payment, packages and total
   step('its details');
   await card.click();
   await app.see('Delivery Details');
-  const day = page.getByText(shownDay(delivery.delivery_date), { exact: true });
+  const day = page.getByText(shownServiceDay(delivery.delivery_date), { exact: true });
   await day.waitFor({ state: 'visible' });
   check((await textTransform(day)) === 'uppercase', 'the day should be in capitals');
   await app.see(delivery.payment_option);

@@ -1,5 +1,6 @@
 import { check, eventually, test } from '../harness/test.mjs';
 import { Buffer } from 'node:buffer';
+import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
 
 /** a × b in cents, worked out exactly on the decimals and rounded half away from zero. */
 function exactCents(a, b) {
@@ -36,7 +37,7 @@ test('the packages list reaches the last page by scrolling', async ({
   });
 
   step('open the packages tab');
-  await page.getByRole('tab', { name: 'Packages', exact: true }).click();
+  await app.tab('Packages').click();
   await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
   await app.see(first.data[0].tracking_number.toUpperCase());
 
@@ -69,14 +70,12 @@ test('a package shows its charges in JMD with two decimals', async ({
   step,
 }) => {
   const token = await app.signInDirectly();
-  const ready = (await service.api('GET', '/dashboard', { token })).body.packages.data;
-  const item = (await service.api('GET', `/package/${ready[0].id}`, { token })).body.package;
+  const item = await aReadyPackage(service, token);
   check(item.charges.length > 0, 'the first ready package should have charges');
 
   step('open the package from the dashboard');
-  await page.getByRole('button', { name: ready[0].description, exact: true }).first().click();
-  await app.see('Package Details');
-  await app.see(item.tracking_number.toUpperCase());
+  await app.button(item.description).first().click();
+  await seePackageDetails(app, item);
 
   step('the total as sent and each charge converted');
   await app.see(`$${item.cost} JMD`);
@@ -124,21 +123,21 @@ test('a PNG invoice is uploaded, viewed with the bearer token and deleted', asyn
   check(target, 'a ready package without invoices is needed');
 
   step('open the package');
-  await page.getByRole('button', { name: target.description, exact: true }).first().click();
+  await app.button(target.description).first().click();
   await app.see(target.tracking_number.toUpperCase());
 
   step('choose a PNG through the file chooser');
-  await page.getByRole('button', { name: 'Add invoice', exact: true }).click();
+  await app.button('Add invoice').click();
   await app.see('Upload Invoice');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Select an Image', exact: true }).click();
+  await app.button('Select an Image').click();
   await (await chooser).setFiles({ name: 'store-receipt.png', mimeType: 'image/png', buffer: PNG });
   await app.see('Uploading invoice');
 
   step('the upload is confirmed and the invoice joins the strip');
   await app.see('Invoice has been uploaded successfully.');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  const tile = page.getByRole('button', { name: 'store-receipt.png', exact: true });
+  await app.button('OK').click();
+  const tile = app.button('store-receipt.png');
   await tile.waitFor();
   const attached = (await service.api('GET', `/package/${target.id}`, { token })).body.package
     .invoices;
@@ -158,11 +157,11 @@ test('a PNG invoice is uploaded, viewed with the bearer token and deleted', asyn
 
   step('holding the tile offers deletion, which asks first');
   await longPress(page, tile);
-  await page.getByRole('button', { name: 'Delete Invoice', exact: true }).click();
+  await app.button('Delete Invoice').click();
   await app.see('Are you sure you want to delete this invoice?');
-  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await app.button('Yes').click();
   await app.see('Invoice has been deleted successfully.');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await app.button('OK').click();
   await tile.waitFor({ state: 'detached' });
   await eventually(async () => {
     const left = (await service.api('GET', `/package/${target.id}`, { token })).body.package

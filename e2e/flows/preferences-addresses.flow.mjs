@@ -1,16 +1,15 @@
 import { check, eventually, test } from '../harness/test.mjs';
+import { openAddressPicker } from './shared/deliveries.mjs';
+import { openPreference } from './shared/preferences.mjs';
 
 const SORTED_LOCATIONS = ['Select', 'MONTEGO bay', 'Spanish Town', 'kingston', 'portmore'];
 
-async function openDeliveryAddresses(page, app) {
-  await page.getByRole('button', { name: 'Delivery Addresses', exact: true }).click();
-  await app.see('HOME');
-}
+const openDeliveryAddresses = (app) => openPreference(app, 'Delivery Addresses', 'HOME');
 
 /** Adds "Beach House" in Montego Bay through the add sheet and waits for it in the list. */
 async function addBeachHouse(page, app, step) {
   step('the add sheet offers the trimmed locations in character-code order');
-  await page.getByRole('button', { name: 'Add', exact: true }).first().click();
+  await app.button('Add').first().click();
   await app.see('New Delivery Address');
   const location = page.getByRole('combobox', { name: 'Location' });
   await eventually(async () => {
@@ -22,7 +21,7 @@ async function addBeachHouse(page, app, step) {
   });
 
   step('nothing entered is refused');
-  await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+  await app.button('Add').last().click();
   await app.see('Name is required');
   await app.see('Address is required');
   await app.see('Location is required');
@@ -32,17 +31,17 @@ async function addBeachHouse(page, app, step) {
   await page.getByLabel('Address', { exact: true }).fill('3 Gloucester Ave, Montego Bay');
   await location.selectOption({ label: 'MONTEGO bay' });
   await app.gone('Location is required');
-  await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+  await app.button('Add').last().click();
   await app.gone('New Delivery Address');
   await app.see('BEACH HOUSE');
 }
 
 async function removeBeachHouse(page, app, service, token) {
-  await page.getByRole('button', { name: 'Beach House', exact: true }).click();
+  await app.button('Beach House').click();
   await app.see('View Delivery Address');
-  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await app.button('Remove').click();
   await app.see('Are you sure you want to delete this address?');
-  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await app.button('Yes').click();
   await app.gone('View Delivery Address');
   await app.see('HOME');
   await app.gone('BEACH HOUSE');
@@ -63,8 +62,7 @@ test('a delivery address is added with a location, viewed with its location and 
 }) => {
   const token = await app.signInDirectly();
   step('open the delivery addresses');
-  await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
-  await openDeliveryAddresses(page, app);
+  await openDeliveryAddresses(app);
   await app.see('OFFICE');
   await addBeachHouse(page, app, step);
 
@@ -78,7 +76,7 @@ test('a delivery address is added with a location, viewed with its location and 
   );
 
   step('the view sheet shows its location, disabled');
-  await page.getByRole('button', { name: 'Beach House', exact: true }).click();
+  await app.button('Beach House').click();
   await app.see('View Delivery Address');
   const location = page.getByRole('combobox', { name: 'Location' });
   await eventually(async () => {
@@ -88,7 +86,7 @@ test('a delivery address is added with a location, viewed with its location and 
     check(shown === 'MONTEGO bay', `the view sheet shows the location ${shown}`);
   });
   check(await location.isDisabled(), 'the location of a stored address cannot be changed');
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await app.button('Cancel').click();
   await app.gone('View Delivery Address');
 
   step('remove it');
@@ -102,25 +100,22 @@ test('a new delivery address is offered by the scheduling form', async ({
   step,
 }) => {
   const token = await app.signInDirectly();
-  await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
-  await openDeliveryAddresses(page, app);
+  await openDeliveryAddresses(app);
   await addBeachHouse(page, app, step);
 
   step('back to the menu, so only the picker can show the address');
   // A press on the tab in view takes its stack back to the menu.
-  await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
+  await app.tab('Preferences').click();
   await app.gone('3 Gloucester Ave, Montego Bay');
 
   step('the scheduling form offers it in its address picker');
-  await page.getByRole('tab', { name: 'Deliveries', exact: true }).click();
-  await page.getByRole('button', { name: 'Schedule', exact: true }).click();
+  await app.tab('Deliveries').click();
+  await app.button('Schedule').click();
   await app.see('Schedule Delivery');
-  await page.getByRole('button', { name: 'Delivery Address', exact: true }).click();
-  await app.see('Select Address for Your Delivery');
+  await openAddressPicker(app);
   await app.see('3 Gloucester Ave, Montego Bay');
 
   step('back in the preferences, remove it');
-  await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
-  await openDeliveryAddresses(page, app);
+  await openDeliveryAddresses(app);
   await removeBeachHouse(page, app, service, token);
 });

@@ -1,10 +1,5 @@
 import { check, eventually, test } from '../harness/test.mjs';
-
-async function openAuthorizedPersons(page, app) {
-  await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
-  await page.getByRole('button', { name: 'Authorized Persons', exact: true }).click();
-  await app.see('MARCIA BROWN');
-}
+import { openPreference } from './shared/preferences.mjs';
 
 test('an authorized person is added after a refused phone, listed, opened and removed', async ({
   page,
@@ -14,21 +9,21 @@ test('an authorized person is added after a refused phone, listed, opened and re
 }) => {
   const token = await app.signInDirectly();
   step('open the authorized persons');
-  await openAuthorizedPersons(page, app);
+  await openPreference(app, 'Authorized Persons', 'MARCIA BROWN');
   await app.see('DEVON CLARKE');
 
   step('a phone of 9 characters is refused');
-  await page.getByRole('button', { name: 'Add', exact: true }).first().click();
+  await app.button('Add').first().click();
   await app.see('New Authorized Person');
   await page.getByLabel('Name', { exact: true }).fill('Keisha Grant');
   await page.getByLabel('Phone Number', { exact: true }).fill('876555012');
-  await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+  await app.button('Add').last().click();
   await app.see('This phone number is invalid.');
 
   step('a phone of 10 characters is accepted and the list shows the person');
   await page.getByLabel('Phone Number', { exact: true }).fill('876-555-07');
   await app.gone('This phone number is invalid.');
-  await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+  await app.button('Add').last().click();
   await app.gone('New Authorized Person');
   await app.see('KEISHA GRANT');
   await app.see('876-555-07');
@@ -41,16 +36,16 @@ test('an authorized person is added after a refused phone, listed, opened and re
   );
 
   step('open the person, read-only');
-  await page.getByRole('button', { name: 'Keisha Grant', exact: true }).click();
+  await app.button('Keisha Grant').click();
   await app.see('View Authorized Person');
   const name = page.getByLabel('Name', { exact: true });
   check((await name.inputValue()) === 'Keisha Grant', 'the view sheet shows the name as stored');
   check(!(await name.isEditable()), 'the view sheet cannot be edited');
 
   step('remove after the confirmation');
-  await page.getByRole('button', { name: 'Remove', exact: true }).click();
+  await app.button('Remove').click();
   await app.see('Are you sure you want to delete this entry?');
-  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await app.button('Yes').click();
   await app.gone('View Authorized Person');
   await app.see('MARCIA BROWN');
   await app.gone('KEISHA GRANT');

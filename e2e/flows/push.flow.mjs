@@ -1,4 +1,5 @@
 import { check, eventually, test } from '../harness/test.mjs';
+import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
 
 /** Waits until the signed-in app has its device token registered and its push stream open. */
 async function deviceListening(app, service) {
@@ -15,11 +16,22 @@ async function deviceListening(app, service) {
   });
 }
 
-async function aReadyPackage(service, token) {
-  const ready = (await service.api('GET', '/dashboard', { token })).body.packages.data;
-  check(ready.length > 0, 'the demo customer should have a ready package');
-  return (await service.api('GET', `/package/${ready[0].id}`, { token })).body.package;
+/** Signs in and waits for the device to listen; answers the device and a ready package. */
+async function listeningWithAReadyPackage(app, service) {
+  const token = await app.signInDirectly();
+  const device = await deviceListening(app, service);
+  return { device, item: await aReadyPackage(service, token) };
 }
+
+/** A "PACKAGE" message about the package, as the service sends it. */
+const packageMessage = (item, body) => ({
+  data: { notification_type: 'PACKAGE', package_id: String(item.id) },
+  notification: { title: 'Package update', body },
+});
+
+/** Sends the device a "PACKAGE" message: event 'message' with the app in front, 'opened' tapped. */
+const sendPackageNotice = (service, device, event, item, body) =>
+  service.sendPush({ token: device.token, event, ...packageMessage(item, body) });
 
 test('after sign-in the device is subscribed to "all" and its token registered', async ({
   app,
@@ -51,7 +63,7 @@ test('a foreground "ALERT" shows its alert', async ({ page, app, service, step }
   const alert = page.getByRole('alertdialog', { name: 'Warehouse closed' });
   await alert.waitFor();
   await app.see('Our warehouse is closed on Monday.');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await app.button('OK').click();
   await alert.waitFor({ state: 'detached' });
 
   step('an alert without a title is a "New Message"');
@@ -70,17 +82,10 @@ test('a "PACKAGE" notice shows a bar whose "VIEW" opens the package on the packa
   service,
   step,
 }) => {
-  const token = await app.signInDirectly();
-  const device = await deviceListening(app, service);
-  const item = await aReadyPackage(service, token);
+  const { device, item } = await listeningWithAReadyPackage(app, service);
 
   step('the notice arrives while the app is in front');
-  await service.sendPush({
-    token: device.token,
-    event: 'message',
-    data: { notification_type: 'PACKAGE', package_id: String(item.id) },
-    notification: { title: 'Package update', body: 'Your package is ready for pickup.' },
-  });
+  await sendPackageNotice(service, device, 'message', item, 'Your package is ready for pickup.');
   await app.see('Your package is ready for pickup.');
   check(
     !(await page.getByText('Package Details', { exact: true }).isVisible()),
@@ -88,9 +93,8 @@ test('a "PACKAGE" notice shows a bar whose "VIEW" opens the package on the packa
   );
 
   step('"VIEW" opens the details');
-  await page.getByRole('button', { name: 'VIEW', exact: true }).click();
-  await app.see('Package Details');
-  await app.see(item.tracking_number.toUpperCase());
+  await app.button('VIEW').click();
+  await seePackageDetails(app, item);
 
   step('going back shows the packages list');
   await page.getByRole('link', { name: /back/ }).first().click();
@@ -102,19 +106,11 @@ test('a tapped "PACKAGE" notification opens the package at once', async ({
   service,
   step,
 }) => {
-  const token = await app.signInDirectly();
-  const device = await deviceListening(app, service);
-  const item = await aReadyPackage(service, token);
+  const { device, item } = await listeningWithAReadyPackage(app, service);
 
   step('the notification is tapped');
-  await service.sendPush({
-    token: device.token,
-    event: 'opened',
-    data: { notification_type: 'PACKAGE', package_id: String(item.id) },
-    notification: { title: 'Package update', body: 'Your package moved on.' },
-  });
-  await app.see('Package Details');
-  await app.see(item.tracking_number.toUpperCase());
+  await sendPackageNotice(service, device, 'opened', item, 'Your package moved on.');
+  await seePackageDetails(app, item);
 });
 
 test('starting with a "PACKAGE" message in the address opens its details', async ({
@@ -123,27 +119,19 @@ test('starting with a "PACKAGE" message in the address opens its details', async
   service,
   step,
 }) => {
-  const {
-    api_token: token,
-    id,
-    name,
-  } = (await service.api('POST', '/login', { body: service.demo })).body.user;
-  const item = await aReadyPackage(service, token);
-  await app.storeSession({ token, id, name });
+  const customer = await app.login();
+  const item = await aReadyPackage(service, customer.token);
+  await app.storeSession(customer);
 
   step('the app starts from the notification');
-  const message = {
-    data: { notification_type: 'PACKAGE', package_id: String(item.id) },
-    notification: { title: 'Package update', body: 'Your package moved on.' },
-  };
+  const message = packageMessage(item, 'Your package moved on.');
   await app.open(`/?push_open=${encodeURIComponent(JSON.stringify(message))}`);
-  await app.see('Package Details');
-  await app.see(item.tracking_number.toUpperCase());
+  await seePackageDetails(app, item);
   check(!page.url().includes('push_open'), `the address keeps the message: ${page.url()}`);
 
   step('a reload does not open it again');
   await page.reload({ waitUntil: 'load' });
-  await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor();
+  await app.tab('Dashboard').waitFor();
   check(
     !(await page.getByText('Package Details', { exact: true }).isVisible()),
     'the details opened again',
@@ -160,10 +148,8 @@ test('after sign-out the device leaves "all" and shows no more messages', async 
   const { token } = await deviceListening(app, service);
 
   step('sign out from the preferences');
-  await page.getByRole('tab', { name: 'Preferences', exact: true }).click();
-  await page.getByRole('button', { name: 'Logout', exact: true }).click();
-  await page.getByRole('button', { name: 'Yes', exact: true }).click();
-  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'visible' });
+  await app.tab('Preferences').click();
+  await app.signOut();
 
   step('the signed-out area takes the device off the topic');
   await eventually(async () => {

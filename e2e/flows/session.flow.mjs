@@ -1,9 +1,10 @@
 import { check, eventually, test } from '../harness/test.mjs';
+import { checkTokenCleared } from './shared/session.mjs';
 
 test('a first start shows the sign-in screen', async ({ page, app }) => {
   await app.open('/');
   await page.getByLabel('Email Address', { exact: true }).waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'visible' });
+  await app.button('Login').waitFor({ state: 'visible' });
   check((await app.storedSession())?.token == null, 'a first start must hold no session');
 });
 
@@ -30,14 +31,8 @@ test('a session the service has ended returns to the sign-in screen', async ({
   await eventually(() => check(endedAnswers.length > 0, 'no call was answered unauthenticated'));
 
   step('back in the signed-out area, with the session cleared');
-  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'visible' });
-  await eventually(async () => {
-    const session = await app.storedSession();
-    check(
-      session && session.token == null,
-      `the stored token should be cleared: ${JSON.stringify(session)}`,
-    );
-  });
+  await app.button('Login').waitFor({ state: 'visible' });
+  await eventually(async () => checkTokenCleared(await app.storedSession()));
 });
 
 test('a kept session opens the signed-in area again after a restart, with the token on each call', async ({
@@ -54,11 +49,11 @@ test('a kept session opens the signed-in area again after a restart, with the to
   });
 
   step('the dashboard shows without signing in');
-  await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor({ state: 'visible' });
+  await app.tab('Dashboard').waitFor({ state: 'visible' });
 
   step('after a restart of the page, the same customer is still signed in');
   await page.reload({ waitUntil: 'load' });
-  await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor({ state: 'visible' });
+  await app.tab('Dashboard').waitFor({ state: 'visible' });
   const session = await app.storedSession();
   check(session?.token === token, `the kept token changed: ${JSON.stringify(session)}`);
   check(session.name === service.demo.name, `the kept name changed: ${session.name}`);
@@ -77,6 +72,6 @@ test('saved data that cannot be read starts signed out, without a page error', a
 }) => {
   await page.addInitScript(() => localStorage.setItem('app-storage', '{"state": [broken'));
   await app.open('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'visible' });
+  await app.button('Login').waitFor({ state: 'visible' });
   await page.getByLabel('Email Address', { exact: true }).waitFor({ state: 'visible' });
 });

@@ -39,18 +39,37 @@ export function appHelpers(page, { url, service }) {
       await this.open('/');
       await page.getByLabel('Email Address', { exact: true }).fill(account.email);
       await page.getByLabel('Password', { exact: true }).fill(account.password);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'detached' });
+      await this.button('Login').click();
+      await this.button('Login').waitFor({ state: 'detached' });
+    },
+
+    /** Signs in at the service only, storing nothing: { token, id, name } of the customer. */
+    async login(account = service.demo) {
+      const res = await service.api('POST', '/login', { body: account });
+      const { api_token, id, name } = res.body.user;
+      return { token: api_token, id, name };
     },
 
     /** Signs in without the form: a real token from the service, stored as the app stores it. */
     async signInDirectly(account = service.demo) {
-      const res = await service.api('POST', '/login', { body: account });
-      const { api_token, id, name } = res.body.user;
-      await this.storeSession({ token: api_token, id, name });
+      const session = await this.login(account);
+      await this.storeSession(session);
       await this.open('/');
-      return api_token;
+      return session.token;
     },
+
+    /** From the preferences menu: "Logout", then "Yes", and waits for the sign-in screen. */
+    async signOut() {
+      await this.button('Logout').click();
+      await this.button('Yes').click();
+      await this.button('Login').waitFor({ state: 'visible' });
+    },
+
+    /** The button whose accessible name is exactly the caption. */
+    button: (caption) => page.getByRole('button', { name: caption, exact: true }),
+
+    /** The tab of the tab bar with exactly that name. */
+    tab: (name) => page.getByRole('tab', { name, exact: true }),
 
     /** Waits until a text is visible; fails the flow after the page's timeout. */
     see: (text, options = { exact: true }) =>
