@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { renderAbove } from '../../testing/renderAbove';
+import {
+  card,
+  continueButton,
+  isContinueDisabled,
+  openPickerAbove,
+} from '../../testing/pickerSheet';
 import { prepareScreenTests } from '../../testing/screenTest';
 import SelectDeliveryAddress from './SelectDeliveryAddress';
 
@@ -14,17 +19,12 @@ beforeEach(() => {
 });
 
 async function openPicker(currentlySelectedAddressID?: number, update = jest.fn()) {
-  await renderAbove(SelectDeliveryAddress, {
-    name: 'SelectDeliveryAddress',
-    below: 'Schedule',
-    params: { currentlySelectedAddressID, updateSelectedAddress: update },
+  await openPickerAbove(SelectDeliveryAddress, 'SelectDeliveryAddress', {
+    currentlySelectedAddressID,
+    updateSelectedAddress: update,
   });
-  act(() => jest.advanceTimersByTime(1000));
   return update;
 }
-const card = (name: string) => screen.getByRole('button', { name });
-const continueButton = () => screen.getByRole('button', { name: 'Continue' });
-const isDisabled = () => continueButton().props.accessibilityState.disabled;
 const highlighted = () =>
   screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel);
 
@@ -33,10 +33,10 @@ describe('SelectDeliveryAddress', () => {
     const update = await openPicker(2);
     expect(screen.getByText('Select Address for Your Delivery')).toBeTruthy();
     expect(highlighted()).toEqual(['5 King Street']);
-    expect(isDisabled()).toBe(true);
+    expect(isContinueDisabled()).toBe(true);
     fireEvent.press(card('5 King Street'));
     fireEvent.press(card('5 King Street'));
-    expect(isDisabled()).toBe(false);
+    expect(isContinueDisabled()).toBe(false);
     fireEvent.press(continueButton());
     expect(update).toHaveBeenCalledWith(work);
     expect(screen.getByText('route:Schedule')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('SelectDeliveryAddress', () => {
     kit.transport.on('GET', '/address', { body: { addresses: [] } });
     await openPicker();
     expect(screen.getByText('Your saved addresses will appear here.')).toBeTruthy();
-    expect(isDisabled()).toBe(true);
+    expect(isContinueDisabled()).toBe(true);
   });
 
   it.each([
@@ -100,6 +100,6 @@ describe('SelectDeliveryAddress', () => {
       message: 'An error occured while trying to refresh data.',
     });
     expect(highlighted()).toEqual(['12 Hope Road']);
-    expect(isDisabled()).toBe(false);
+    expect(isContinueDisabled()).toBe(false);
   });
 });

@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { readyPackage } from '../../testing/deliveryFixtures';
-import { renderAbove } from '../../testing/renderAbove';
+import {
+  card,
+  continueButton,
+  isContinueDisabled,
+  openPickerAbove,
+} from '../../testing/pickerSheet';
 import { prepareScreenTests } from '../../testing/screenTest';
 import SelectPackages from './SelectPackages';
 
@@ -19,17 +24,12 @@ beforeEach(() => {
 });
 
 async function openPicker(currentlySelectedPackages?: number[], update = jest.fn()) {
-  await renderAbove(SelectPackages, {
-    name: 'SelectPackages',
-    below: 'Schedule',
-    params: { currentlySelectedPackages, updateSelectedPackages: update },
+  await openPickerAbove(SelectPackages, 'SelectPackages', {
+    currentlySelectedPackages,
+    updateSelectedPackages: update,
   });
-  act(() => jest.advanceTimersByTime(1000));
   return update;
 }
-const card = (name: string) => screen.getByRole('button', { name });
-const continueButton = () => screen.getByRole('button', { name: 'Continue' });
-const isDisabled = () => continueButton().props.accessibilityState.disabled;
 const highlighted = () =>
   screen
     .getAllByRole('button', { selected: true })
@@ -44,7 +44,7 @@ describe('SelectPackages', () => {
     expect(card('Phone case')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Lamp' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Radio' })).toBeNull();
-    expect(isDisabled()).toBe(true);
+    expect(isContinueDisabled()).toBe(true);
   });
 
   it('hands back the ids in the order pressed, dropping one pressed twice', async () => {
@@ -68,10 +68,10 @@ describe('SelectPackages', () => {
 
   it('disables "Continue" once the last chosen package is pressed again', async () => {
     const update = await openPicker([12]);
-    expect(isDisabled()).toBe(false);
+    expect(isContinueDisabled()).toBe(false);
     fireEvent.press(card('Shoes'));
     expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
-    expect(isDisabled()).toBe(true);
+    expect(isContinueDisabled()).toBe(true);
     fireEvent.press(continueButton());
     expect(update).not.toHaveBeenCalled();
   });
