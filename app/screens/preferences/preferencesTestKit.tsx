@@ -2,27 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../core/navigation';
 import PreferencesStack from '../../navigation/PreferencesStack';
-import { watchAlerts } from '../../testing/alerts';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { prepareScreenTests, type ScreenTestKit } from '../../testing/screenTest';
 
-export type PreferencesKit = { transport: FakeTransport; alerts: ReturnType<typeof watchAlerts> };
+export type PreferencesKit = ScreenTestKit;
 
 /** Around every test of the file: fake timers, a fresh faked service and watched alerts. */
-export function preparePreferenceTests(): PreferencesKit {
-  const kit = {} as PreferencesKit;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    kit.transport = installFakeTransport();
-    kit.alerts = watchAlerts();
-  });
-  afterEach(() => {
-    kit.transport.restore();
-    kit.alerts.restore();
-    jest.useRealTimers();
-  });
-  return kit;
-}
+export const preparePreferenceTests = (): PreferencesKit => prepareScreenTests();
 
 export const settle = () => act(async () => undefined);
 export const afterIndicator = () => act(async () => jest.advanceTimersByTime(1000));
