@@ -14,6 +14,9 @@ describe('charge amounts in JMD', () => {
     [1234567, '155.5', '191975168.50'],
     ['1e2', '2', '200.00'],
     [' 3 ', '2', '6.00'],
+    ['1,000.00', '1.5', '1500.00'], // grouped thousands, as a service may format them
+    ['1e30', '1', '1000000000000000000000000000000.00'], // beyond a float's whole numbers, still exact
+    [1e300, '1', `1${'0'.repeat(300)}.00`],
   ])('%p × %p is shown as %s', (amount, rate, shown) => {
     expect(chargeInJmd(amount, rate)).toBe(shown);
   });
@@ -25,8 +28,10 @@ describe('charge amounts in JMD', () => {
     ['ten', 15],
     ['1.2.3', 15],
     [Number.NaN, 15],
+    ['1,00', 15], // not grouped in threes
+    ['1e999999999', 15], // too large to be a charge
   ])('counts %p × %p as nothing', (amount, rate) => {
-    expect(toCent(amount, rate)).toBe(0);
+    expect(toCent(amount, rate)).toBe(0n);
     expect(chargeInJmd(amount, rate)).toBe('0.00');
   });
 });
