@@ -21,7 +21,17 @@ export function AlertHost() {
     <Portal>
       {/* As on phones, an alert ends only through one of its buttons, so each one's action runs. */}
       <Dialog visible dismissable={false} style={styles.dialog}>
-        <View role="alertdialog" aria-modal aria-label={current.title}>
+        {/* Keys must go to the alert, not to the control behind it that opened it: Enter there
+            would open the same alert again, or send what that control sends a second time. */}
+        <View
+          key={current.key}
+          ref={takeFocus}
+          tabIndex={-1}
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+        >
           <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
           {current.message ? (
             <Dialog.Content>
@@ -50,6 +60,14 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({ dialog: { backgroundColor: '#FFFFFF', borderRadius: 12 } });
+// The dialog is drawn through a portal, a commit after the host; its box takes the focus
+// as soon as it is attached, once for each alert.
+const takeFocus = (box: View | null) => box?.focus();
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+  // The box only holds the focus for the buttons; it is not a control, so it draws no ring.
+  box: { outlineStyle: 'solid', outlineWidth: 0 },
+});
 
 export const alertLayer = { showAlert, AlertHost } satisfies AlertLayer;
