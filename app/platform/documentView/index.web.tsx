@@ -23,6 +23,9 @@ export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps)
         uri={url}
         onError={onError}
         resizeMode="contain"
+        // Otherwise the zoom springs back as soon as the fingers lift, and a mouse cannot zoom
+        // at all: a double press zooms in and keeps the zoom, so the invoice can be panned and read.
+        isDoubleTapEnabled
         style={styles.fill}
         accessibilityLabel="Invoice"
       />
