@@ -7,6 +7,7 @@ import PackagesStack from './PackagesStack';
 import PreferencesStack from './PreferencesStack';
 import { usePushSetup } from './pushSetup';
 import type { AppTabParamList } from './routes';
+import TabScene from './TabScene';
 import { tabOptions, tabScreenOptions } from './tabScreenOptions';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
@@ -19,7 +20,11 @@ export default function AppNavigator() {
     <>
       {/* Screens with another look push their own bar over this one while they are shown. */}
       <StatusBar barStyle="dark-content" backgroundColor="#FFF" />
-      <Tab.Navigator initialRouteName="Dashboard" screenOptions={tabScreenOptions}>
+      <Tab.Navigator
+        initialRouteName="Dashboard"
+        screenOptions={tabScreenOptions}
+        screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+      >
         <Tab.Screen name="Dashboard" component={Home} options={tabOptions('Dashboard')} />
         <Tab.Screen name="Packages" component={PackagesStack} options={tabOptions('Packages')} />
         <Tab.Screen
