@@ -6,6 +6,7 @@ import Gap from '../../components/Gap';
 import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
 import type { Id } from '../../service/records';
 import SheetBackdrop from './SheetBackdrop';
+import SheetFocus from './SheetFocus';
 import { WAREHOUSE_CITY, WAREHOUSE_STREET, WAREHOUSE_ZIP, mailboxLine } from './warehouse';
 
 type Props = {
@@ -27,18 +28,20 @@ export default function AddressModal({ ref, id, onCopy }: Props) {
       backdropComponent={SheetBackdrop}
     >
       <BottomSheetView style={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
-          Your Tovrell Address:
-        </Text>
-        <Text style={styles.hint}>Tap address line to copy to your clipboard.</Text>
-        <Gap size={15} direction="vertical" />
-        <CopyEntry label="Address Line 1" text={WAREHOUSE_STREET} onCopy={onCopy} />
-        <CopyEntry label="Address Line 2" text={mailbox} onCopy={onCopy} />
-        <View style={styles.row}>
-          <CopyEntry label="City" text={WAREHOUSE_CITY} onCopy={onCopy} half />
-          <Gap size={15} />
-          <CopyEntry label="Zip Code" text={WAREHOUSE_ZIP} onCopy={onCopy} half />
-        </View>
+        <SheetFocus>
+          <Text style={styles.title} accessibilityRole="header">
+            Your Tovrell Address:
+          </Text>
+          <Text style={styles.hint}>Tap address line to copy to your clipboard.</Text>
+          <Gap size={15} direction="vertical" />
+          <CopyEntry label="Address Line 1" text={WAREHOUSE_STREET} onCopy={onCopy} />
+          <CopyEntry label="Address Line 2" text={mailbox} onCopy={onCopy} />
+          <View style={styles.row}>
+            <CopyEntry label="City" text={WAREHOUSE_CITY} onCopy={onCopy} half />
+            <Gap size={15} />
+            <CopyEntry label="Zip Code" text={WAREHOUSE_ZIP} onCopy={onCopy} half />
+          </View>
+        </SheetFocus>
       </BottomSheetView>
     </BottomSheetModal>
   );

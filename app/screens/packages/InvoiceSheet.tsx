@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
 import SheetBackdrop from '../dashboard/SheetBackdrop';
+import SheetFocus from '../dashboard/SheetFocus';
 
 type Props = {
   ref: RefObject<BottomSheetModal | null>;
@@ -24,15 +25,17 @@ export default function InvoiceSheet({ ref, title, children }: Props) {
       backdropComponent={SheetBackdrop}
     >
       <BottomSheetView style={styles.content}>
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          accessibilityRole="header"
-        >
-          {title}
-        </Text>
-        {children}
+        <SheetFocus>
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+          {children}
+        </SheetFocus>
       </BottomSheetView>
     </BottomSheetModal>
   );
