@@ -7,7 +7,7 @@ import PackagesStack from './PackagesStack';
 import PreferencesStack from './PreferencesStack';
 import { usePushSetup } from './pushSetup';
 import type { AppTabParamList } from './routes';
-import TabScene from './TabScene';
+import { TabScene } from '../platform/keyboardFocus';
 import { tabOptions, tabScreenOptions } from './tabScreenOptions';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();

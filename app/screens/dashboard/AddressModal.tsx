@@ -6,7 +6,7 @@ import Gap from '../../components/Gap';
 import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
 import type { Id } from '../../service/records';
 import SheetBackdrop from './SheetBackdrop';
-import SheetFocus from './SheetFocus';
+import { SheetFocus } from '../../platform/keyboardFocus';
 import { WAREHOUSE_CITY, WAREHOUSE_STREET, WAREHOUSE_ZIP, mailboxLine } from './warehouse';
 
 type Props = {

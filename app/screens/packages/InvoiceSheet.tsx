@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
 import SheetBackdrop from '../dashboard/SheetBackdrop';
-import SheetFocus from '../dashboard/SheetFocus';
+import { SheetFocus } from '../../platform/keyboardFocus';
 
 type Props = {
   ref: RefObject<BottomSheetModal | null>;

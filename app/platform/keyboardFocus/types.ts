@@ -1,0 +1,11 @@
+import type { ComponentType, ReactNode } from 'react';
+
+export type FocusBoxProps = { children: ReactNode };
+
+/** Where keyboard focus needs help: in a browser every screen and sheet sits in one page. */
+export type KeyboardFocusLayer = {
+  /** Wraps one tab's screen; a tab out of sight takes no keyboard focus. */
+  TabScene: ComponentType<FocusBoxProps>;
+  /** Wraps a bottom sheet's content, which takes the keyboard focus when the sheet opens. */
+  SheetFocus: ComponentType<FocusBoxProps>;
+};
