@@ -1,9 +1,7 @@
 const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
+const { androidTransport, iosTransport, isReleaseBuild } = require('./config/transportSecurity');
 
-const release =
-  process.env.NODE_ENV === 'production' ||
-  process.env.EAS_BUILD_PROFILE === 'production' ||
-  process.env.TOVRELL_RELEASE === '1';
+const release = isReleaseBuild(process.env);
 checkBaseUrl(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, { release });
 
 module.exports = () => ({
@@ -24,6 +22,7 @@ module.exports = () => ({
     supportsTablet: false,
     // Firebase's config file is a setting of the machine that builds, never committed.
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
+    infoPlist: iosTransport({ release }),
   },
   android: {
     package: 'com.tovrell.app',
@@ -43,7 +42,10 @@ module.exports = () => ({
       'expo-splash-screen',
       { backgroundColor: '#1c0f37', image: './app/assets/images/logo.png', imageWidth: 120 },
     ],
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    [
+      'expo-build-properties',
+      { ios: { useFrameworks: 'dynamic' }, android: androidTransport({ release }) },
+    ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     '@config-plugins/react-native-pdf',
