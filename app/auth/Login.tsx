@@ -63,7 +63,12 @@ export default function Login() {
         disabled={busy}
         loading={busy}
       />
-      <Text accessibilityRole="link" style={styles.link} onPress={() => navigate('Register')}>
+      <Text
+        accessibilityRole="link"
+        accessibilityLabel="New to Tovrell? Sign Up"
+        style={styles.link}
+        onPress={() => navigate('Register')}
+      >
         New to Tovrell? Sign Up
       </Text>
     </KeyboardAwareScrollView>
