@@ -2,6 +2,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import { requireCustomer } from './auth/guard';
+import { installFaultHooks } from './dev/faultHooks';
+import { faultRoutes } from './dev/faultRoutes';
+import { FaultSwitch } from './dev/faults';
 import { resetRoute } from './dev/reset';
 import type { Db } from './db/open';
 import { errorHandler } from './http/errors';
@@ -24,6 +27,8 @@ export interface AppOptions {
   logger?: boolean;
   /** Test runs only: exposes POST /dev/reset to start each flow from the seed data. */
   allowReset?: boolean;
+  /** Test runs only: lets POST /dev/faults make API calls answer badly. Refused otherwise. */
+  testMode?: boolean;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -54,6 +59,10 @@ export async function buildApp(options: AppOptions) {
     limits: { fileSize: MAX_INVOICE_BYTES, files: 2, fields: 5, parts: 8, fieldSize: 1024 },
   });
 
+  const faults = new FaultSwitch();
+  // After CORS, so even a bad answer carries the headers a browser needs to read it.
+  if (options.testMode) installFaultHooks(app, faults, API_PREFIX);
+
   const hub = new PushHub(db);
   app.addHook('onClose', async () => hub.closeAll());
   const store = new InvoiceStore(options.invoiceDir);
@@ -73,7 +82,10 @@ export async function buildApp(options: AppOptions) {
     { prefix: API_PREFIX },
   );
   await app.register(pushRoutes(db, hub), { prefix: '/push' });
-  if (options.allowReset) await app.register(resetRoute(db, store, hub, now), { prefix: '/dev' });
+  await app.register(faultRoutes(faults, options.testMode === true), { prefix: '/dev' });
+  if (options.allowReset) {
+    await app.register(resetRoute(db, store, hub, now, faults), { prefix: '/dev' });
+  }
 
   return { app, hub };
 }

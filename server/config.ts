@@ -7,6 +7,8 @@ export interface Settings {
   pageSize: number;
   corsOrigins: string[];
   sessionDays: number;
+  /** Lets tests switch bad answers on through /dev/faults; never on unless asked for. */
+  testMode: boolean;
 }
 
 const DEFAULT_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
@@ -33,5 +35,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pageSize: positiveInt(env.TOVRELL_PAGE_SIZE, 10, 'TOVRELL_PAGE_SIZE'),
     corsOrigins: origins,
     sessionDays: positiveInt(env.TOVRELL_SESSION_DAYS, 30, 'TOVRELL_SESSION_DAYS'),
+    testMode: env.TOVRELL_TEST_MODE === '1',
   };
 }

@@ -28,6 +28,7 @@ async function main() {
     sessionDays: settings.sessionDays,
     logger: process.env.TOVRELL_LOG === '1',
     allowReset: process.env.TOVRELL_ALLOW_RESET === '1',
+    testMode: settings.testMode,
   });
   await app.listen({ host: settings.host, port: settings.port });
 
@@ -35,6 +36,7 @@ async function main() {
   console.log(`Tovrell service: ${base}${API_PREFIX} (push gateway ${base}/push)`);
   console.log(`Data folder: ${settings.dataDir}`);
   console.log(`Demo login: ${DEMO.email} / ${DEMO.password}`);
+  if (settings.testMode) console.log('Test mode: faults can be set through /dev/faults.');
 
   let stopping = false;
   const stop = async () => {

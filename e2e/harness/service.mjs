@@ -19,6 +19,7 @@ export async function startService({ port, dataDir, origin }) {
       TOVRELL_DATA_DIR: dataDir,
       TOVRELL_CORS_ORIGINS: origin,
       TOVRELL_ALLOW_RESET: '1',
+      TOVRELL_TEST_MODE: '1',
     },
   });
   const base = `http://127.0.0.1:${port}`;
@@ -85,6 +86,19 @@ export function serviceClient(base) {
         'advance',
         await request(`${pushUrl}/advance`, { method: 'POST', body: { package_id: packageId } }),
       ),
+    /** Starts over from the seed data; this also lifts every fault. */
     reset: async () => expectOk('reset', await request(`${base}/dev/reset`, { method: 'POST' })),
+    /**
+     * Makes API calls answer badly until clearFaults(): `path` (e.g. '/packages', matched on
+     * whole segments, also '/packages?page=2') and `method` narrow it; without them every call.
+     */
+    fault: async (kind, { path, method } = {}) =>
+      expectOk(
+        `fault ${kind}`,
+        await request(`${base}/dev/faults`, { method: 'POST', body: { kind, path, method } }),
+      ),
+    /** Lifts every fault; stalled answers go out as normal. */
+    clearFaults: async () =>
+      expectOk('clear faults', await request(`${base}/dev/faults`, { method: 'DELETE' })),
   };
 }

@@ -4,6 +4,7 @@ import type { Db } from '../db/open';
 import type { InvoiceStore } from '../invoices/storage';
 import type { PushHub } from '../push/hub';
 import { seed } from '../seed/seed';
+import type { FaultSwitch } from './faults';
 
 // Children before parents, so the foreign keys hold at every step.
 const TABLES = [
@@ -33,9 +34,17 @@ export function resetData(db: Db, store: InvoiceStore, hub: PushHub, today: Date
 }
 
 /** Only for test runs that start the service with TOVRELL_ALLOW_RESET=1. */
-export function resetRoute(db: Db, store: InvoiceStore, hub: PushHub, now: () => number) {
+export function resetRoute(
+  db: Db,
+  store: InvoiceStore,
+  hub: PushHub,
+  now: () => number,
+  faults?: FaultSwitch,
+) {
   return async (app: FastifyInstance) => {
     app.post('/reset', async () => {
+      // A fresh start is also a sound one: no call keeps answering badly.
+      faults?.clear();
       resetData(db, store, hub, new Date(now()));
       return { status: 200, message: 'Fresh demo data.' };
     });
