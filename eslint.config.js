@@ -1,8 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const pressableRoleAndName = require('./eslint-rules/pressable-role-and-name');
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    plugins: { local: { rules: { 'pressable-role-and-name': pressableRoleAndName } } },
+    rules: { 'local/pressable-role-and-name': 'error' },
+  },
   {
     files: ['**/*.test.js', 'jest.setup.js'],
     languageOptions: {
