@@ -1,12 +1,22 @@
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { isServiceAddress } from './serviceAddress';
 import type { DocumentViewLayer, DocumentViewProps } from './types';
 
 export type { DocumentKind } from './types';
 
 export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps) {
+  // The headers carry the bearer token: a file off the service is never loaded with them.
+  const onService = isServiceAddress(uri);
+  useEffect(() => {
+    if (!onService) onError();
+    // Reported once per address; a new callback does not report again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onService, uri]);
+  if (!onService) return <View style={styles.fill} />;
   if (kind === 'pdf') {
     // A downloaded PDF is kept on the device; the server's certificate is checked as for any request.
     return (

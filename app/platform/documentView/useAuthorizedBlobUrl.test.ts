@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { BASE_URL } from '../../service/config';
 import { useAuthorizedBlobUrl } from './useAuthorizedBlobUrl';
 
+// The scheme and host of the service address.
+const SERVICE_HOST = /^[a-z]+:\/\/[^/]+/;
 const HEADERS = { Authorization: 'Bearer tok-1' };
 
 type Answer = { ok: boolean; status: number; blob: () => Promise<Blob> };
@@ -42,10 +45,10 @@ describe('a file fetched with headers for the browser', () => {
     fetchMock.mockResolvedValue(answer('%PDF-1.7 body'));
     const onError = jest.fn();
     const { result, unmount } = renderHook(() =>
-      useAuthorizedBlobUrl('pdf', 'http://service/api/v1/files/a.pdf', HEADERS, onError),
+      useAuthorizedBlobUrl('pdf', `${BASE_URL}/files/a.pdf`, HEADERS, onError),
     );
     await act(async () => undefined);
-    expect(fetchMock).toHaveBeenCalledWith('http://service/api/v1/files/a.pdf', {
+    expect(fetchMock).toHaveBeenCalledWith(`${BASE_URL}/files/a.pdf`, {
       headers: HEADERS,
     });
     expect(result.current).toBe('blob:local/1');
@@ -63,9 +66,25 @@ describe('a file fetched with headers for the browser', () => {
     fetchMock.mockResolvedValue(response);
     const onError = jest.fn();
     const { result } = renderHook(() =>
-      useAuthorizedBlobUrl(kind, 'http://service/x', HEADERS, onError),
+      useAuthorizedBlobUrl(kind, `${BASE_URL}/x`, HEADERS, onError),
     );
     await act(async () => undefined);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(result.current).toBeUndefined();
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/api/v1/files/a.pdf'],
+    ['the service host under another scheme', BASE_URL.replace(/^https?:/, 'ftp:') + '/a.pdf'],
+    ['a host that merely begins like the service', BASE_URL.replace(SERVICE_HOST, '$&0') + '/a'],
+    ['the service host as a user name', BASE_URL.replace(SERVICE_HOST, '$&@evil.example') + '/a'],
+    ['the service address with a backslash', `${BASE_URL}/\\evil.example/a.pdf`],
+    ['the service address with a line break', `${BASE_URL}/a.pdf\n`],
+  ])('never fetches %s with the headers and reports it', async (_case, uri) => {
+    const onError = jest.fn();
+    const { result } = renderHook(() => useAuthorizedBlobUrl('pdf', uri, HEADERS, onError));
+    await act(async () => undefined);
+    expect(fetchMock).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(result.current).toBeUndefined();
   });
@@ -75,7 +94,7 @@ describe('a file fetched with headers for the browser', () => {
     fetchMock.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
     const onError = jest.fn();
     const { unmount } = renderHook(() =>
-      useAuthorizedBlobUrl('image', 'http://service/x', HEADERS, onError),
+      useAuthorizedBlobUrl('image', `${BASE_URL}/x`, HEADERS, onError),
     );
     unmount();
     await act(async () => fail(new Error('offline')));

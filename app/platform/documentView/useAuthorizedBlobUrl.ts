@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { isServiceAddress } from './serviceAddress';
 import type { DocumentKind } from './types';
 
 const PDF_SIGNATURE = '%PDF-';
@@ -17,6 +18,7 @@ async function readDocument(kind: DocumentKind, response: Response): Promise<Blo
 /**
  * Fetches a file with headers (an image or frame in a browser cannot send them) and gives a
  * local address for it; the address is revoked when the caller goes or the file changes.
+ * The headers carry the bearer token, so an address off the service is never fetched.
  */
 export function useAuthorizedBlobUrl(
   kind: DocumentKind,
@@ -31,6 +33,10 @@ export function useAuthorizedBlobUrl(
   useEffect(() => {
     let active = true;
     let url: string | undefined;
+    if (!isServiceAddress(uri)) {
+      onError();
+      return;
+    }
     fetch(uri, { headers: JSON.parse(headerText) as Record<string, string> })
       .then((response) => readDocument(kind, response))
       .then((blob) => {
