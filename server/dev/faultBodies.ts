@@ -44,28 +44,34 @@ export function withMissingKeys(body: Json): Json {
   return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, emptied(value)]));
 }
 
-function grown(records: Json[]): Json[] {
+/** Ids no real record has, and no earlier copy had: the next page's copies never clash. */
+export function freshIds(start = 10_000_000): () => number {
+  let next = start;
+  return () => next++;
+}
+
+function grown(records: Json[], freshId: () => number): Json[] {
   const models = records.filter(isObject);
   if (models.length === 0) return records;
-  const ids = models.map((r) => r.id).filter((id): id is number => typeof id === 'number');
-  let nextId = Math.max(0, ...ids) + 1;
   const out: Json[] = [...records];
   for (let i = 0; out.length < HUGE_PAGE_RECORDS; i++) {
     const copy = { ...models[i % models.length] };
-    if ('id' in copy) copy.id = typeof copy.id === 'string' ? String(nextId) : nextId;
-    nextId++;
+    if ('id' in copy) {
+      const id = freshId();
+      copy.id = typeof copy.id === 'string' ? String(id) : id;
+    }
     out.push(copy);
   }
   return out;
 }
 
 /** Every list of records in the answer (a page's `data` or a listed key) holds 10,000. */
-export function withHugePage(body: Json): Json {
+export function withHugePage(body: Json, freshId: () => number = freshIds()): Json {
   if (!isObject(body)) return body;
   return Object.fromEntries(
     Object.entries(body).map(([key, value]) => {
-      if (Array.isArray(value)) return [key, grown(value)];
-      if (isPage(value)) return [key, { ...value, data: grown(value.data as Json[]) }];
+      if (Array.isArray(value)) return [key, grown(value, freshId)];
+      if (isPage(value)) return [key, { ...value, data: grown(value.data as Json[], freshId) }];
       return [key, value];
     }),
   );
@@ -82,10 +88,10 @@ export function truncated(text: string): string {
 }
 
 const REWRITES = {
-  'wrong-types': withWrongTypes,
-  'missing-keys': withMissingKeys,
+  'wrong-types': (body: Json) => withWrongTypes(body),
+  'missing-keys': (body: Json) => withMissingKeys(body),
   'huge-page': withHugePage,
-  'big-body': withBigBody,
+  'big-body': (body: Json) => withBigBody(body),
 } as const;
 
 export type RewriteKind = keyof typeof REWRITES | 'truncated';
@@ -94,7 +100,7 @@ export const isRewriteKind = (kind: string): kind is RewriteKind =>
   kind === 'truncated' || kind in REWRITES;
 
 /** The bad answer made from a real JSON text; text that is not JSON is left as it is. */
-export function rewriteJson(kind: RewriteKind, text: string): string {
+export function rewriteJson(kind: RewriteKind, text: string, freshId?: () => number): string {
   if (kind === 'truncated') return truncated(text);
   let body: Json;
   try {
@@ -102,5 +108,5 @@ export function rewriteJson(kind: RewriteKind, text: string): string {
   } catch {
     return text;
   }
-  return JSON.stringify(REWRITES[kind](body));
+  return JSON.stringify(REWRITES[kind](body, freshId));
 }

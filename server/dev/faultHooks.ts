@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isRewriteKind, rewriteJson } from './faultBodies';
+import { freshIds, isRewriteKind, rewriteJson } from './faultBodies';
 import type { Fault, FaultSwitch } from './faults';
 
 const ERROR_PAGE =
@@ -39,6 +39,7 @@ function answerEarly(fault: Fault, request: FastifyRequest, reply: FastifyReply)
  */
 export function installFaultHooks(app: FastifyInstance, faults: FaultSwitch, apiPrefix: string) {
   const chosen = new WeakMap<FastifyRequest, Fault>();
+  const freshId = freshIds();
 
   app.addHook('onRequest', async (request, reply) => {
     // Preflights stay intact, or the browser would not even send the call.
@@ -59,7 +60,7 @@ export function installFaultHooks(app: FastifyInstance, faults: FaultSwitch, api
   app.addHook('onSend', async (request, _reply, payload) => {
     const fault = chosen.get(request);
     if (!fault || !isRewriteKind(fault.kind) || typeof payload !== 'string') return payload;
-    return rewriteJson(fault.kind, payload);
+    return rewriteJson(fault.kind, payload, freshId);
   });
 
   app.addHook('onClose', async () => faults.dropHeld());

@@ -134,7 +134,7 @@ describe('the fault switch in test mode', () => {
     expect(details).toEqual({ status: 200, package: {} });
   });
 
-  it('huge-page grows a page to 10,000 records with fresh ids and leaves single records alone', async () => {
+  it('huge-page grows a page to 10,000 records with ids no other page has, and leaves single records alone', async () => {
     await service.fault({ kind: 'huge-page' });
     const page = (await service.call('GET', '/packages?page=2')).json().packages;
     expect(page.data).toHaveLength(10_000);
@@ -143,6 +143,9 @@ describe('the fault switch in test mode', () => {
     const real = JSON.parse(realPage).packages;
     expect(page.current_page).toBe(real.current_page);
     expect(page.data.slice(0, real.data.length)).toEqual(real.data);
+    const next = (await service.call('GET', '/packages?page=3')).json().packages.data;
+    const seen = new Set(page.data.map((p: { id: number }) => p.id));
+    expect(next.filter((p: { id: number }) => seen.has(p.id))).toEqual([]);
     const details = await service.call('GET', '/package/1');
     await service.lift();
     expect(details.body).toBe((await service.call('GET', '/package/1')).body);
