@@ -69,6 +69,15 @@ describe('field readers on any value from outside', () => {
     );
   });
 
+  // Such ids once reached the lists, and opening or removing the record then failed.
+  it.each([1.5, -1, -0.5, 5e-324, 1e21, 2 ** 53])(
+    'reads the id %p, which no path can carry, as absent',
+    (id) => {
+      expect(identifier(id)).toBeUndefined();
+      expect(readAuthorizedPerson({ id, name: 'Bo' })).toBeUndefined();
+    },
+  );
+
   it('takes only plain objects for records', () => {
     fc.assert(
       fc.property(outsideValue, (value) => {

@@ -30,11 +30,15 @@ export const pageNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 1 ? value : undefined;
 
 /**
- * An identifier as the service sends it: a number, or its decimal text. Anything else could
- * neither be written into a path nor matched, so it reads as absent.
+ * An identifier as the service sends it: a whole number from 0, or its decimal text. Anything
+ * else (a fraction, a negative number, one too large to hold exactly) could neither be written
+ * into a path nor matched, so it reads as absent.
  */
-export const identifier = (value: unknown): number | string | undefined =>
-  num(value) ?? (typeof value === 'string' && /^[0-9]+$/.test(value) ? value : undefined);
+export const identifier = (value: unknown): number | string | undefined => {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  return typeof value === 'string' && /^[0-9]+$/.test(value) ? value : undefined;
+};
 
 export function list<T>(
   value: unknown,

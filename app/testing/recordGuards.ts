@@ -25,9 +25,10 @@ export const isText: Check = (value) => typeof value === 'string';
 
 export const isFiniteNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
 
-/** A number, or its decimal digits. */
+/** What a path can carry: a whole number from 0 that a number holds exactly, or decimal digits. */
 export const isId: Check = (value) =>
-  isFiniteNumber(value) || (typeof value === 'string' && /^[0-9]+$/.test(value));
+  (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) ||
+  (typeof value === 'string' && /^[0-9]+$/.test(value));
 
 /** A number, or text that `Number` reads as one once thousands' commas are left out. */
 export const isAmount: Check = (value) => {
