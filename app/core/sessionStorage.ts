@@ -27,8 +27,10 @@ export function sanitizeSession(value: unknown): Partial<SessionData> | undefine
     if (typeof fieldValue === 'string') clean[field] = fieldValue;
     else if (!isAbsent(fieldValue)) return undefined;
   }
-  if (typeof saved.id === 'number' || typeof saved.id === 'string') clean.id = saved.id;
-  else if (!isAbsent(saved.id)) return undefined;
+  // JSON text such as 1e400 reads back as Infinity, which is no customer's id.
+  const { id } = saved;
+  if ((typeof id === 'number' && Number.isFinite(id)) || typeof id === 'string') clean.id = id;
+  else if (!isAbsent(id)) return undefined;
   if (typeof saved.isDarkMode === 'boolean') clean.isDarkMode = saved.isDarkMode;
   else if (!isAbsent(saved.isDarkMode)) return undefined;
   return clean;
