@@ -311,6 +311,12 @@ export const pushDataRecord = recordOf(
 export const pushNotificationRecord = recordOf({ title: validText, body: validText }, []);
 
 export const pushMessageRecord = recordOf(
+  { data: pushDataRecord.valid, notification: pushNotificationRecord.valid },
+  [],
+);
+
+/** A message whose data or notification may have a member broken. */
+export const pushMessageWithNearlyValidParts = recordOf(
   { data: nearlyValid(pushDataRecord), notification: nearlyValid(pushNotificationRecord) },
   [],
 );
