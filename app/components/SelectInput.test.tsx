@@ -31,7 +31,8 @@ const shownColor = () => StyleSheet.flatten(shown().props.style).color;
 
 /** Opens the list as a person would (it stays open until "Done") and picks the entry at that position, placeholder first. */
 const pickAt = (index: number) => {
-  if (!screen.queryByTestId('ios_picker')) fireEvent.press(screen.getByLabelText('Location'));
+  if (!screen.queryByTestId('ios_picker'))
+    fireEvent.press(screen.getByRole('button', { name: 'Location' }));
   fireEvent(screen.getByTestId('ios_picker'), 'onValueChange', 'ignored', index);
 };
 
@@ -74,7 +75,7 @@ describe('SelectInput', () => {
 
   it('does not open when disabled but still shows the choice', async () => {
     await renderSelect({ value: 1, disabled: true });
-    fireEvent.press(screen.getByLabelText('Location'));
+    fireEvent.press(screen.getByRole('button', { name: 'Location' }));
     expect(screen.queryByTestId('ios_picker')).toBeNull();
     expect(shown().props.value).toBe('Kingston');
   });

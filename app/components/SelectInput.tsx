@@ -32,6 +32,8 @@ export type SelectInputProps = {
 const PLACEHOLDER_KEY = 'choice-none';
 const keyOf = (index: number) => `choice-${index}`;
 
+const DONE_BUTTON = { accessibilityRole: 'button', accessibilityLabel: 'Done' } as const;
+
 const Caret = () => <FontAwesome5 name="caret-down" size={15} color="rgb(91, 70, 105)" />;
 
 export default function SelectInput({
@@ -94,6 +96,8 @@ export default function SelectInput({
         useNativeAndroidPickerStyle={false}
         Icon={Caret}
         touchableWrapperProps={a11y}
+        // The iOS list closes on the library's "Done", which has no role or label of its own.
+        touchableDoneProps={DONE_BUTTON}
         // The browser draws a real select (a combobox of its own): it takes the caption only,
         // since a button role would make react-native-web draw a button instead.
         pickerProps={Platform.OS === 'web' ? caption : undefined}

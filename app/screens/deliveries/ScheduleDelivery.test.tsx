@@ -61,7 +61,7 @@ async function pickDay(day: string) {
 async function choose(select: string, index: number) {
   fireEvent.press(screen.getByRole('button', { name: select }));
   fireEvent(screen.getByTestId('ios_picker'), 'onValueChange', 'ignored', index);
-  fireEvent.press(screen.getByTestId('done_button'));
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   await flush();
 }
 

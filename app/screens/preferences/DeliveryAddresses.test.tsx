@@ -32,7 +32,8 @@ const addButton = () => screen.getByRole('button', { name: 'Add' });
 
 /** Opens the "Location" list as a person would and picks the entry at that position, "Select" first. */
 const pickLocationAt = async (index: number) => {
-  if (!screen.queryByTestId('ios_picker')) fireEvent.press(screen.getByLabelText('Location'));
+  if (!screen.queryByTestId('ios_picker'))
+    fireEvent.press(screen.getByRole('button', { name: 'Location' }));
   fireEvent(screen.getByTestId('ios_picker'), 'onValueChange', 'ignored', index);
   await settle();
 };
@@ -204,7 +205,7 @@ describe('EditDeliveryAddress', () => {
       value: street,
       editable: false,
     });
-    fireEvent.press(screen.getByLabelText('Location'));
+    fireEvent.press(screen.getByRole('button', { name: 'Location' }));
     expect(screen.queryByTestId('ios_picker')).toBeNull();
     expect(kit.alerts.shown).toHaveLength(0);
   });
