@@ -63,7 +63,7 @@ describe('web alerts', () => {
       showAlert('Error', 'Could not load.', [{ text: 'OK', onPress: () => pressed.push('OK') }]),
     );
 
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
     expect(dialog('Error')).not.toBeNull();
     expect(pressed).toEqual([]);
 
