@@ -1,0 +1,138 @@
+import { check, test } from '../harness/test.mjs';
+import {
+  COMPLETE,
+  FAILED,
+  FAULT_FLOW,
+  KINDS,
+  UNTOUCHED,
+  answerAlert,
+  field,
+  fieldsKeep,
+  staysUp,
+  underFault,
+} from './shared/faults.mjs';
+
+const LOGIN_ERROR = 'An error occured while logging in. Please try again.';
+const REGISTRATION_ERROR = 'An error occured while creating your account. Please try again.';
+const FIELD_MESSAGES = /is required\.|is invalid\./;
+
+async function fill(page, values) {
+  for (const [label, value] of Object.entries(values)) {
+    await field(page, label).fill(value);
+  }
+}
+
+/** Busy while the answer is held: the button is disabled and shows its spinner. */
+async function staysBusy(app, caption) {
+  const button = app.button(caption).filter({ visible: true }).last();
+  await staysUp(button, `"${caption}"`);
+  check(
+    (await button.getByRole('progressbar').count()) === 1 && (await button.isDisabled()),
+    `"${caption}" should show its spinner and be disabled while the answer is held`,
+  );
+}
+
+/** Signed in: the dashboard is shown. Signs out again, back to the sign-in screen. */
+async function signedInThenOut(app) {
+  await app.tab('Dashboard').waitFor();
+  await app.tab('Preferences').click();
+  await app.signOut();
+}
+
+async function noFieldMessage(page) {
+  check(
+    (await page.getByText(FIELD_MESSAGES).count()) === 0,
+    'a failed call should show no field message',
+  );
+}
+
+test(
+  'sign-in keeps the form and tells the failure for every bad answer, then signs in',
+  async ({ page, app, service, step }) => {
+    const values = { 'Email Address': service.demo.email, Password: service.demo.password };
+    await app.open('/');
+    await fill(page, values);
+
+    for (const kind of KINDS) {
+      step(`sign in under ${kind}`);
+      await underFault(service, kind, { path: '/login', method: 'POST' }, async () => {
+        await app.button('Login').click();
+        if (kind === 'stall') {
+          await staysBusy(app, 'Login');
+          await service.clearFaults();
+        }
+        if (COMPLETE.has(kind) || kind === 'stall') {
+          await signedInThenOut(app);
+          await fill(page, values);
+          return;
+        }
+        // An error status without a message of its own shows the title alone.
+        await answerAlert(page, 'Login Failed', kind === 'html-502' ? null : LOGIN_ERROR);
+        await fieldsKeep(page, values);
+        await noFieldMessage(page);
+        check((await app.storedSession())?.token == null, `${kind} should store no session`);
+      });
+    }
+
+    step('with the faults lifted the same form signs in');
+    await app.button('Login').click();
+    await app.tab('Dashboard').waitFor();
+  },
+  FAULT_FLOW,
+);
+
+test(
+  'registration keeps the form and tells the failure for every bad answer, then creates the account',
+  async ({ page, app, service, step }) => {
+    const openForm = async () => {
+      await page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true }).click();
+      await app.see('Create an Account');
+    };
+    const valuesFor = (kind) => ({
+      Name: 'Fault Tester',
+      'Email Address': `fault-${kind}@example.com`,
+      'Phone Number': '876-555-0100',
+      Password: 'fault-pass-1',
+    });
+    await app.open('/');
+    await openForm();
+
+    for (const kind of KINDS) {
+      step(`register under ${kind}`);
+      const values = valuesFor(kind);
+      await fill(page, values);
+      await underFault(service, kind, { path: '/register', method: 'POST' }, async () => {
+        await app.button('Create Account').click();
+        if (kind === 'stall') {
+          await staysBusy(app, 'Create Account');
+          await service.clearFaults();
+        }
+        if (COMPLETE.has(kind) || kind === 'stall') {
+          await signedInThenOut(app);
+          await openForm();
+          return;
+        }
+        await answerAlert(page, 'Oh No', REGISTRATION_ERROR);
+        await fieldsKeep(page, values);
+        await noFieldMessage(page);
+        await app.see('Create an Account');
+      });
+      if (UNTOUCHED.has(kind)) {
+        const res = await service.api('POST', '/login', {
+          body: { email: values['Email Address'], password: values.Password },
+        });
+        check(
+          res.status === 401,
+          `${kind}: no account should exist, sign-in answered ${res.status}`,
+        );
+      }
+    }
+
+    step('with the faults lifted the kept form creates the account');
+    check(FAILED.has(KINDS[KINDS.length - 1]), 'the last kind should leave no account behind');
+    await app.button('Create Account').click();
+    await app.tab('Dashboard').waitFor();
+    check((await app.storedSession())?.name === 'Fault Tester', 'the new customer is signed in');
+  },
+  FAULT_FLOW,
+);
