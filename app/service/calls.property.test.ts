@@ -50,6 +50,7 @@ import {
   fetchPackage,
   fetchPackagePage,
   fetchPackages,
+  invoiceFileUrl,
   register,
   registerPushToken,
   removeAuthorizedPerson,
@@ -60,6 +61,7 @@ import {
   uploadInvoice,
   validateDeliveryDate,
 } from './calls';
+import { BASE_URL } from './config';
 import { MissingRecordsError } from './parse';
 
 let transport: FakeTransport;
@@ -409,6 +411,44 @@ describe('failed answers', () => {
     fc.assert(
       fc.property(fc.oneof(anyJson, hostileValue), (thrown) => {
         expect(failureMessage(thrown)).toBeUndefined();
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('invoice file addresses', () => {
+  const paths = fc.oneof(
+    fc.webPath(),
+    fc.webUrl(),
+    fc.string().map((rest) => `/${rest}`),
+    fc.string({ unit: 'binary' }).map((rest) => `/${rest}`),
+    fc.constantFrom(
+      '//evil.example/x',
+      '/\\evil.example',
+      '/\t//evil.example',
+      '/%2F%2Fevil.example',
+      '/@evil.example',
+      '/..//evil.example',
+      '/.%2e/.%2e/x',
+      '/\u2028//evil.example',
+      'https://evil.example/x',
+      ' /x',
+    ),
+    anyJson,
+    hostileValue,
+  );
+
+  it('stay on the service whatever path an invoice carries', () => {
+    const service = new URL(BASE_URL);
+    fc.assert(
+      fc.property(paths, (path) => {
+        const address = invoiceFileUrl(path);
+        if (address === undefined) return;
+        expect(address.startsWith(`${BASE_URL}/`)).toBe(true);
+        const parsed = new URL(address);
+        expect(parsed.origin).toBe(service.origin);
+        expect(parsed.username + parsed.password).toBe('');
       }),
       RUNS,
     );
