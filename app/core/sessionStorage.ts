@@ -60,7 +60,13 @@ export const sessionStorage: PersistStorage<Partial<SessionData>> = {
       const state = sanitizeSession(parsed?.state);
       if (!state) return null;
       if (secretVault.separate) {
-        delete state.token;
+        if (state.token !== undefined) {
+          // The token never belongs in the plain value here: one found there is not trusted,
+          // and the value is saved again without it.
+          delete state.token;
+          const plain = JSON.stringify({ state, version: SESSION_VERSION });
+          await inOrder(() => AsyncStorage.setItem(name, plain).catch(() => undefined));
+        }
         const token = await secretVault.read(TOKEN_KEY);
         if (token) state.token = token;
       }
