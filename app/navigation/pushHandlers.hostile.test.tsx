@@ -44,7 +44,9 @@ async function deliver(situation: Situation, message: PushMessage) {
   await act(async () => undefined);
 }
 
-const shownRoute = () => navigationRef.getCurrentRoute()?.name;
+const current = () =>
+  navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
+const shownRoute = () => current()?.name;
 // All but the signed-in area's own requests: the dashboard and the push token.
 const packageRequests = () =>
   kit.transport.requests.filter(
@@ -88,7 +90,7 @@ describe.each<Situation>(['tapped', 'start', 'foreground'])('a package notice %s
   ])('with %s opens that package and asks for exactly it', async (_case, id, param, path) => {
     await deliver(situation, notice(id));
     expect(shownRoute()).toBe('View');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: param });
+    expect(current()?.params).toEqual({ id: param });
     const detailRequests = packageRequests().filter(
       (request) => request.path !== '/packages?page=1',
     );
