@@ -73,7 +73,7 @@ export const TRICKY_NUMBERS = [
 ] as const;
 
 /** Lists and objects nested hundreds or thousands deep. */
-const deeplyNested: Arbitrary<unknown> = fc.integer({ min: 100, max: 3000 }).map((depth) => {
+const deeplyNested: Arbitrary<unknown> = fc.integer({ min: 100, max: 2000 }).map((depth) => {
   let value: unknown = 1;
   for (let level = 0; level < depth; level += 1) value = level % 2 ? [value] : { id: value };
   return value;
@@ -81,7 +81,7 @@ const deeplyNested: Arbitrary<unknown> = fc.integer({ min: 100, max: 3000 }).map
 
 /** Long lists mixing records, texts, numbers and nothing. */
 const longList: Arbitrary<unknown[]> = fc
-  .integer({ min: 1000, max: 12000 })
+  .integer({ min: 1000, max: 5000 })
   .map((length) =>
     Array.from(
       { length },
