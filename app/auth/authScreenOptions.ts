@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { backButtonOptions } from '../components/HeaderBackButton';
 import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR } from '../core/theme';
 
 /** The header look of the signed-out area. */
@@ -9,4 +10,5 @@ export const authScreenOptions: NativeStackNavigationOptions = {
   headerTintColor: '#FFF',
   headerTitleStyle: { fontFamily: FONT_MEDIUM, fontSize: 15, color: '#FFF' },
   headerBackTitleStyle: { fontFamily: FONT_REGULAR, fontSize: 15 },
+  ...backButtonOptions,
 };

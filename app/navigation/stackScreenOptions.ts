@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { backButtonOptions } from '../components/HeaderBackButton';
 import { COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
 
 /** The header look all three stacks share. */
@@ -9,6 +10,7 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerTintColor: '#FFF',
   headerTitleStyle: { fontFamily: FONT_MEDIUM, fontSize: 15, color: '#FFF' },
+  ...backButtonOptions,
 };
 
 /** Sheets are presented over the screen below them. */
