@@ -19,6 +19,13 @@ export default function HeaderTextButton({ text, onPress }: { text: string; onPr
 
 const styles = StyleSheet.create({
   // The phone's own header bar insets its buttons; the browser's drawn header does not.
-  button: Platform.select({ web: { marginHorizontal: 16 }, default: {} }),
+  button: {
+    // Large enough for a finger also where hitSlop does not count (the browser).
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    ...Platform.select({ web: { marginHorizontal: 16 }, default: {} }),
+  },
   text: { color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 15 },
 });
