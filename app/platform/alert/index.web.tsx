@@ -45,6 +45,8 @@ export function AlertHost() {
                 accessibilityLabel={button.text}
                 accessibilityRole="button"
                 textColor={button.style === 'destructive' ? '#d32f2f' : undefined}
+                style={styles.action}
+                contentStyle={styles.actionContent}
                 onPress={() => {
                   closeAlert(current.key);
                   button.onPress?.();
@@ -68,6 +70,9 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12 },
   // The box only holds the focus for the buttons; it is not a control, so it draws no ring.
   box: { outlineStyle: 'solid', outlineWidth: 0 },
+  // Each button a finger can hit: at least 44 by 44.
+  action: { minWidth: 48 },
+  actionContent: { minHeight: 44 },
 });
 
 export const alertLayer = { showAlert, AlertHost } satisfies AlertLayer;
