@@ -1,6 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
-import { TextInput as NativeTextInput, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  TextInput as NativeTextInput,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import FieldError from './FieldError';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
@@ -42,7 +49,7 @@ export default function PasswordInput({
         autoCorrect={false}
         placeholderTextColor={PLACEHOLDER_COLOR}
         {...fieldProps}
-        autoComplete={fieldProps.autoComplete ?? 'password'}
+        autoComplete={autofillHint(fieldProps.autoComplete ?? 'password')}
         secureTextEntry={!shown}
         style={[fieldStyles.field, style]}
       />
@@ -51,9 +58,21 @@ export default function PasswordInput({
   );
 }
 
+type AutofillHint = TextInputProps['autoComplete'];
+
+// Browsers know no "password" hint: theirs are "current-password" and "new-password".
+const WEB_HINTS: Partial<Record<NonNullable<AutofillHint>, string>> = {
+  password: 'current-password',
+  'password-new': 'new-password',
+};
+
+const autofillHint = (hint: AutofillHint): AutofillHint =>
+  Platform.OS === 'web' ? ((WEB_HINTS[hint ?? 'off'] ?? hint) as AutofillHint) : hint;
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  // Keeps the toggle at the right also when there is no caption.
-  toggle: { marginLeft: 'auto' },
+  // Keeps the toggle at the right also when there is no caption. The padding gives it a
+  // 44 by 44 box (hitSlop does not count in a browser); the margins keep the icon in place.
+  toggle: { marginLeft: 'auto', padding: 10, margin: -10 },
   icon: { width: 24, height: 24, textAlign: 'center' },
 });
