@@ -11,6 +11,7 @@ import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
 import DeliveriesSkeleton from './DeliveriesSkeleton';
 import DeliveryCard, { DELIVERY_CARD_HEIGHT } from './DeliveryCard';
 import PillButton from './PillButton';
+import { EMPTY_TEXT_COLOR } from './emptyText';
 
 const CARD_GAP = 15;
 const ROW_LENGTH = DELIVERY_CARD_HEIGHT + CARD_GAP;
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: FONT_MEDIUM,
     fontSize: 13,
-    color: 'grey',
+    color: EMPTY_TEXT_COLOR,
     textAlign: 'center',
     marginTop: 20,
   },

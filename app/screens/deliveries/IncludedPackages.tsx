@@ -7,6 +7,7 @@ import Label from './Label';
 import { Row, Size, Stack } from './layout';
 import PillButton from './PillButton';
 import SmallPackageCard from './SmallPackageCard';
+import { EMPTY_TEXT_COLOR } from './emptyText';
 
 type Props = { chosen?: Id[]; known: Package[]; error?: string; onAdd: () => void };
 
@@ -42,5 +43,5 @@ export default function IncludedPackages({ chosen, known, error, onAdd }: Props)
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 10 },
-  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: 'grey' },
+  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: EMPTY_TEXT_COLOR },
 });

@@ -12,6 +12,7 @@ import DeliveryAddressCard from './DeliveryAddressCard';
 import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
 import PickerSheet from './PickerSheet';
 import { useSheetCloseButton } from './useSheetCloseButton';
+import { EMPTY_TEXT_COLOR } from './emptyText';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectDeliveryAddress'>;
 
@@ -95,5 +96,5 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   separator: { height: 15 },
-  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: 'grey', textAlign: 'center' },
+  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: EMPTY_TEXT_COLOR, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
 import PickerSheet from './PickerSheet';
 import SmallPackageCard, { SMALL_PACKAGE_CARD_HEIGHT } from './SmallPackageCard';
 import { useSheetCloseButton } from './useSheetCloseButton';
+import { EMPTY_TEXT_COLOR } from './emptyText';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectPackages'>;
 
@@ -108,5 +109,5 @@ export default function SelectPackages({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   separator: { height: GAP },
-  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: 'grey', textAlign: 'center' },
+  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: EMPTY_TEXT_COLOR, textAlign: 'center' },
 });
