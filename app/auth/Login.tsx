@@ -79,10 +79,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_PRIMARY },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30 },
   field: { marginTop: 20 },
+  // The padding makes the link 44 high, for a finger also in the browser; the text stays put.
   link: {
     color: '#FFF',
     textAlign: 'center',
-    marginTop: 20,
+    marginTop: 8,
+    paddingVertical: 12,
     fontFamily: FONT_MEDIUM,
     fontSize: 13,
   },
