@@ -41,10 +41,11 @@ function recordOutput() {
   };
   const methods = Object.keys(console).filter(
     (name) => typeof (console as unknown as Record<string, unknown>)[name] === 'function',
-  ) as (keyof Console)[];
+  );
+  const spied = console as unknown as Record<string, (...args: unknown[]) => void>;
   for (const method of methods) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      record(`console.${String(method)}`, args);
+    jest.spyOn(spied, method).mockImplementation((...args: unknown[]) => {
+      record(`console.${method}`, args);
     });
   }
   for (const [source, stream] of [
