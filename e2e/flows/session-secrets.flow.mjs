@@ -1,0 +1,131 @@
+import { check, eventually, test } from '../harness/test.mjs';
+import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
+
+/** Every console message of the page, with its arguments read out in full where they allow it. */
+function recordConsole(page) {
+  const pending = [];
+  page.on('console', (message) => {
+    pending.push(
+      Promise.all(
+        message.args().map((arg) =>
+          arg
+            .jsonValue()
+            .then((value) => (typeof value === 'string' ? value : JSON.stringify(value)))
+            .catch(() => ''),
+        ),
+      ).then((args) => `[${message.type()}] ${message.text()} ${args.join(' ')}`),
+    );
+  });
+  return () => Promise.all(pending);
+}
+
+/** Everything the page keeps in its own stores: web storage, cookies and IndexedDB. */
+async function pageStores(page) {
+  const stores = await page.evaluate(async () => {
+    const dump = (storage) =>
+      Object.fromEntries(
+        Array.from({ length: storage.length }, (_, i) => storage.key(i)).map((key) => [
+          key,
+          storage.getItem(key),
+        ]),
+      );
+    const databases = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      databases[name] = await new Promise((resolve) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => resolve(`unreadable: ${opening.error}`);
+        opening.onsuccess = async () => {
+          const db = opening.result;
+          const contents = {};
+          for (const storeName of db.objectStoreNames) {
+            contents[storeName] = await new Promise((done) => {
+              const reading = db.transaction(storeName).objectStore(storeName).getAll();
+              reading.onsuccess = () => done(reading.result);
+              reading.onerror = () => done(`unreadable: ${reading.error}`);
+            });
+          }
+          db.close();
+          resolve(contents);
+        };
+      });
+    }
+    return {
+      localStorage: dump(localStorage),
+      sessionStorage: dump(sessionStorage),
+      indexedDB: databases,
+      cookie: document.cookie,
+    };
+  });
+  return { ...stores, cookies: await page.context().cookies() };
+}
+
+test(
+  'the bearer token shows in no console message, and is in no store after sign-out',
+  async ({ page, app, service, step }) => {
+    const consoleMessages = recordConsole(page);
+
+    step('sign in through the sign-in screen');
+    await app.signIn();
+    await app.tab('Dashboard').waitFor({ state: 'visible' });
+    const token = (await app.storedSession())?.token;
+    check(typeof token === 'string' && token.length >= 16, `no usable token was stored: ${token}`);
+    // The check below is live: while signed in, the browser keeps the token with the session.
+    check(
+      JSON.stringify(await pageStores(page)).includes(token),
+      'the signed-in page should keep its token',
+    );
+
+    step('the packages and one package');
+    const item = await aReadyPackage(service, token);
+    await app.tab('Packages').click();
+    await app.button(item.description).first().click();
+    await seePackageDetails(app, item);
+
+    step('a failed call whose answer carries the token back');
+    await page.route(`${service.apiUrl}/delivery`, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const headers = await route.request().allHeaders();
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        headers: {
+          'access-control-allow-origin': headers.origin ?? '',
+          'access-control-allow-credentials': 'true',
+        },
+        body: JSON.stringify({ message: `Server Error for ${headers.authorization ?? ''}` }),
+      });
+    });
+    await app.tab('Deliveries').click();
+    await app.see('An error occured while trying to load data.');
+    await app.button('OK').click();
+    await page.unroute(`${service.apiUrl}/delivery`);
+
+    step('sign out');
+    await app.tab('Preferences').click();
+    await app.signOut();
+
+    step('no console message held the token, and the app did log');
+    const messages = await eventually(async () => {
+      const seen = await consoleMessages();
+      check(
+        seen.some((line) => line.includes('Subscribed to /all topic')),
+        `the push set-up's log line was not seen: ${JSON.stringify(seen)}`,
+      );
+      return seen;
+    });
+    const leaks = messages.filter((line) => line.includes(token));
+    check(leaks.length === 0, `console messages hold the token: ${JSON.stringify(leaks)}`);
+
+    step('no store holds the token');
+    const stores = await pageStores(page);
+    for (const [name, contents] of Object.entries(stores)) {
+      check(
+        !JSON.stringify(contents).includes(token),
+        `${name} still holds the token: ${JSON.stringify(contents)}`,
+      );
+    }
+    check((await app.storedSession())?.token == null, 'the stored session still has a token');
+  },
+  { allowConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] },
+);
