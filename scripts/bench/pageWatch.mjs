@@ -1,0 +1,99 @@
+// Runs in the page before the app: notes, on the page's own clock, when the sign-in screen's
+// "Login" button shows, when it is pressed, and when the dashboard shows its content.
+export function watchSignIn({ heading, packageLabel }) {
+  const marks = {};
+  window.__benchMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') marks.paint ??= entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const visible = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  };
+  const withText = (text) =>
+    document.evaluate(
+      `//*[text()=${JSON.stringify(text)}]`,
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+    ).singleNodeValue;
+  const loginShown = () =>
+    [...document.querySelectorAll('[role="button"]')].some(
+      (el) => (el.getAttribute('aria-label') ?? el.textContent).trim() === 'Login' && visible(el),
+    );
+  const dashboardShown = () =>
+    visible(withText(heading)) &&
+    visible(document.querySelector(`[aria-label="${CSS.escape(packageLabel)}"]`));
+  addEventListener(
+    'pointerdown',
+    () => {
+      marks.pressed ??= performance.now();
+    },
+    true,
+  );
+  const tick = () => {
+    if (marks.login === undefined && loginShown()) marks.login = performance.now();
+    if (marks.pressed !== undefined && dashboardShown()) {
+      marks.dashboard = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * Scrolls a list down frame by frame until its end stays in view with its last row drawn;
+ * answers the most rows in the DOM at any frame, the rows' spacing, the screen's height, the
+ * longest main-thread task (the browser reports those of 50 ms or more) and the longest frame.
+ */
+export async function scrollToEnd({ selector, lastLabel, stepScreens, timeoutMs }) {
+  const root = document.querySelector(selector);
+  if (!root) throw new Error(`no ${selector}`);
+  const scroller =
+    [root, ...root.querySelectorAll('*')].find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 1 &&
+        ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+    ) ?? root;
+  const rows = () => root.querySelectorAll('[role="button"]');
+  const first = rows();
+  const spacing =
+    first.length > 1
+      ? first[1].getBoundingClientRect().top - first[0].getBoundingClientRect().top
+      : null;
+  const lastShown = () => root.querySelector(`[aria-label="${CSS.escape(lastLabel)}"]`) !== null;
+  let longestTask = 0;
+  const tasks = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+  });
+  tasks.observe({ type: 'longtask' });
+  const started = performance.now();
+  let previousFrame = started;
+  let longestFrame = 0;
+  let peak = first.length;
+  let still = 0;
+  for (;;) {
+    scroller.scrollTop += scroller.clientHeight * stepScreens;
+    const frame = await new Promise((resolve) => requestAnimationFrame(resolve));
+    longestFrame = Math.max(longestFrame, frame - previousFrame);
+    previousFrame = frame;
+    peak = Math.max(peak, rows().length);
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    // Half a second at the end with the last row drawn: nothing more is on its way.
+    if (atEnd && lastShown()) {
+      still += 1;
+      if (still >= 30) break;
+    } else still = 0;
+    if (performance.now() - started > timeoutMs)
+      throw new Error(`the list's end was not reached within ${timeoutMs / 1000} s`);
+  }
+  const ms = performance.now() - started;
+  // Tasks still queued for the observer come in with the next macrotask.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  for (const entry of tasks.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
+  tasks.disconnect();
+  return { peak, spacing, screenHeight: innerHeight, ms, longestTask, longestFrame };
+}

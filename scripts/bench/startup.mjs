@@ -1,0 +1,70 @@
+import { VIEWPORT } from '../../e2e/harness/runFlow.mjs';
+import { watchSignIn } from './pageWatch.mjs';
+
+const WAIT_MS = 60_000;
+// The dashboard holds its placeholder for this long after its request, whatever the answer.
+const DASHBOARD_TIMER_MS = 1000;
+const HEADING = "Here's what's happening:";
+
+/**
+ * One cold start in a fresh context: the sign-in screen's first contentful paint and the
+ * moment its "Login" button shows, then the time from pressing "Login" to the dashboard's
+ * content, less the dashboard's fixed timer. `cpuSlowdown` 1 is unthrottled.
+ */
+async function coldStart({ browser, appUrl, account, packageLabel, cpuSlowdown }) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(WAIT_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(watchSignIn, { heading: HEADING, packageLabel });
+    await page.goto(appUrl, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__benchMarks.login !== undefined);
+    await page.getByLabel('Email Address', { exact: true }).fill(account.email);
+    await page.getByLabel('Password', { exact: true }).fill(account.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.waitForFunction(() => window.__benchMarks.dashboard !== undefined);
+    const marks = await page.evaluate(() => window.__benchMarks);
+    return {
+      paint: marks.paint,
+      login: marks.login,
+      dashboard: marks.dashboard - marks.pressed - DASHBOARD_TIMER_MS,
+    };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Medians of `runs` cold starts at each CPU slowdown. */
+export async function measureStartup({ browser, appUrl, service, slowdowns, runs }) {
+  const account = service.demo;
+  // The dashboard's content is there once its first ready package is drawn.
+  const token = await service.login(account);
+  const dashboard = await service.api('GET', '/dashboard', { token });
+  const packageLabel = dashboard.body?.packages?.data?.[0]?.description;
+  if (!packageLabel) throw new Error('the demo customer has no ready package to wait for');
+
+  const results = {};
+  for (const cpuSlowdown of slowdowns) {
+    const samples = [];
+    for (let i = 0; i < runs; i += 1) {
+      samples.push(await coldStart({ browser, appUrl, account, packageLabel, cpuSlowdown }));
+    }
+    results[cpuSlowdown] = Object.fromEntries(
+      ['paint', 'login', 'dashboard'].map((key) => [key, median(samples.map((s) => s[key]))]),
+    );
+    console.log(`bench: start-up at ${cpuSlowdown}× CPU: ${JSON.stringify(results[cpuSlowdown])}`);
+  }
+  return results;
+}

@@ -1,0 +1,62 @@
+// The bench's results as Markdown tables, ready for the README.
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ms = (value) => (value === null || value === undefined ? '–' : `${Math.round(value)} ms`);
+const count = (value) => value.toLocaleString('en-US');
+
+function table(head, rows) {
+  const line = (cells) => `| ${cells.join(' | ')} |`;
+  return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
+}
+
+export function bundleTable({ app, blank }) {
+  const ratio = (key) => `${(app[key] / blank[key]).toFixed(2)}×`;
+  return table(
+    ['entry JavaScript', 'Tovrell', 'blank Expo app', 'ratio'],
+    [
+      [
+        `raw (${app.files} script${app.files > 1 ? 's' : ''})`,
+        kB(app.raw),
+        kB(blank.raw),
+        ratio('raw'),
+      ],
+      ['gzipped (level 9)', kB(app.gzip), kB(blank.gzip), ratio('gzip')],
+    ],
+  );
+}
+
+export function startupTable(results, slowdowns, runs) {
+  const head = [
+    'Chromium, 390×844, median of ' + runs,
+    ...slowdowns.map((s) => (s === 1 ? 'unthrottled' : `${s}× CPU slowdown`)),
+  ];
+  const row = (label, key) => [label, ...slowdowns.map((s) => ms(results[s][key]))];
+  return table(head, [
+    row('sign-in screen: first contentful paint', 'paint'),
+    row('sign-in screen: "Login" button shown', 'login'),
+    row('"Login" pressed to dashboard content, less its 1000 ms timer', 'dashboard'),
+  ]);
+}
+
+export function listTable(measures) {
+  return table(
+    [
+      'list, scrolled to its end',
+      'rows (pages)',
+      'rows in the DOM at the end',
+      'most rows at once while scrolling',
+      'rows in three screens',
+      'longest task while scrolling (longest frame)',
+      'JS heap after GC',
+    ],
+    measures.map((m) => [
+      m.list,
+      `${count(m.rows)} (${count(m.pages)})`,
+      String(m.rowsAtEnd),
+      String(m.peakRows),
+      m.threeScreens === null ? '–' : m.threeScreens.toFixed(1),
+      `${m.longestTaskMs > 0 ? ms(m.longestTaskMs) : 'none ≥ 50 ms'} (${ms(m.longestFrameMs)})`,
+      MB(m.heapBytes),
+    ]),
+  );
+}
