@@ -129,3 +129,77 @@ test(
   },
   { allowConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] },
 );
+
+const HOSTILE_IDS = [
+  '1/../2',
+  '%2F',
+  ' 1',
+  '1e3',
+  '',
+  '-1',
+  '1.5',
+  '0x1A',
+  '١٢',
+  '1\n',
+  '1?page=2',
+];
+
+test('push notices whose package id is no decimal id open nothing and ask nothing', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  const customer = await app.login();
+  const item = await aReadyPackage(service, customer.token);
+  const asked = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith(`${service.apiUrl}/package/`) && request.method() !== 'OPTIONS')
+      asked.push(url.slice(service.apiUrl.length));
+  });
+  const notice = (id, body) => ({
+    data: { notification_type: 'PACKAGE', package_id: id },
+    notification: { title: 'Package update', body },
+  });
+
+  step('the app started from notifications with such ids stays on the dashboard');
+  await app.storeSession(customer);
+  for (const id of HOSTILE_IDS.slice(0, 3)) {
+    await app.open(`/?push_open=${encodeURIComponent(JSON.stringify(notice(id, 'Odd')))}`);
+    await app.tab('Dashboard').waitFor({ state: 'visible' });
+  }
+
+  step('such notices, tapped or in front, before a plain one');
+  const device = await eventually(async () => {
+    const session = await app.storedSession();
+    check(session?.fcm_token, 'the device token is not stored yet');
+    const listening = await service.pushToken(session.fcm_token);
+    check(listening.registered && listening.connected > 0, 'the device is not listening yet');
+    return session.fcm_token;
+  });
+  for (const id of HOSTILE_IDS) {
+    await service.sendPush({ token: device, event: 'message', ...notice(id, 'Odd in front') });
+    await service.sendPush({ token: device, event: 'opened', ...notice(id, 'Odd tapped') });
+  }
+  await service.sendPush({
+    token: device,
+    event: 'message',
+    ...notice(String(item.id), 'Plain in front'),
+  });
+  await app.see('Plain in front');
+  check(!(await page.getByText('Odd in front').isVisible()), 'a bar offered an odd notice');
+  // Every notice before the plain one has been handled by now: none of them moved the app.
+  check(
+    !(await page.getByText('Package Details', { exact: true }).isVisible()),
+    'an odd notice opened package details',
+  );
+  await app.button('VIEW').click();
+  await seePackageDetails(app, item);
+
+  // The plain notice's package is the only one asked for; the list beneath it asks for pages.
+  check(
+    asked.length > 0 && asked.every((path) => path === `/package/${item.id}`),
+    `the app asked for other packages: ${JSON.stringify(asked)}`,
+  );
+});
