@@ -10,7 +10,7 @@ import {
 } from './shared/deliveries.mjs';
 
 const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
-const isSelected = async (locator) => (await locator.getAttribute('aria-selected')) === 'true';
+const isSelected = async (locator) => (await locator.getAttribute('aria-pressed')) === 'true';
 
 test('the pickers hand back only through "Continue" and show the earlier choice again', async ({
   page,

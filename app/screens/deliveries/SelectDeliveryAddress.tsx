@@ -13,6 +13,7 @@ import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
 import PickerSheet from './PickerSheet';
 import { useSheetCloseButton } from './useSheetCloseButton';
 import { EMPTY_TEXT_COLOR } from './emptyText';
+import { selectedState } from './selectedState';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectDeliveryAddress'>;
 
@@ -73,7 +74,7 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
             onPress={() => toggleOption(item)}
             accessibilityRole="button"
             accessibilityLabel={item.address ?? ''}
-            aria-selected={item.id === highlightedId}
+            {...selectedState(item.id === highlightedId)}
           >
             <DeliveryAddressCard
               name={item.name}

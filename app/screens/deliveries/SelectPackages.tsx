@@ -13,6 +13,7 @@ import PickerSheet from './PickerSheet';
 import SmallPackageCard, { SMALL_PACKAGE_CARD_HEIGHT } from './SmallPackageCard';
 import { useSheetCloseButton } from './useSheetCloseButton';
 import { EMPTY_TEXT_COLOR } from './emptyText';
+import { selectedState } from './selectedState';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectPackages'>;
 
@@ -81,7 +82,7 @@ export default function SelectPackages({ navigation, route }: Props) {
             onPress={() => toggleOption(item.id)}
             accessibilityRole="button"
             accessibilityLabel={item.description ?? ''}
-            aria-selected={selection.includes(item.id)}
+            {...selectedState(selection.includes(item.id))}
           >
             <SmallPackageCard
               description={item.description}
