@@ -59,7 +59,8 @@ const styles = StyleSheet.create({
     color: COLOR_CARD_TEXT,
     textTransform: 'uppercase',
   },
-  label: { fontFamily: FONT_MEDIUM, fontSize: 11, color: 'grey' },
+  // A grey dark enough to be read at this small size on the white card.
+  label: { fontFamily: FONT_MEDIUM, fontSize: 11, color: 'rgb(100,100,100)' },
   value: {
     fontFamily: FONT_SEMIBOLD,
     fontSize: 14,
