@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { navigationRef } from '../../core/navigation';
+import { scrollListToEnd } from '../../testing/listScroll';
 import { renderScreen } from '../../testing/renderWithApp';
 import { prepareScreenTests } from '../../testing/screenTest';
 import Deliveries from './Deliveries';
@@ -95,6 +96,20 @@ describe('Deliveries', () => {
     expect(kit.transport.sent('GET', '/delivery')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'First' }));
     expect(screen.getByText('route:View {"id":7}')).toBeTruthy();
+  });
+
+  it('scrolled to the end of a long list, draws the last cards and drops those far above', async () => {
+    const many = Array.from({ length: 60 }, (_, i) =>
+      delivery({ id: i + 1, address: `Road ${i + 1}` }),
+    );
+    kit.transport.on('GET', '/delivery', { body: { deliveries: many } });
+    await open();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Road 60' })).toBeNull();
+    // Cards 120 high and 15 apart.
+    await scrollListToEnd(screen.getByTestId('deliveries-list'), 60 * 135);
+    expect(screen.getByRole('button', { name: 'Road 60' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Road 30' })).toBeNull();
   });
 
   it('opens the scheduling form from "Schedule"', async () => {

@@ -29,6 +29,11 @@ const getItemLayout = (_data: ArrayLike<Delivery> | null | undefined, index: num
   index,
 });
 
+// Rows are drawn half a list height above and below the visible ones (besides the first few,
+// kept for a quick return to the top), so a long list holds under three screens of rows
+// however far it is scrolled.
+const LIST_WINDOW = 2;
+
 const Separator = () => <View style={styles.separator} />;
 
 /** The customer's deliveries, loaded afresh each time the screen is shown. */
@@ -73,11 +78,13 @@ export default function Deliveries() {
         <DeliveriesSkeleton />
       ) : (
         <FlatList
+          testID="deliveries-list"
           data={deliveries}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           initialNumToRender={6}
+          windowSize={LIST_WINDOW}
           ItemSeparatorComponent={Separator}
           ListEmptyComponent={
             <Text style={styles.empty} numberOfLines={1}>

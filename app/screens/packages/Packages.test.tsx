@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { goBack } from '../../core/navigation';
+import { scrollListToEnd } from '../../testing/listScroll';
 import { packagePage, servicePackage } from '../../testing/packageFixtures';
 import { renderScreen } from '../../testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
@@ -62,20 +63,32 @@ describe('packages list', () => {
     expect(pagesAsked()).toEqual(['/packages?page=1']);
   });
 
-  it('draws six cards first, then batches of 25, on rows 140 high that it never measures', async () => {
+  it('draws six cards first, then batches of 25, on rows 140 high and 15 apart that it never measures', async () => {
     kit.transport.on('GET', '/packages?page=1', answer(1, 40, 1, 1));
     await renderList();
     const list = screen.UNSAFE_getByType(FlatList).props;
     expect(list.initialNumToRender).toBe(6);
     expect(list.maxToRenderPerBatch).toBe(25);
     expect(list.onEndReachedThreshold).toBe(0.2);
+    // Each row holds its card and the gap below it.
     expect([0, 1, 7].map((index) => list.getItemLayout(list.data, index))).toEqual([
-      { length: 140, offset: 0, index: 0 },
-      { length: 140, offset: 140, index: 1 },
-      { length: 140, offset: 980, index: 7 },
+      { length: 155, offset: 0, index: 0 },
+      { length: 155, offset: 155, index: 1 },
+      { length: 155, offset: 1085, index: 7 },
     ]);
     expect(screen.getByRole('button', { name: 'Box 6' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Box 40' })).toBeNull();
+  });
+
+  it('scrolled to the end of a long page, draws the last rows, drops those far above and asks for the next page', async () => {
+    kit.transport.on('GET', '/packages?page=1', answer(1, 60, 1, 2));
+    kit.transport.on('GET', '/packages?page=2', answer(61, 10, 2, 2));
+    await renderList();
+    await scrollListToEnd(screen.getByTestId('packages-list'), 60 * 155);
+    expect(screen.getByRole('button', { name: 'Box 60' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Box 30' })).toBeNull();
+    expect(pagesAsked()).toEqual(['/packages?page=1', '/packages?page=2']);
+    expect(shownIds()).toHaveLength(70);
   });
 
   it('loads page after page as the end comes near, and stops after the last', async () => {

@@ -9,12 +9,18 @@ import FocusAwareStatusBar from './FocusAwareStatusBar';
 import PackagesSkeleton from './PackagesSkeleton';
 import { usePackagePages } from './usePackagePages';
 
-// Rows are laid out on the card's height without being measured.
+const CARD_GAP = 15;
+// Rows are laid out on the card's height and the gap below it, without being measured.
+const ROW_LENGTH = PACKAGE_CARD_HEIGHT + CARD_GAP;
 const rowLayout = (_data: unknown, index: number) => ({
-  length: PACKAGE_CARD_HEIGHT,
-  offset: PACKAGE_CARD_HEIGHT * index,
+  length: ROW_LENGTH,
+  offset: ROW_LENGTH * index,
   index,
 });
+// Rows are drawn half a list height above and below the visible ones (besides the first few,
+// kept for a quick return to the top), so a long list holds under three screens of rows
+// however far it is scrolled.
+const LIST_WINDOW = 2;
 
 export default function Packages() {
   const insets = useSafeAreaInsets();
@@ -54,6 +60,7 @@ export default function Packages() {
           onEndReachedThreshold={0.2}
           initialNumToRender={6}
           maxToRenderPerBatch={25}
+          windowSize={LIST_WINDOW}
           getItemLayout={rowLayout}
           ListEmptyComponent={<Text style={styles.empty}>Your packages will be listed here.</Text>}
           ListFooterComponent={
@@ -68,7 +75,7 @@ export default function Packages() {
 }
 
 function Separator() {
-  return <Gap size={15} direction="vertical" />;
+  return <Gap size={CARD_GAP} direction="vertical" />;
 }
 
 const styles = StyleSheet.create({
