@@ -22,17 +22,19 @@ async function plainValues(): Promise<string[]> {
   return pairs.map(([, value]) => value ?? '');
 }
 
-let plainWrites: string[];
+// Every value written to the plain storage, as the storage's own fake takes it.
+let plainWrites: string[] = [];
+const plainWrite = jest.mocked(AsyncStorage.setItem);
+const storePlain = plainWrite.getMockImplementation()!;
+plainWrite.mockImplementation(async (key, value) => {
+  plainWrites.push(`${key}=${value}`);
+  return storePlain(key, value);
+});
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureItems.clear();
   plainWrites = [];
-  const write = jest.mocked(AsyncStorage.setItem);
-  const original = write.getMockImplementation()!;
-  write.mockImplementation(async (key, value) => {
-    plainWrites.push(`${key}=${value}`);
-    return original(key, value);
-  });
 });
 
 describe('the bearer token on a phone', () => {
