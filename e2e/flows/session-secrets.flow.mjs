@@ -203,3 +203,68 @@ test('push notices whose package id is no decimal id open nothing and ask nothin
     `the app asked for other packages: ${JSON.stringify(asked)}`,
   );
 });
+
+const HOSTILE_PATHS = [
+  '//evil.example/x',
+  'http://evil.example/x',
+  'https://evil.example',
+  '\\\\evil.example',
+  '/\\evil.example',
+  ' /x',
+  '%2F%2Fevil',
+  'javascript:alert(1)',
+  '',
+];
+
+test(
+  'the invoice viewer sends the token to no host but the service, whatever path an invoice carries',
+  async ({ page, app, service, step }) => {
+    const token = await app.signInDirectly();
+    const item = await aReadyPackage(service, token);
+    const serviceOrigin = new URL(service.apiUrl).origin;
+    const sent = [];
+    page.on('request', (request) => {
+      sent.push({ url: request.url(), authorization: request.headers().authorization ?? '' });
+    });
+
+    step('the package answers with one invoice for each path');
+    const paths = [...HOSTILE_PATHS, '/x?a=1'];
+    const invoices = paths.map((path, index) => ({
+      id: 9000 + index,
+      file_type: index % 2 === 0 ? 'PDF' : 'PNG',
+      filename: `invoice-${index}.pdf`,
+      path,
+    }));
+    await page.route(`${service.apiUrl}/package/${item.id}`, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const json = await response.json();
+      await route.fulfill({ response, json: { ...json, package: { ...json.package, invoices } } });
+    });
+    await app.button(item.description).first().click();
+    await seePackageDetails(app, item);
+
+    step('each invoice opens the viewer, which tells it cannot show the file');
+    for (const invoice of invoices) {
+      await app.button(invoice.filename).click();
+      await app.see('Error while retrieving invoice.');
+      await app.button('Yes').click();
+      await app.gone('Error while retrieving invoice.');
+    }
+
+    step('the token went to the service alone; the plain path was asked of the service');
+    const elsewhere = sent.filter(
+      ({ url, authorization }) =>
+        url.includes('evil') || (authorization && new URL(url).origin !== serviceOrigin),
+    );
+    check(elsewhere.length === 0, `requests left the service: ${JSON.stringify(elsewhere)}`);
+    check(
+      sent.some(
+        ({ url, authorization }) =>
+          url === `${service.apiUrl}/x?a=1` && authorization === `Bearer ${token}`,
+      ),
+      'the plain path was not fetched from the service with the token',
+    );
+  },
+  { allowConsoleErrors: [/Failed to load resource: the server responded with a status of 404/] },
+);
