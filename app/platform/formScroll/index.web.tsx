@@ -1,0 +1,11 @@
+import { ScrollView, type ScrollViewProps } from 'react-native';
+
+import type { FormScrollLayer } from './types';
+
+// A browser moves the page itself when a field takes the focus, so a plain scroll view serves,
+// and the sign-in page loads without the keyboard kit and its animation engine.
+export function KeyboardAwareScrollView(props: ScrollViewProps) {
+  return <ScrollView {...props} />;
+}
+
+export const formScroll = { KeyboardAwareScrollView } satisfies FormScrollLayer;
