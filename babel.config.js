@@ -1,4 +1,34 @@
+// Paper's index brings its whole control kit; in a browser the first page loads only the
+// controls it draws, so imports of the kit go to each control's own module there.
+const PAPER = 'react-native-paper';
+// Paper's own table of control paths leaves out its two themes.
+const PAPER_THEMES = new Set(['MD3LightTheme', 'MD3DarkTheme']);
+
+function paperThemeImports({ types: t }) {
+  return {
+    visitor: {
+      ImportDeclaration(path) {
+        if (path.node.source.value !== PAPER || path.node.importKind === 'type') return;
+        const themes = path.node.specifiers.filter(
+          (s) => t.isImportSpecifier(s) && PAPER_THEMES.has(s.imported.name),
+        );
+        if (themes.length === 0) return;
+        path.insertAfter(
+          t.importDeclaration(themes, t.stringLiteral(`${PAPER}/lib/module/styles/themes`)),
+        );
+        const rest = path.node.specifiers.filter((s) => !themes.includes(s));
+        if (rest.length === 0) path.remove();
+        else path.node.specifiers = rest;
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const platform = api.caller((caller) => caller && caller.platform);
+  const web = platform === 'web';
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: web ? [paperThemeImports, `${PAPER}/babel`] : [],
+  };
 };

@@ -1,3 +1,5 @@
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
@@ -17,5 +19,25 @@ const publicSettings = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('&');
 config.cacheVersion = `tovrell:${publicSettings}`;
+
+// In a browser the control kit's own icon set is drawn through a stand-in that fetches the
+// set's glyph table on first use, so the first page does not carry it.
+// The kit asks for the set under each of its published names in turn.
+const KIT_ICONS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const KIT_ICONS_WEB = path.join(__dirname, 'app/platform/kitIcons/index.web.tsx');
+const kitFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    KIT_ICONS.has(moduleName) &&
+    context.originModulePath.includes(kitFolder)
+  ) {
+    return { type: 'sourceFile', filePath: KIT_ICONS_WEB };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

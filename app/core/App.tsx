@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
@@ -6,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AuthNavigator from '../auth/AuthNavigator';
-import AppNavigator from '../navigation/AppNavigator';
+import { NavigatorHost, SignedInArea } from '../platform/signedInArea';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './rootRoutes';
 import { hasToken, useSession } from './session';
@@ -31,12 +30,12 @@ export default function App({ theme }: { theme: Theme }) {
   return (
     <SafeAreaProvider>
       <NavigationContainer theme={theme} ref={navigationRef} onReady={onReady}>
-        <BottomSheetModalProvider>
+        <NavigatorHost>
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
             {signedIn ? (
               <RootStack.Screen
                 name="AppStack"
-                component={AppNavigator}
+                component={SignedInArea}
                 options={{ animationTypeForReplace: 'push' }}
               />
             ) : (
@@ -47,7 +46,7 @@ export default function App({ theme }: { theme: Theme }) {
               />
             )}
           </RootStack.Navigator>
-        </BottomSheetModalProvider>
+        </NavigatorHost>
       </NavigationContainer>
     </SafeAreaProvider>
   );

@@ -1,12 +1,9 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 
 import { AlertHost } from '../platform/alert';
-import { SnackbarHost } from '../platform/snackbar';
+import { AppRoot, SnackbarHost } from '../platform/signedInArea';
 import App from './App';
 import { APP_FONTS } from './fonts';
 import { CombinedDefaultTheme, PaperThemeDefault } from './theme';
@@ -21,16 +18,12 @@ export default function EntryPoint() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <PaperProvider theme={PaperThemeDefault}>
-          <App theme={CombinedDefaultTheme} />
-          <SnackbarHost />
-          <AlertHost />
-        </PaperProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    <AppRoot>
+      <PaperProvider theme={PaperThemeDefault}>
+        <App theme={CombinedDefaultTheme} />
+        <SnackbarHost />
+        <AlertHost />
+      </PaperProvider>
+    </AppRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
