@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import {
   TextInput as NativeTextInput,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { FontAwesome5 } from '../../platform/formIcons';
 import FieldError from './FieldError';
 import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
 import type { TextInputProps } from './TextInput';

@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+
+/** The icons the sign-in and registration forms draw, all of them from the regular set. */
+export type FormIconName = 'eye' | 'eye-slash';
+
+export type FormIconProps = {
+  name: FormIconName;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+};
+
+export type FormIconsLayer = { FontAwesome5: ComponentType<FormIconProps> };
