@@ -4,8 +4,8 @@ import { scrollToEnd } from './pageWatch.mjs';
 
 const WAIT_MS = 30_000;
 const SCROLL_LIMIT_MS = 180_000;
-// How far each frame scrolls, in list heights: a quick fling.
-const STEP_SCREENS = 1;
+// How far each frame scrolls, in list heights: a quick fling (some 8,000 px a second).
+const STEP_SCREENS = 0.2;
 // VirtualizedList trims its rows in batches shortly after scrolling stops.
 const SETTLE_MS = 1500;
 
@@ -72,6 +72,7 @@ export async function measureList({ browser, appUrl, service, account, list }) {
       scrollMs: scrolled.ms,
       longestTaskMs: scrolled.longestTask,
       longestFrameMs: scrolled.longestFrame,
+      blankShare: scrolled.blankShare,
       heapBytes: usedSize,
     };
     console.log(`bench: ${list} of ${account.email}: ${JSON.stringify(measured)}`);

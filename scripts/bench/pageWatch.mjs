@@ -47,9 +47,12 @@ export function watchSignIn({ heading, packageLabel }) {
 /**
  * Scrolls a list down frame by frame until its end stays in view with its last row drawn;
  * answers the most rows in the DOM at any frame, the rows' spacing, the screen's height, the
- * longest main-thread task (the browser reports those of 50 ms or more) and the longest frame.
+ * longest main-thread task (the browser reports those of 50 ms or more), the longest frame and
+ * the share of frames short of the end in which part of the list showed no row.
  */
 export async function scrollToEnd({ selector, lastLabel, stepScreens, timeoutMs }) {
+  // Taller than a gap between rows or the list's end padding.
+  const BLANK_PX = 40;
   const root = document.querySelector(selector);
   if (!root) throw new Error(`no ${selector}`);
   const scroller =
@@ -64,6 +67,22 @@ export async function scrollToEnd({ selector, lastLabel, stepScreens, timeoutMs 
     first.length > 1
       ? first[1].getBoundingClientRect().top - first[0].getBoundingClientRect().top
       : null;
+  // The tallest strip of the list's visible part that no row covers (the gaps between rows
+  // are far smaller): a row not drawn in time shows as a blank.
+  const blankStrip = () => {
+    const view = scroller.getBoundingClientRect();
+    const spans = [...rows()]
+      .map((row) => row.getBoundingClientRect())
+      .filter((r) => r.bottom > view.top && r.top < view.bottom)
+      .sort((a, b) => a.top - b.top);
+    let covered = view.top;
+    let tallest = 0;
+    for (const r of spans) {
+      tallest = Math.max(tallest, r.top - covered);
+      covered = Math.max(covered, r.bottom);
+    }
+    return Math.max(tallest, view.bottom - covered);
+  };
   const lastShown = () => root.querySelector(`[aria-label="${CSS.escape(lastLabel)}"]`) !== null;
   let longestTask = 0;
   const tasks = new PerformanceObserver((list) => {
@@ -74,6 +93,8 @@ export async function scrollToEnd({ selector, lastLabel, stepScreens, timeoutMs 
   let previousFrame = started;
   let longestFrame = 0;
   let peak = first.length;
+  let frames = 0;
+  let blankFrames = 0;
   let still = 0;
   for (;;) {
     scroller.scrollTop += scroller.clientHeight * stepScreens;
@@ -82,6 +103,11 @@ export async function scrollToEnd({ selector, lastLabel, stepScreens, timeoutMs 
     previousFrame = frame;
     peak = Math.max(peak, rows().length);
     const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    // At the end of what is loaded the space below the last row is the list's end, no blank.
+    if (!atEnd) {
+      frames += 1;
+      if (blankStrip() > BLANK_PX) blankFrames += 1;
+    }
     // Half a second at the end with the last row drawn: nothing more is on its way.
     if (atEnd && lastShown()) {
       still += 1;
@@ -95,5 +121,13 @@ export async function scrollToEnd({ selector, lastLabel, stepScreens, timeoutMs 
   await new Promise((resolve) => setTimeout(resolve, 100));
   for (const entry of tasks.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
   tasks.disconnect();
-  return { peak, spacing, screenHeight: innerHeight, ms, longestTask, longestFrame };
+  return {
+    peak,
+    spacing,
+    screenHeight: innerHeight,
+    ms,
+    longestTask,
+    longestFrame,
+    blankShare: frames > 0 ? blankFrames / frames : 0,
+  };
 }

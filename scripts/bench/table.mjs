@@ -47,6 +47,7 @@ export function listTable(measures) {
       'most rows at once while scrolling',
       'rows in three screens',
       'longest task while scrolling (longest frame)',
+      'frames with a blank strip',
       'JS heap after GC',
     ],
     measures.map((m) => [
@@ -56,6 +57,7 @@ export function listTable(measures) {
       String(m.peakRows),
       m.threeScreens === null ? '–' : m.threeScreens.toFixed(1),
       `${m.longestTaskMs > 0 ? ms(m.longestTaskMs) : 'none ≥ 50 ms'} (${ms(m.longestFrameMs)})`,
+      `${(m.blankShare * 100).toFixed(1)} %`,
       MB(m.heapBytes),
     ]),
   );
