@@ -2,20 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import AreaLoading from './AreaLoading';
+import { loadWithRetry } from './loadWithRetry';
 import type { AreaHostProps, SignedInAreaLayer } from './types';
-
-export const RETRY_DELAY_MS = 2000;
-
-// A dropped connection must not leave the customer on a broken page: the request for the
-// area's code is made again until it arrives, the spinner showing all the while.
-export function loadWithRetry<T>(load: () => Promise<T>, delayMs = RETRY_DELAY_MS): Promise<T> {
-  return load().catch(
-    () =>
-      new Promise<T>((resolve) => {
-        setTimeout(() => resolve(loadWithRetry(load, delayMs)), delayMs);
-      }),
-  );
-}
 
 /** A screen that shows the spinner until the area's code has arrived, then the area. */
 export function lazyArea(load: () => Promise<{ default: ComponentType }>): ComponentType {
