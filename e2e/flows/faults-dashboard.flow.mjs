@@ -84,3 +84,34 @@ test(
   },
   FAULT_FLOW,
 );
+
+test(
+  'with every call answering badly the signed-in area tells each load failure and recovers',
+  async ({ page, app, service, step }) => {
+    const token = await app.signInDirectly();
+    const real = (await service.api('GET', '/dashboard', { token })).body;
+    await app.see(`$${real.stats.balance}`);
+
+    // The push token's registration fails too, and must fail quietly.
+    for (const kind of ['html-502', 'truncated', 'drop']) {
+      step(`start the signed-in area under ${kind} for every call`);
+      await underFault(service, kind, {}, async () => {
+        await app.open('/');
+        await answerAlert(page, 'Oh Oh', DASHBOARD_FAILURE);
+        await seeFallbacks(page, app);
+        await app.tab('Packages').click();
+        await answerAlert(page, 'Oh Oh', 'An error occured while trying to load data.');
+        await app.see('Your packages will be listed here.');
+        await app.tab('Dashboard').click();
+      });
+    }
+
+    step('with the faults lifted everything loads again');
+    await app.open('/');
+    await app.see(`$${real.stats.balance}`);
+    await app.tab('Packages').click();
+    const first = (await service.api('GET', '/packages?page=1', { token })).body.packages.data[0];
+    await app.see(first.tracking_number.toUpperCase());
+  },
+  FAULT_FLOW,
+);
