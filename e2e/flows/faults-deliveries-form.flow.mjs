@@ -16,6 +16,7 @@ import {
   answerAlert,
   noAlert,
   staysLoading,
+  reloadAfter,
 } from './shared/faultsDeliveries.mjs';
 
 const NO_PACKAGES = 'Packages for this delivery will appear here.';
@@ -107,8 +108,10 @@ async function cyclePicker(page, app, service, step, picker) {
     }
     await formUnchanged();
 
-    step(`${kind}: lifted, the ${picker.name} offers the service's choices`);
     await service.clearFaults();
+    if (!reloadAfter(kind)) continue;
+
+    step(`${kind}: lifted, the ${picker.name} offers the service's choices`);
     await picker.open();
     await picker.choice().waitFor();
     await app.button('Close').click();

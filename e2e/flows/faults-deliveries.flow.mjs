@@ -9,6 +9,7 @@ import {
   noAlert,
   shownProgress,
   staysLoading,
+  reloadAfter,
 } from './shared/faultsDeliveries.mjs';
 
 const EMPTY_LIST = 'Your deliveries will be listed here.';
@@ -76,8 +77,10 @@ test(
         check((await office.count()) === 1, 'the list should hold what it held before');
       }
 
-      step(`${kind}: lifted, the list loads the service's deliveries again`);
       await service.clearFaults();
+      if (!reloadAfter(kind)) continue;
+
+      step(`${kind}: lifted, the list loads the service's deliveries again`);
       await refocusList(app);
       await listLoaded(page);
       await office.waitFor();
@@ -136,8 +139,7 @@ test(
       }
       await backToList();
       await service.clearFaults();
-      // A held or complete answer has shown the delivery already.
-      if (kind === 'stall' || COMPLETE.has(kind)) continue;
+      if (!reloadAfter(kind)) continue;
 
       step(`${kind}: lifted, the details show the delivery`);
       await openDetails();

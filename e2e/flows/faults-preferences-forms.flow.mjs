@@ -8,8 +8,6 @@ import {
   SUBMIT_FAILURE,
   answerAlert,
   noAlert,
-  preferencesListLoaded,
-  refocusPreferences,
   removeAtService,
   shownProgress,
   serviceHolds,
@@ -101,23 +99,21 @@ async function cycleAdd({ page, app, service, step }, screen) {
 /** Runs the view sheet's removal through every fault, on a record added for each case. */
 async function cycleRemove({ page, app, service, step }, screen) {
   const token = await app.signInDirectly();
+  const nameOf = (kind) => `Fault ${kind}`;
+  for (const kind of KINDS) {
+    const body = await screen.body(service, token, nameOf(kind));
+    await service.api('POST', screen.path, { token, body });
+  }
   await openPreference(app, screen.menu, screen.row);
 
   for (const kind of KINDS) {
-    const name = `Fault ${kind}`;
-    step(`${kind}: a record to remove`);
-    await service.api('POST', screen.path, {
-      token,
-      body: await screen.body(service, token, name),
-    });
+    const name = nameOf(kind);
     const before = (await service.api('GET', screen.path, { token })).body[screen.key];
     const record = before.find((r) => r.name === name);
-    await refocusPreferences(app);
-    await preferencesListLoaded(page);
+    step(`${kind}: the removal is sent under the fault`);
+    await shownProgress(page, 'Loading').waitFor({ state: 'hidden' });
     await app.button(name).click();
     await app.see(screen.viewTitle);
-
-    step(`${kind}: the removal is sent under the fault`);
     await service.fault(kind, { path: `${screen.path}/${record.id}/delete`, method: 'GET' });
     const remove = app.button('Remove');
     await remove.click();
@@ -136,6 +132,7 @@ async function cycleRemove({ page, app, service, step }, screen) {
       await staysBusy(page, remove);
       await service.clearFaults();
     }
+    // Any answer with a success status closes the sheet: its body is not read.
     await app.gone(screen.viewTitle);
     await noAlert(page, `after a ${kind} answer to the removal`);
     await service.clearFaults();
@@ -148,9 +145,9 @@ async function cycleRemove({ page, app, service, step }, screen) {
         (list) => !list.some((r) => r.id === record.id),
         `no ${name}`,
       );
+      // The list reloads as it regains the focus.
+      await app.gone(name.toUpperCase());
     }
-    await shownProgress(page, 'Loading').waitFor({ state: 'hidden' });
-    await removeAtService(service, token, screen, name);
   }
 }
 

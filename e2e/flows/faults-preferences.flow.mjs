@@ -12,6 +12,7 @@ import {
   refocusPreferences,
   shownProgress,
   staysLoading,
+  reloadAfter,
 } from './shared/faultsDeliveries.mjs';
 import { openPreference } from './shared/preferences.mjs';
 import { checkTokenCleared } from './shared/session.mjs';
@@ -59,8 +60,10 @@ async function cycleListLoad({ page, app, service, step }, screen) {
       check((await rows()) === 1, 'the list should hold what it held before');
     }
 
-    step(`${kind}: lifted, the list loads the service's records again`);
     await service.clearFaults();
+    if (!reloadAfter(kind)) continue;
+
+    step(`${kind}: lifted, the list loads the service's records again`);
     await refocusPreferences(app);
     await preferencesListLoaded(page);
     await app.see(screen.row);

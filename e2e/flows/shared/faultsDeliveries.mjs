@@ -23,6 +23,14 @@ export const FAILED_CALL = new Set(['html-502', 'drop']);
 export const COMPLETE = new Set(['huge-page', 'big-body']);
 
 /**
+ * After these a flow lifts the fault and checks that the screen shows the service's data
+ * again: the outright failures, and the answers that change what a list shows. After the
+ * others, the next case's load shows that the screen is not stuck.
+ */
+export const reloadAfter = (kind) =>
+  FAILED_CALL.has(kind) || kind === 'missing-keys' || kind === 'huge-page';
+
+/**
  * The browser reports failed requests on its console by itself; these are the only console
  * errors a fault flow expects.
  */
