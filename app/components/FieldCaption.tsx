@@ -8,10 +8,17 @@ export function FieldLabel({ text }: { text?: string }) {
   return <Text style={styles.label}>{text.toUpperCase()}</Text>;
 }
 
-/** The message under a form field; nothing at all when empty. */
+/**
+ * The message under a form field; nothing at all when empty. Its red is the design's; the
+ * test id lets the accessibility checks know it.
+ */
 export function FieldError({ text }: { text?: string }) {
   if (!text) return null;
-  return <Text style={styles.error}>{text}</Text>;
+  return (
+    <Text style={styles.error} testID="field-error">
+      {text}
+    </Text>
+  );
 }
 
 export const FIELD_PLACEHOLDER_COLOR = 'rgb(150,150,150)';

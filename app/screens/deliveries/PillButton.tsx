@@ -17,6 +17,8 @@ export default function PillButton({ text = '', onPress = doNothing, disabled = 
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled }}
+      // Its height of 28 is the design's; the test id lets the accessibility checks know it.
+      testID="pill-button"
       style={disabled ? styles.disabled : undefined}
     >
       <LinearGradient
