@@ -1,4 +1,7 @@
+import { Platform } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { useDayPickerAccessibility } from '../../platform/dayPicker';
 
 registerTranslation('en', en);
 
@@ -11,10 +14,13 @@ type Props = {
 
 /** A modal calendar for one day, with no earliest or latest day: the service decides. */
 export default function DeliveryDatePicker({ visible, date, onCancel, onConfirm }: Props) {
+  useDayPickerAccessibility(visible);
   return (
     <DatePickerModal
       locale="en"
       mode="single"
+      // In a browser the typing view stays in the page, unnamed, while the calendar shows.
+      inputEnabled={Platform.OS !== 'web'}
       visible={visible}
       date={date}
       onDismiss={onCancel}
