@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#111' },
   line: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#333' },
-  tracking: { color: '#9a9a9a' },
+  // Lighter than the description, yet dark enough to be read on the white card.
+  tracking: { color: '#6b6b6b' },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -65,7 +65,8 @@ function Row({ label, text }: { label: string; text?: string }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
   status: { alignSelf: 'flex-end', fontFamily: FONT_SEMIBOLD, fontSize: 12, color: COLOR_PRIMARY },
-  label: { fontFamily: FONT_MEDIUM, fontSize: 12, color: '#8a8494', marginBottom: 2 },
+  // A muted purple grey still dark enough to be read at this size on the white card.
+  label: { fontFamily: FONT_MEDIUM, fontSize: 12, color: '#6b6578', marginBottom: 2 },
   text: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#111' },
   weightBox: {
     alignSelf: 'flex-start',
