@@ -9,7 +9,15 @@ export type { DocumentKind } from './types';
 
 export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps) {
   const url = useAuthorizedBlobUrl(kind, uri, headers, onError);
-  if (!url) return <ActivityIndicator style={styles.fill} color={COLOR_PRIMARY} />;
+  if (!url) {
+    return (
+      <ActivityIndicator
+        style={styles.fill}
+        color={COLOR_PRIMARY}
+        accessibilityLabel="Loading invoice"
+      />
+    );
+  }
   if (kind === 'pdf') {
     return (
       <View style={styles.fill}>

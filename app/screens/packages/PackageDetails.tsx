@@ -46,7 +46,12 @@ export default function PackageDetails({ navigation, route }: Props) {
     <View style={styles.screen}>
       <FocusAwareStatusBar />
       {loading ? (
-        <ActivityIndicator style={styles.spinner} color={COLOR_PRIMARY} size="small" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={COLOR_PRIMARY}
+          size="small"
+          accessibilityLabel="Loading package"
+        />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}

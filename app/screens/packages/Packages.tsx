@@ -65,7 +65,12 @@ export default function Packages() {
           ListEmptyComponent={<Text style={styles.empty}>Your packages will be listed here.</Text>}
           ListFooterComponent={
             loadingMore ? (
-              <ActivityIndicator style={styles.footer} color={COLOR_PRIMARY} size="small" />
+              <ActivityIndicator
+                style={styles.footer}
+                color={COLOR_PRIMARY}
+                size="small"
+                accessibilityLabel="Loading more packages"
+              />
             ) : null
           }
         />
