@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import type { SnackbarHandle, SnackbarLayer, SnackbarOptions } from './types';
@@ -44,6 +45,7 @@ export function SnackbarHost() {
       visible
       onDismiss={close}
       duration={shown.duration}
+      wrapperStyle={styles.wrapper}
       style={shown.backgroundColor ? { backgroundColor: shown.backgroundColor } : undefined}
       action={
         action
@@ -52,6 +54,7 @@ export function SnackbarHost() {
               onPress: () => action.onPress?.(),
               textColor: action.textColor,
               accessibilityLabel: action.label,
+              contentStyle: styles.actionContent,
             }
           : undefined
       }
@@ -68,6 +71,14 @@ function SnackbarText({ text, lines, color }: { text: string; lines?: number; co
     </Text>
   );
 }
+
+// The kit's bar covers the tab bar, whose tabs a finger or pointer can then barely reach; in a
+// browser it sits just above it. Its action is at least 44 high, like every control.
+const TAB_BAR_HEIGHT = 49;
+const styles = StyleSheet.create({
+  wrapper: Platform.select({ web: { bottom: TAB_BAR_HEIGHT }, default: {} }),
+  actionContent: { minHeight: 44 },
+});
 
 export const snackbarLayer = {
   showSnackbar,
