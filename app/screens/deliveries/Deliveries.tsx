@@ -29,10 +29,10 @@ const getItemLayout = (_data: ArrayLike<Delivery> | null | undefined, index: num
   index,
 });
 
-// Rows are drawn half a list height above and below the visible ones (besides the first few,
-// kept for a quick return to the top), so a long list holds under three screens of rows
-// however far it is scrolled.
-const LIST_WINDOW = 2;
+// Rows are drawn a list height above and below the visible ones (besides the first few, kept
+// for a quick return to the top): a long list holds under three screens of rows however far
+// it is scrolled, and a quick fling still finds its rows drawn.
+const LIST_WINDOW = 3;
 
 const Separator = () => <View style={styles.separator} />;
 

@@ -17,10 +17,10 @@ const rowLayout = (_data: unknown, index: number) => ({
   offset: ROW_LENGTH * index,
   index,
 });
-// Rows are drawn half a list height above and below the visible ones (besides the first few,
-// kept for a quick return to the top), so a long list holds under three screens of rows
-// however far it is scrolled.
-const LIST_WINDOW = 2;
+// Rows are drawn three quarters of a list height above and below the visible ones (besides the
+// first few, kept for a quick return to the top): a long list holds under three screens of
+// rows however far it is scrolled, and a quick fling still finds its rows drawn.
+const LIST_WINDOW = 2.5;
 
 export default function Packages() {
   const insets = useSafeAreaInsets();
