@@ -1,0 +1,202 @@
+import { check, eventually, test } from '../harness/test.mjs';
+import {
+  COMPLETE,
+  FAULT_FLOW,
+  KINDS,
+  answerAlert,
+  noAlertWithin,
+  staysUp,
+  underFault,
+} from './shared/faults.mjs';
+
+const LOAD_FAILURE = 'An error occured while trying to load data.';
+const EMPTY_TEXT = 'Your packages will be listed here.';
+
+const tracking = (item) => item.tracking_number.toUpperCase();
+
+async function openPackagesTab(page, app) {
+  await app.open('/');
+  await app.tab('Packages').click();
+  await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
+}
+
+async function pageOf(service, token, n) {
+  return (await service.api('GET', `/packages?page=${n}`, { token })).body.packages;
+}
+
+/** The list holds a card with that text (drawn, if perhaps scrolled out of sight). */
+async function listed(page, text, answers = []) {
+  await eventually(async () => {
+    const cards = await page.getByTestId('packages-list').innerText();
+    const tail = cards.replace(/\s+/g, ' ').slice(-600);
+    check(cards.includes(text), `"${text}" should be listed: ${tail} (${answers})`);
+  });
+}
+
+/** Scrolls the list to its end, up a little and down again, until the text is in the list. */
+async function scrollUntilListed(page, text, asked = () => []) {
+  await page.mouse.move(195, 500);
+  await eventually(
+    async () => {
+      await page.mouse.wheel(0, -400);
+      await page.mouse.wheel(0, 4000);
+      check(
+        (await page.getByText(text, { exact: true }).count()) > 0,
+        `"${text}" is not listed; pages asked: ${asked()}`,
+      );
+    },
+    { timeoutMs: 20_000, intervalMs: 300 },
+  );
+}
+
+test(
+  'the packages list tells a failed first load for every bad answer and loads once it is lifted',
+  async ({ page, app, service, step }) => {
+    const token = await app.signInDirectly();
+    const first = await pageOf(service, token, 1);
+
+    for (const kind of KINDS) {
+      step(`open the list under ${kind}`);
+      await underFault(service, kind, { path: '/packages', method: 'GET' }, async () => {
+        await openPackagesTab(page, app);
+        if (kind === 'stall') {
+          await staysUp(page.getByTestId('packages-skeleton'), 'the placeholder');
+          await service.clearFaults();
+          await app.see(tracking(first.data[0]));
+          return;
+        }
+        if (COMPLETE.has(kind)) {
+          await app.see(tracking(first.data[0]));
+          await noAlertWithin(page, 1200, `after ${kind}`);
+          return;
+        }
+        // Records without their keys are no records: an empty page, not a failure.
+        if (kind === 'missing-keys') await noAlertWithin(page, 1200, 'for records without keys');
+        else await answerAlert(page, 'Oh Oh', LOAD_FAILURE);
+        await app.see(EMPTY_TEXT);
+      });
+    }
+
+    step('with the faults lifted the list loads');
+    await openPackagesTab(page, app);
+    await app.see(tracking(first.data[0]));
+  },
+  FAULT_FLOW,
+);
+
+test(
+  'a next page that fails changes nothing and is asked for again once the fault is lifted',
+  async ({ page, app, service, step }) => {
+    const token = await app.signInDirectly();
+    const [first, second] = [await pageOf(service, token, 1), await pageOf(service, token, 2)];
+    const last = await pageOf(service, token, first.last_page);
+    const veryLast = tracking(last.data[last.data.length - 1]);
+    const lastOfFirst = tracking(first.data[first.data.length - 1]);
+    const footer = page.getByTestId('packages-list').getByRole('progressbar');
+    const nextPagesAsked = [];
+    const answers = [];
+    page.on('request', (request) => {
+      const match = /\/packages\?page=(\d+)$/.exec(request.url());
+      if (match && match[1] !== '1') nextPagesAsked.push(Number(match[1]));
+    });
+    page.on('response', (response) => {
+      const match = /\/packages\?page=(\d+)$/.exec(response.url());
+      if (match) answers.push(`${match[1]}:${response.status()}`);
+    });
+    page.on('requestfailed', (request) => {
+      if (/\/packages\?page=/.test(request.url())) answers.push(`failed ${request.url()}`);
+    });
+    // Scrolls to the end until the list asks for a next page, then stops scrolling.
+    const reachEnd = async () => {
+      const before = nextPagesAsked.length;
+      await page.mouse.move(195, 500);
+      await eventually(
+        async () => {
+          await page.mouse.wheel(0, -400);
+          await page.mouse.wheel(0, 4000);
+          check(nextPagesAsked.length > before, 'the next page is not asked for yet');
+        },
+        { timeoutMs: 15_000, intervalMs: 300 },
+      );
+    };
+
+    for (const kind of KINDS) {
+      step(`reach the end of the first page under ${kind}`);
+      await openPackagesTab(page, app);
+      await app.see(tracking(first.data[0]));
+      await underFault(service, kind, { path: '/packages', method: 'GET' }, async () => {
+        await reachEnd();
+        if (kind === 'stall') {
+          await staysUp(footer, 'the footer spinner');
+          await service.clearFaults();
+          await page.getByText(tracking(second.data[0]), { exact: true }).waitFor();
+          return;
+        }
+        if (COMPLETE.has(kind)) {
+          await scrollUntilListed(page, tracking(second.data[0]));
+          return;
+        }
+        if (kind === 'missing-keys') await noAlertWithin(page, 1500, 'for records without keys');
+        else await answerAlert(page, 'Oh Oh', LOAD_FAILURE);
+        check(
+          (await page.getByText(tracking(second.data[0]), { exact: true }).count()) === 0,
+          'nothing of the next page should be added',
+        );
+        await listed(page, lastOfFirst, answers);
+        // Records without keys still move the page counter on, so those pages are passed over
+        // until the next refresh; after a failure the same page is asked for again.
+        if (kind === 'missing-keys') return;
+        await service.clearFaults();
+        const askedBefore = nextPagesAsked.length;
+        await scrollUntilListed(page, veryLast, () => nextPagesAsked);
+        const again = nextPagesAsked.slice(askedBefore);
+        check(again[0] === 2, `page 2 should be asked for again first, not ${again}`);
+      });
+    }
+  },
+  { ...FAULT_FLOW, timeoutMs: 240_000 },
+);
+
+test(
+  'package details tell a failed load for every bad answer and open again once it is lifted',
+  async ({ page, app, service, step }) => {
+    const token = await app.signInDirectly();
+    const first = await pageOf(service, token, 1);
+    const target = (await service.api('GET', `/package/${first.data[0].id}`, { token })).body
+      .package;
+    await openPackagesTab(page, app);
+    const card = app.button(target.description).filter({ visible: true }).first();
+    const back = async () => {
+      await page.getByLabel(/back/i).filter({ visible: true }).first().click();
+      await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
+    };
+
+    for (const kind of KINDS) {
+      step(`open the details under ${kind}`);
+      await underFault(service, kind, { path: `/package/${target.id}` }, async () => {
+        await card.click();
+        await app.see('Package Details');
+        if (kind === 'stall') {
+          await staysUp(page.getByRole('progressbar').filter({ visible: true }), 'the spinner');
+          await service.clearFaults();
+          await app.see(`$${target.cost} JMD`);
+        } else if (COMPLETE.has(kind)) {
+          await app.see(`$${target.cost} JMD`);
+          await noAlertWithin(page, 1200, `after ${kind}`);
+        } else {
+          await answerAlert(page, 'Oh Oh', LOAD_FAILURE);
+          // The screen holds no package: its cards stand empty.
+          await app.see('$ JMD');
+          await app.see(' LBS');
+        }
+      });
+      await back();
+    }
+
+    step('with the faults lifted the details open');
+    await card.click();
+    await app.see(`$${target.cost} JMD`);
+    await app.see(`${target.weight} LBS`);
+  },
+  FAULT_FLOW,
+);
