@@ -234,3 +234,40 @@ test(
   },
   FAULT_FLOW,
 );
+
+test(
+  'a reload after an upload that fails keeps the details shown, and the next one shows the invoice',
+  async ({ page, app, service, step }) => {
+    const token = await app.signInDirectly();
+    const target = (await readyDetails(service, token)).find((p) => p.invoices.length === 0);
+    check(target, 'a ready package without invoices is needed');
+    await openFromDashboard(app, target);
+
+    for (const kind of ['html-502', 'truncated', 'missing-keys', 'drop']) {
+      step(`upload, then reload the details under ${kind}`);
+      const name = `reload-${kind}.png`;
+      await underFault(service, kind, { path: `/package/${target.id}` }, async () => {
+        const chooser = page.waitForEvent('filechooser');
+        await app.button('Add invoice').click();
+        await app.button('Select an Image').click();
+        await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+        await answerAlert(page, UPLOADED, null);
+        await answerAlert(page, 'Oh Oh', 'An error occured while trying to refresh data.');
+        // The details stay as they were: the new invoice shows only after a reload that works.
+        await app.see(`$${target.cost} JMD`);
+        check((await app.button(name).count()) === 0, `${name} should not show yet`);
+      });
+    }
+
+    step('with the faults lifted the next reload shows every invoice');
+    const chooser = page.waitForEvent('filechooser');
+    await app.button('Add invoice').click();
+    await app.button('Select an Image').click();
+    await (await chooser).setFiles({ name: 'after.png', mimeType: 'image/png', buffer: PNG });
+    await answerAlert(page, UPLOADED, null);
+    for (const name of ['reload-html-502.png', 'reload-drop.png', 'after.png']) {
+      await app.button(name).waitFor();
+    }
+  },
+  FAULT_FLOW,
+);
