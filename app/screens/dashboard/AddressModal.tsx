@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Gap from '../../components/Gap';
+import { sheetAccessibility } from '../../components/sheetAccessibility';
 import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
 import type { Id } from '../../service/records';
 import SheetBackdrop from './SheetBackdrop';
@@ -26,6 +27,7 @@ export default function AddressModal({ ref, id, onCopy }: Props) {
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       backdropComponent={SheetBackdrop}
+      {...sheetAccessibility}
     >
       <BottomSheetView style={styles.content}>
         <SheetFocus>

@@ -3,6 +3,7 @@ import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
+import { sheetAccessibility } from '../../components/sheetAccessibility';
 import SheetBackdrop from '../dashboard/SheetBackdrop';
 import { SheetFocus } from '../../platform/keyboardFocus';
 
@@ -23,6 +24,7 @@ export default function InvoiceSheet({ ref, title, children }: Props) {
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       backdropComponent={SheetBackdrop}
+      {...sheetAccessibility}
     >
       <BottomSheetView style={styles.content}>
         <SheetFocus>
