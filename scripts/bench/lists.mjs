@@ -1,5 +1,6 @@
 import { appHelpers } from '../../e2e/harness/app.mjs';
 import { VIEWPORT } from '../../e2e/harness/runFlow.mjs';
+import { watchPageErrors } from './pageErrors.mjs';
 import { scrollToEnd } from './pageWatch.mjs';
 
 const WAIT_MS = 30_000;
@@ -47,6 +48,7 @@ export async function measureList({ browser, appUrl, service, account, list }) {
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(WAIT_MS);
+    const errors = watchPageErrors(page, `the ${list} list`);
     const app = appHelpers(page, { url: appUrl, service });
     await app.signInDirectly(account);
     await app.tab(tab).click();
@@ -63,6 +65,7 @@ export async function measureList({ browser, appUrl, service, account, list }) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    errors.check();
     const measured = {
       list,
       ...end,

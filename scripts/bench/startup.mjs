@@ -1,4 +1,5 @@
 import { VIEWPORT } from '../../e2e/harness/runFlow.mjs';
+import { watchPageErrors } from './pageErrors.mjs';
 import { watchSignIn } from './pageWatch.mjs';
 
 const WAIT_MS = 60_000;
@@ -20,6 +21,7 @@ async function coldStart({ browser, appUrl, account, packageLabel, cpuSlowdown }
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(WAIT_MS);
+    const errors = watchPageErrors(page, 'start-up');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(watchSignIn, { heading: HEADING, packageLabel });
@@ -30,6 +32,7 @@ async function coldStart({ browser, appUrl, account, packageLabel, cpuSlowdown }
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.waitForFunction(() => window.__benchMarks.dashboard !== undefined);
     const marks = await page.evaluate(() => window.__benchMarks);
+    errors.check();
     return {
       paint: marks.paint,
       login: marks.login,

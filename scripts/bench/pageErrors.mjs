@@ -1,0 +1,10 @@
+/** Notes the page's uncaught errors; `check()` fails the measure when there was one. */
+export function watchPageErrors(page, what) {
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return {
+    check() {
+      if (errors.length > 0) throw new Error(`${what}: the app failed: ${errors.join('; ')}`);
+    },
+  };
+}
