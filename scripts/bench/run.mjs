@@ -11,7 +11,7 @@ import { run } from '../../e2e/harness/processes.mjs';
 import { startService } from '../../e2e/harness/service.mjs';
 import { serveBuild } from '../../e2e/harness/staticServer.mjs';
 import { buildBlankApp, entryScripts } from './bundle.mjs';
-import { finish, guardRun, makeTemporaryDir, onFinish } from './lifecycle.mjs';
+import { finish, guardRun, isFinishing, makeTemporaryDir, onFinish } from './lifecycle.mjs';
 import { measureList } from './lists.mjs';
 import { measureStartup } from './startup.mjs';
 import { bundleTable, listTable, startupTable } from './table.mjs';
@@ -101,6 +101,7 @@ async function main() {
 main()
   .then((code) => finish(code))
   .catch((error) => {
-    console.error(`bench: ${error.stack ?? error}`);
+    // Once the run is being stopped, what fails on the way is a consequence, not news.
+    if (!isFinishing()) console.error(`bench: ${error.stack ?? error}`);
     finish(1);
   });
