@@ -31,6 +31,8 @@ export default function Button({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled, busy: loading }}
+      // react-native-web reads the busy state only from its aria form.
+      aria-busy={loading}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -25,6 +25,8 @@ export default function SubmitButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled, busy: loading }}
+      // react-native-web reads the busy state only from its aria form.
+      aria-busy={loading}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
