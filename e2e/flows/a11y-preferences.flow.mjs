@@ -9,8 +9,11 @@ const back = (page) =>
     .first()
     .click();
 
-/** Goes through a preferences list, its add sheet with its rules and a view sheet. */
-async function throughList(page, app, findings, { caption, row, added, viewed, removal }) {
+/**
+ * Goes through a preferences list, its add sheet with its rules, a view sheet, its removal
+ * question and a removal that fails.
+ */
+async function throughList(page, app, findings, { caption, row, added, viewed, removal, path }) {
   const a11y = (where) => collectAccessibility(page, where, findings);
   await app.button(caption).click();
   await app.see(row);
@@ -32,6 +35,12 @@ async function throughList(page, app, findings, { caption, row, added, viewed, r
   await a11y(`${caption} view sheet`);
   await app.button('Remove').click();
   await checkAlert(page, findings, removal, `${caption} removal`, 'Cancel');
+  const lift = await failCalls(page, 'GET', path);
+  await app.button('Remove').click();
+  await alertOf(page, removal).getByRole('button', { name: 'Yes', exact: true }).click();
+  await checkAlert(page, findings, 'Oh No', `${caption} removal failed`);
+  await collectAccessibility(page, `${caption} view sheet after a failed removal`, findings);
+  await lift();
   await app.button('Cancel').click();
   await app.gone(viewed.title);
   await back(page);
@@ -42,12 +51,14 @@ const PERSONS = {
   row: 'MARCIA BROWN',
   added: 'New Authorized Person',
   viewed: { name: 'Marcia Brown', title: 'View Authorized Person' },
+  path: /^\/authorized\/\d+\/delete$/,
 };
 const ADDRESSES = {
   caption: 'Delivery Addresses',
   row: 'HOME',
   added: 'New Delivery Address',
   viewed: { name: 'Home', title: 'View Delivery Address' },
+  path: /^\/address\/\d+\/delete$/,
 };
 
 test(
@@ -73,7 +84,7 @@ test(
 
     reportFindings(findings);
   },
-  { timeoutMs: 90_000 },
+  { allowConsoleErrors: FAILED_CALLS, timeoutMs: 90_000 },
 );
 
 test(
