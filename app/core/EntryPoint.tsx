@@ -1,12 +1,11 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { PaperProvider } from 'react-native-paper';
 
 import { AlertHost } from '../platform/alert';
-import { AppRoot, SnackbarHost } from '../platform/signedInArea';
+import { AppRoot, KitProvider, SnackbarHost } from '../platform/signedInArea';
 import App from './App';
 import { APP_FONTS } from './fonts';
-import { CombinedDefaultTheme, PaperThemeDefault } from './theme';
+import { CombinedDefaultTheme } from './theme';
 
 // The splash stays until the navigation is ready; App hides it with a fade.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -19,11 +18,11 @@ export default function EntryPoint() {
 
   return (
     <AppRoot>
-      <PaperProvider theme={PaperThemeDefault}>
+      <KitProvider>
         <App theme={CombinedDefaultTheme} />
         <SnackbarHost />
         <AlertHost />
-      </PaperProvider>
+      </KitProvider>
     </AppRoot>
   );
 }

@@ -1,64 +1,65 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, PaperProvider, Portal, Text } from 'react-native-paper';
 
-import { closeAlert, currentAlerts, enqueueAlert, subscribeAlerts } from './alertQueue';
-import type { AlertLayer, ShowAlert } from './types';
+import { PaperThemeDefault } from '../../core/theme';
+import { closeAlert, currentAlerts, subscribeAlerts } from './alertQueue';
 
-export type { AlertButton } from './types';
-
-// react-native-web's Alert.alert does nothing, so the web build draws its own dialog.
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  enqueueAlert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }]);
-};
-
-export function AlertHost() {
+/**
+ * The browser's alert dialog, drawn with the control kit. The first page does not carry the
+ * kit, so this host brings its own theme and portal, over the whole page.
+ */
+export default function AlertDialogHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
   const current = alerts[0];
   if (!current) return null;
 
   return (
-    <Portal>
-      {/* As on phones, an alert ends only through one of its buttons, so each one's action runs. */}
-      <Dialog visible dismissable={false} style={styles.dialog}>
-        {/* Keys must go to the alert, not to the control behind it that opened it: Enter there
-            would open the same alert again, or send what that control sends a second time. */}
-        <View
-          key={current.key}
-          ref={takeFocus}
-          tabIndex={-1}
-          style={styles.box}
-          role="alertdialog"
-          aria-modal
-          aria-label={current.title}
-        >
-          <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
-          {current.message ? (
-            <Dialog.Content>
-              <Text variant="bodyMedium">{current.message}</Text>
-            </Dialog.Content>
-          ) : null}
-          <Dialog.Actions>
-            {current.buttons.map((button, index) => (
-              <Button
-                key={`${index}-${button.text}`}
-                accessibilityLabel={button.text}
-                accessibilityRole="button"
-                textColor={button.style === 'destructive' ? '#d32f2f' : undefined}
-                style={styles.action}
-                contentStyle={styles.actionContent}
-                onPress={() => {
-                  closeAlert(current.key);
-                  button.onPress?.();
-                }}
-              >
-                {button.text}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <PaperProvider theme={PaperThemeDefault}>
+        <Portal>
+          {/* As on phones, an alert ends only through one of its buttons, so each one's action runs. */}
+          <Dialog visible dismissable={false} style={styles.dialog}>
+            {/* Keys must go to the alert, not to the control behind it that opened it: Enter
+                there would open the same alert again, or send what that control sends twice. */}
+            <View
+              key={current.key}
+              ref={takeFocus}
+              tabIndex={-1}
+              style={styles.box}
+              role="alertdialog"
+              aria-modal
+              aria-label={current.title}
+            >
+              <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
+              {current.message ? (
+                <Dialog.Content>
+                  <Text variant="bodyMedium">{current.message}</Text>
+                </Dialog.Content>
+              ) : null}
+              <Dialog.Actions>
+                {current.buttons.map((button, index) => (
+                  <Button
+                    key={`${index}-${button.text}`}
+                    accessibilityLabel={button.text}
+                    accessibilityRole="button"
+                    textColor={button.style === 'destructive' ? '#d32f2f' : undefined}
+                    style={styles.action}
+                    contentStyle={styles.actionContent}
+                    onPress={() => {
+                      closeAlert(current.key);
+                      button.onPress?.();
+                    }}
+                  >
+                    {button.text}
+                  </Button>
+                ))}
+              </Dialog.Actions>
+            </View>
+          </Dialog>
+        </Portal>
+      </PaperProvider>
+    </View>
   );
 }
 
@@ -74,5 +75,3 @@ const styles = StyleSheet.create({
   action: { minWidth: 48 },
   actionContent: { minHeight: 44 },
 });
-
-export const alertLayer = { showAlert, AlertHost } satisfies AlertLayer;

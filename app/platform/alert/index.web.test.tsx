@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { AlertHost, showAlert } from './index.web';
+import { RETRY_DELAY_MS } from '../signedInArea/loadWithRetry';
+import * as dialogHost from './AlertDialogHost';
+import { lazyAlertHost, showAlert } from './index.web';
 
 // In a browser the labelled box is the page's alert dialog; jest draws it as a plain view.
 const dialog = (title: string) => {
@@ -9,18 +10,18 @@ const dialog = (title: string) => {
   return box?.props.role === 'alertdialog' ? box : null;
 };
 
-const renderHost = () =>
-  render(
-    <PaperProvider>
-      <AlertHost />
-    </PaperProvider>,
-  );
+// The dialog's code is fetched by the host; here it is at hand, as once it has arrived.
+const renderHost = async () => {
+  const AlertHost = lazyAlertHost(async () => dialogHost);
+  render(<AlertHost />);
+  await act(async () => undefined);
+};
 
 describe('web alerts', () => {
-  it('shows the title, the message and one button per alert button in the given order', () => {
+  it('shows the title, the message and one button per alert button in the given order', async () => {
     const pressed: string[] = [];
-    renderHost();
-    act(() =>
+    await renderHost();
+    await act(async () =>
       showAlert('Delete', 'Are you sure?', [
         { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('Cancel') },
         { text: 'Yes', style: 'destructive', onPress: () => pressed.push('Yes') },
@@ -39,9 +40,9 @@ describe('web alerts', () => {
     expect(dialog('Delete')).toBeNull();
   });
 
-  it('gives an alert without buttons a single OK, and shows alerts one after another', () => {
-    renderHost();
-    act(() => {
+  it('gives an alert without buttons a single OK, and shows alerts one after another', async () => {
+    await renderHost();
+    await act(async () => {
       showAlert('Invoice Uploaded');
       showAlert('Oh Oh', 'Second');
     });
@@ -56,10 +57,10 @@ describe('web alerts', () => {
     expect(dialog('Oh Oh')).toBeNull();
   });
 
-  it('stays until one of its buttons is pressed: a tap beside it runs nothing', () => {
+  it('stays until one of its buttons is pressed: a tap beside it runs nothing', async () => {
     const pressed: string[] = [];
-    renderHost();
-    act(() =>
+    await renderHost();
+    await act(async () =>
       showAlert('Error', 'Could not load.', [{ text: 'OK', onPress: () => pressed.push('OK') }]),
     );
 
@@ -70,5 +71,46 @@ describe('web alerts', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(pressed).toEqual(['OK']);
     expect(dialog('Error')).toBeNull();
+  });
+});
+
+describe('web alerts before the dialog has arrived', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fetches the dialog once the page is idle, before any alert', async () => {
+    const load = jest.fn(async () => dialogHost);
+    const AlertHost = lazyAlertHost(load);
+    render(<AlertHost />);
+    expect(load).not.toHaveBeenCalled();
+
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(dialog('Delete')).toBeNull();
+  });
+
+  it('keeps the alerts asked for meanwhile, through failed fetches, and shows them in order', async () => {
+    const load = jest
+      .fn<Promise<typeof dialogHost>, []>()
+      .mockRejectedValueOnce(new Error('connection dropped'))
+      .mockResolvedValue(dialogHost);
+    const AlertHost = lazyAlertHost(load);
+    render(<AlertHost />);
+    await act(async () => {
+      showAlert('Login Failed', 'First');
+      showAlert('Oh Oh', 'Second');
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(dialog('Login Failed')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(RETRY_DELAY_MS));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(dialog('Login Failed')).not.toBeNull();
+    expect(screen.getByText('First')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(dialog('Oh Oh')).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(dialog('Oh Oh')).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
+import { PaperThemeDefault } from '../../core/theme';
 import AppNavigator from '../../navigation/AppNavigator';
 import { SnackbarHost } from '../snackbar';
 import type { AreaHostProps, SignedInAreaLayer } from './types';
@@ -14,6 +16,10 @@ export function AppRoot({ children }: AreaHostProps) {
       <KeyboardProvider>{children}</KeyboardProvider>
     </GestureHandlerRootView>
   );
+}
+
+export function KitProvider({ children }: AreaHostProps) {
+  return <PaperProvider theme={PaperThemeDefault}>{children}</PaperProvider>;
 }
 
 export function NavigatorHost({ children }: AreaHostProps) {
@@ -28,6 +34,7 @@ const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export const signedInAreaLayer = {
   AppRoot,
+  KitProvider,
   NavigatorHost,
   SignedInArea,
   SnackbarHost,

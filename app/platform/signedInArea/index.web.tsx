@@ -17,10 +17,18 @@ export function lazyArea(load: () => Promise<{ default: ComponentType }>): Compo
   };
 }
 
-export const SignedInArea = lazyArea(() => import('./SignedInRoot'));
+export const SignedInArea = lazyArea(() =>
+  import('./laterCode').then((code) => ({ default: code.SignedInRoot })),
+);
 
 export function AppRoot({ children }: AreaHostProps) {
   return <View style={styles.root}>{children}</View>;
+}
+
+// Nothing on the signed-out screens is drawn with the control kit: the area and the alert
+// dialog each bring the kit, with its theme, along with them.
+export function KitProvider({ children }: AreaHostProps) {
+  return children;
 }
 
 // The area brings its own sheet host along with it.
@@ -37,6 +45,7 @@ const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export const signedInAreaLayer = {
   AppRoot,
+  KitProvider,
   NavigatorHost,
   SignedInArea,
   SnackbarHost,

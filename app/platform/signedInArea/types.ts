@@ -9,6 +9,8 @@ export type AreaHostProps = { children: ReactNode };
 export type SignedInAreaLayer = {
   /** The root of every view, with what gestures and the keyboard need above the screens. */
   AppRoot: ComponentType<AreaHostProps>;
+  /** Gives the control kit's controls their theme and a place for its dialogs. */
+  KitProvider: ComponentType<AreaHostProps>;
   /** Around the root navigator: where the bottom sheets of the signed-in screens open. */
   NavigatorHost: ComponentType<AreaHostProps>;
   /** The root stack's screen while a token is held. */
