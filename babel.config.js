@@ -1,8 +1,12 @@
 // Paper's index brings its whole control kit; in a browser the first page loads only the
 // controls it draws, so imports of the kit go to each control's own module there.
 const PAPER = 'react-native-paper';
-// Paper's own table of control paths leaves out its two themes.
-const PAPER_THEMES = new Set(['MD3LightTheme', 'MD3DarkTheme']);
+// Paper's own table of control paths leaves out its two themes; each comes from its own
+// module, so the first page does not carry the kit's older theme family and its colour table.
+const PAPER_THEMES = {
+  MD3LightTheme: `${PAPER}/lib/module/styles/themes/v3/LightTheme`,
+  MD3DarkTheme: `${PAPER}/lib/module/styles/themes/v3/DarkTheme`,
+};
 
 function paperThemeImports({ types: t }) {
   return {
@@ -10,11 +14,13 @@ function paperThemeImports({ types: t }) {
       ImportDeclaration(path) {
         if (path.node.source.value !== PAPER || path.node.importKind === 'type') return;
         const themes = path.node.specifiers.filter(
-          (s) => t.isImportSpecifier(s) && PAPER_THEMES.has(s.imported.name),
+          (s) => t.isImportSpecifier(s) && Object.hasOwn(PAPER_THEMES, s.imported.name),
         );
         if (themes.length === 0) return;
         path.insertAfter(
-          t.importDeclaration(themes, t.stringLiteral(`${PAPER}/lib/module/styles/themes`)),
+          themes.map((s) =>
+            t.importDeclaration([s], t.stringLiteral(PAPER_THEMES[s.imported.name])),
+          ),
         );
         const rest = path.node.specifiers.filter((s) => !themes.includes(s));
         if (rest.length === 0) path.remove();
