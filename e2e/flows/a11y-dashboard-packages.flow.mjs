@@ -240,8 +240,7 @@ test('the dashboard and packages are accessible for a customer with none', async
 
   step('an empty packages list');
   await app.tab('Packages').click();
-  await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
-  await page.waitForTimeout(1200);
+  await app.see('Your packages will be listed here.');
   await a11y('empty packages list');
 
   reportFindings(findings);

@@ -52,9 +52,11 @@ test(
     await a11y('deliveries list');
 
     step('a delivery');
+    const listed = (await service.api('GET', '/delivery', { token })).body.deliveries;
+    const { id } = listed.find((d) => d.address === OFFICE);
+    const { delivery } = (await service.api('GET', `/delivery/${id}`, { token })).body;
     await app.button(OFFICE).click();
-    await app.see('Delivery Details');
-    await page.waitForTimeout(1200);
+    await app.see(`$${delivery.cost} JMD`);
     await a11y('delivery details');
     await back(page);
 
@@ -163,21 +165,20 @@ test('the deliveries, their form and its pickers are accessible for a customer w
 
   step('an empty deliveries list');
   await app.tab('Deliveries').click();
-  await app.button('Schedule').waitFor();
-  await page.waitForTimeout(1200);
+  await app.see('Your deliveries will be listed here.');
   await a11y('empty deliveries list');
 
   step('empty pickers');
   await openScheduleForm(app);
   await app.button('Add').click();
   await app.see(PACKAGE_PICKER);
-  await page.waitForTimeout(1200);
+  await app.see('Your packages will be listed here.');
   await a11y('empty package picker');
   await app.button('Close').click();
   await app.gone(PACKAGE_PICKER);
   await app.button('Delivery Address').click();
   await app.see(ADDRESS_PICKER);
-  await page.waitForTimeout(1200);
+  await app.see('Your saved addresses will appear here.');
   await a11y('empty address picker');
 
   reportFindings(findings);

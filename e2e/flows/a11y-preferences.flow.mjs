@@ -145,13 +145,13 @@ test('the preferences are accessible for a customer with none', async ({
 
   step('no authorized persons');
   await app.button('Authorized Persons').click();
-  await page.waitForTimeout(1500);
+  await app.see('Your authorized individuals will be listed here.');
   await a11y('empty authorized persons');
   await back(page);
 
   step('no delivery addresses');
   await app.button('Delivery Addresses').click();
-  await page.waitForTimeout(1500);
+  await app.see('Your delivery addresses will be listed here.');
   await a11y('empty delivery addresses');
 
   reportFindings(findings);
