@@ -19,6 +19,8 @@ export function appHelpers(page, { url, service }) {
       // Only on the first load of the tab: a reload must see what the app itself stored.
       await page.addInitScript(
         ([key, stored]) => {
+          // Frames without web storage (a PDF viewer's) have nothing to seed.
+          if (!window.sessionStorage || !window.localStorage) return;
           if (!sessionStorage.getItem('e2e-seeded')) {
             localStorage.setItem(key, stored);
             sessionStorage.setItem('e2e-seeded', '1');
