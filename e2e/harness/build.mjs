@@ -19,6 +19,9 @@ export async function buildWeb({ root, outDir, serviceBase }) {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_NO_TYPESCRIPT_SETUP: '1',
+        // As in the release build: exports nobody imports are left out of the bundle.
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_PUBLIC_BASE_URL: `${serviceBase}/api/v1`,
         EXPO_PUBLIC_PUSH_URL: `${serviceBase}/push`,
       },
