@@ -20,6 +20,25 @@ async function openPackagesTab(page, app) {
   await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
 }
 
+/**
+ * Answers the failure's alert, and any repeat of it: the list may report its end again as the
+ * footer spinner goes, and each report asks for the failing page anew.
+ */
+async function answerRepeatedAlerts(page, title, message) {
+  const dialog = page.getByRole('alertdialog', { name: title, exact: true });
+  await dialog.waitFor({ state: 'visible' });
+  for (let answered = 0; answered < 10; answered += 1) {
+    await dialog.getByText(message, { exact: true }).waitFor({ state: 'visible' });
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    const again = await dialog
+      .waitFor({ state: 'visible', timeout: 1200 })
+      .then(() => true)
+      .catch(() => false);
+    if (!again) return;
+  }
+  throw new Error(`the alert "${title}" kept coming back`);
+}
+
 async function pageOf(service, token, n) {
   return (await service.api('GET', `/packages?page=${n}`, { token })).body.packages;
 }
@@ -137,7 +156,7 @@ test(
           return;
         }
         if (kind === 'missing-keys') await noAlertWithin(page, 1500, 'for records without keys');
-        else await answerAlert(page, 'Oh Oh', LOAD_FAILURE);
+        else await answerRepeatedAlerts(page, 'Oh Oh', LOAD_FAILURE);
         check(
           (await page.getByText(tracking(second.data[0]), { exact: true }).count()) === 0,
           'nothing of the next page should be added',
