@@ -39,7 +39,15 @@ export async function buildBlankApp({ root, dir }) {
       cwd: dir,
       label: 'expo export (blank app)',
       timeoutMs: BUILD_TIMEOUT_MS,
-      env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+      env: {
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        // Bundled as the app's own web build is, so the two compare like for like.
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
     },
   );
   return outDir;
