@@ -1,5 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { createStack } from '../platform/webStack';
 import type { AuthStackParamList } from './authRoutes';
 import { authScreenOptions } from './authScreenOptions';
 import Login from './Login';
@@ -7,7 +6,7 @@ import Register from './Register';
 import { useLightStatusBar } from './useLightStatusBar';
 import { useUnsubscribeFromAll } from './useUnsubscribeFromAll';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createStack<AuthStackParamList>();
 
 /** The signed-out area: sign-in first, registration beside it. */
 export default function AuthNavigator() {

@@ -1,16 +1,16 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AuthNavigator from '../auth/AuthNavigator';
 import { NavigatorHost, SignedInArea } from '../platform/signedInArea';
+import { createStack } from '../platform/webStack';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './rootRoutes';
 import { hasToken, useSession } from './session';
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
+const RootStack = createStack<RootStackParamList>();
 
 export const SPLASH_DELAY_MS = 500;
 
