@@ -19,8 +19,11 @@ function App() {
 registerRootComponent(App);
 `;
 
-/** Builds a blank Expo web app in dir, on the project's own installed packages. */
-export async function buildBlankApp({ root, dir }) {
+/**
+ * Builds a blank Expo web app in dir, on the project's own installed packages: with Expo's
+ * defaults, or with the tree shaking that the app's own web build turns on.
+ */
+export async function buildBlankApp({ root, dir, treeShaking }) {
   fs.writeFileSync(
     path.join(dir, 'package.json'),
     JSON.stringify({ name: 'blank-app', version: '1.0.0', private: true, main: 'index.js' }),
@@ -37,16 +40,16 @@ export async function buildBlankApp({ root, dir }) {
     ['export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: dir,
-      label: 'expo export (blank app)',
+      label: `expo export (blank app${treeShaking ? ', tree-shaken' : ''})`,
       timeoutMs: BUILD_TIMEOUT_MS,
       env: {
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_NO_TYPESCRIPT_SETUP: '1',
-        // Bundled as the app's own web build is, so the two compare like for like.
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        ...(treeShaking
+          ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+          : {}),
       },
     },
   );

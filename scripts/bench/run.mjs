@@ -40,12 +40,12 @@ async function main() {
   await buildWeb({ root: ROOT, outDir: appDir, serviceBase });
   let bundles = null;
   if (measures('bundle')) {
-    console.log('bench: building a blank Expo app…');
-    const blankDir = await buildBlankApp({
-      root: ROOT,
-      dir: makeTemporaryDir('tovrell-bench-blank-'),
-    });
-    bundles = { app: entryScripts(appDir), blank: entryScripts(blankDir) };
+    const blank = async (treeShaking) => {
+      console.log(`bench: building a blank Expo app${treeShaking ? ', tree-shaken' : ''}…`);
+      const dir = makeTemporaryDir('tovrell-bench-blank-');
+      return entryScripts(await buildBlankApp({ root: ROOT, dir, treeShaking }));
+    };
+    bundles = { app: entryScripts(appDir), blank: await blank(false), shaken: await blank(true) };
   }
 
   console.log('bench: seeding the scale customers…');

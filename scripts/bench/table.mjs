@@ -9,18 +9,28 @@ function table(head, rows) {
   return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
 }
 
-export function bundleTable({ app, blank }) {
-  const ratio = (key) => `${(app[key] / blank[key]).toFixed(2)}×`;
+export function bundleTable({ app, blank, shaken }) {
+  const ratio = (key, base) => `${(app[key] / base[key]).toFixed(2)}×`;
+  const row = (label, key) => [
+    label,
+    kB(app[key]),
+    kB(blank[key]),
+    ratio(key, blank),
+    kB(shaken[key]),
+    ratio(key, shaken),
+  ];
   return table(
-    ['entry JavaScript', 'Tovrell', 'blank Expo app', 'ratio'],
     [
-      [
-        `raw (${app.files} script${app.files > 1 ? 's' : ''})`,
-        kB(app.raw),
-        kB(blank.raw),
-        ratio('raw'),
-      ],
-      ['gzipped (level 9)', kB(app.gzip), kB(blank.gzip), ratio('gzip')],
+      'entry JavaScript',
+      'Tovrell',
+      "blank Expo app (Expo's defaults)",
+      'ratio',
+      'blank Expo app, tree-shaken like Tovrell',
+      'ratio',
+    ],
+    [
+      row(`raw (${app.files} script${app.files > 1 ? 's' : ''})`, 'raw'),
+      row('gzipped (level 9)', 'gzip'),
     ],
   );
 }
