@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../core/navigation';
 import type { PushMessage } from '../platform/push';
 import { dismissSnackbar } from '../platform/snackbar';
+import { HOSTILE_ID_TEXTS } from '../testing/hostileIds';
 import { renderWithApp } from '../testing/renderWithApp';
 import { prepareScreenTests } from '../testing/screenTest';
 import AppNavigator from './AppNavigator';
@@ -53,26 +54,8 @@ const packageRequests = () =>
     (request) => !['/dashboard', '/user/pushtoken'].includes(request.path),
   );
 
-const HOSTILE_IDS = [
-  '1/../2',
-  '%2F',
-  '1%2F2',
-  ' 1',
-  '1 ',
-  '1e3',
-  '',
-  '-1',
-  '+1',
-  '1.5',
-  '0x1A',
-  '١٢',
-  '１２',
-  '1\n',
-  '\n1',
-  '1?page=2',
-  '1#x',
-  '../Deliveries',
-];
+// Push data members are texts: the hostile ones, and a few that only a notice could carry.
+const HOSTILE_IDS = [...HOSTILE_ID_TEXTS, '１２', '\n1', '../Deliveries'];
 
 describe.each<Situation>(['tapped', 'start', 'foreground'])('a package notice %s', (situation) => {
   it.each(HOSTILE_IDS)('with the package id %j opens nothing and asks nothing', async (id) => {

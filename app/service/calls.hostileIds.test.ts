@@ -1,4 +1,5 @@
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
+import { HOSTILE_IDS } from '../testing/hostileIds';
 import {
   deleteInvoice,
   fetchDelivery,
@@ -30,36 +31,11 @@ const calls: [string, (id: Id) => Promise<unknown>, (id: string) => string][] = 
   ['address removal', removeDeliveryAddress, (id) => `GET /address/${id}/delete`],
 ];
 
-const HOSTILE_IDS: unknown[] = [
-  '1/../2',
-  '%2F',
-  '1%2F2',
-  ' 1',
-  '1 ',
-  '1e3',
-  '',
-  '-1',
-  '+1',
-  '1.5',
-  '0x1A',
-  '١٢',
-  '1\n',
-  '1?page=2',
-  '1#x',
-  -1,
-  1.5,
-  NaN,
-  Infinity,
-  1e21,
-  null,
-  undefined,
-  true,
-  [1],
-  { id: 1 },
-];
+// Besides the hostile texts and numbers, values that are no id at all.
+const NOT_IDS: unknown[] = [...HOSTILE_IDS, null, undefined, true, [1], { id: 1 }];
 
 describe.each(calls)('the %s call', (_call, run, sent) => {
-  it.each(HOSTILE_IDS)('refuses the id %p before any request', async (id) => {
+  it.each(NOT_IDS)('refuses the id %p before any request', async (id) => {
     await expect(run(id as Id)).rejects.toThrow(TypeError);
     expect(transport.requests).toEqual([]);
   });

@@ -1,26 +1,9 @@
 // Steps of the flows that run the delivery and preferences screens through the service's faults.
 import { check, eventually } from '../../harness/test.mjs';
+import { FAILED as FAILED_CALL } from './faults.mjs';
 
-/** Every way the service can be told to answer badly. */
-export const KINDS = [
-  'html-502',
-  'html-200',
-  'empty',
-  'truncated',
-  'null',
-  'wrong-types',
-  'missing-keys',
-  'huge-page',
-  'big-body',
-  'stall',
-  'drop',
-];
-
-/** Calls that fail outright: an error status or no answer at all. */
-export const FAILED_CALL = new Set(['html-502', 'drop']);
-
-/** Answers with a success status whose records are all there, however many or big. */
-export const COMPLETE = new Set(['huge-page', 'big-body']);
+export { COMPLETE, KINDS } from './faults.mjs';
+export { FAILED_CALL };
 
 /**
  * After these a flow lifts the fault and checks that the screen shows the service's data
