@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { launchBrowser } from './harness/browser.mjs';
 import { buildWeb } from './harness/build.mjs';
 import { freePort } from './harness/ports.mjs';
-import { killAllNow, stopAll } from './harness/processes.mjs';
+import { finish, guardRun, isFinishing, makeTemporaryDir, onFinish } from './harness/lifecycle.mjs';
 import { runFlow } from './harness/runFlow.mjs';
 import { startService } from './harness/service.mjs';
 import { serveBuild } from './harness/staticServer.mjs';
@@ -26,64 +26,7 @@ const args = process.argv.slice(2);
 const grep = args.includes('--grep') ? args[args.indexOf('--grep') + 1] : null;
 const reuseBuild = args.includes('--reuse-build');
 
-// A cleanup that hangs must not keep the run alive: each gets this long, all of them together
-// at most FINISH_LIMIT_MS before everything left is killed.
-const CLEANUP_LIMIT_MS = 10_000;
-const FINISH_LIMIT_MS = 30_000;
-
-const cleanups = [];
-// Removed on every way out, also the hard one, so no run leaves its folders behind.
-const temporaryDirs = [];
-let finishing = false;
-
-function makeTemporaryDir(prefix) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
-  temporaryDirs.push(dir);
-  return dir;
-}
-
-function removeTemporaryDirs() {
-  for (const dir of temporaryDirs.splice(0)) {
-    try {
-      fs.rmSync(dir, { recursive: true, force: true });
-    } catch {
-      // Nothing more can be done on the way out.
-    }
-  }
-}
-
-function withinLimit(promise) {
-  let timer;
-  const limit = new Promise((resolve) => {
-    timer = setTimeout(resolve, CLEANUP_LIMIT_MS);
-  });
-  return Promise.race([promise.catch(() => undefined), limit]).finally(() => clearTimeout(timer));
-}
-
-async function finish(code) {
-  if (finishing) return;
-  finishing = true;
-  setTimeout(() => {
-    console.error('e2e: stopping took too long; killing what is left.');
-    process.exit(code || 1);
-  }, FINISH_LIMIT_MS);
-  for (const cleanup of cleanups.reverse()) await withinLimit(Promise.resolve().then(cleanup));
-  await withinLimit(stopAll());
-  process.exit(code);
-}
-
-process.on('SIGINT', () => finish(130));
-process.on('SIGTERM', () => finish(143));
-process.on('SIGHUP', () => finish(129));
-process.on('exit', () => {
-  killAllNow();
-  removeTemporaryDirs();
-});
-const runLimit = setTimeout(() => {
-  console.error(`e2e: the run took longer than ${RUN_LIMIT_MS / 1000} s; stopping everything.`);
-  finish(1);
-}, RUN_LIMIT_MS);
-runLimit.unref();
+guardRun(RUN_LIMIT_MS, 'e2e');
 
 async function loadFlows() {
   const dir = path.join(HERE, 'flows');
@@ -129,7 +72,7 @@ async function main() {
   const appUrl = `http://127.0.0.1:${build.webPort}/`;
 
   const web = await serveBuild(build.dir, build.webPort);
-  cleanups.push(
+  onFinish(
     () =>
       new Promise((resolve) => {
         web.close(resolve);
@@ -142,14 +85,14 @@ async function main() {
     dataDir,
     origin: `http://127.0.0.1:${build.webPort}`,
   });
-  cleanups.push(() => service.stop());
+  onFinish(() => service.stop());
   const browser = await launchBrowser();
-  cleanups.push(() => browser.close());
+  onFinish(() => browser.close());
 
   let failed = 0;
   for (const flow of flows) {
     // Stopped from outside: the browser is going away, so no later flow can tell anything.
-    if (finishing) break;
+    if (isFinishing()) break;
     const { failure, ms } = await runFlow(flow, {
       browser,
       service,
@@ -157,7 +100,7 @@ async function main() {
       artifactsDir: ARTIFACTS,
     });
     const label = `${flow.file.replace('.flow.mjs', '')} › ${flow.name}`;
-    if (finishing) break;
+    if (isFinishing()) break;
     if (failure) {
       failed += 1;
       console.log(`  ✕ ${label} (${ms} ms)`);
@@ -168,7 +111,7 @@ async function main() {
       console.log(`  ✓ ${label} (${ms} ms)`);
     }
   }
-  if (finishing) return 1;
+  if (isFinishing()) return 1;
   console.log(`e2e: ${flows.length - failed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }
@@ -177,6 +120,6 @@ main()
   .then((code) => finish(code))
   .catch((error) => {
     // Once the run is being stopped, what fails on the way is a consequence, not news.
-    if (!finishing) console.error(`e2e: ${error.stack ?? error}`);
+    if (!isFinishing()) console.error(`e2e: ${error.stack ?? error}`);
     finish(1);
   });

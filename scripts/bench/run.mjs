@@ -11,7 +11,13 @@ import { run } from '../../e2e/harness/processes.mjs';
 import { startService } from '../../e2e/harness/service.mjs';
 import { serveBuild } from '../../e2e/harness/staticServer.mjs';
 import { buildBlankApp, entryScripts } from './bundle.mjs';
-import { finish, guardRun, isFinishing, makeTemporaryDir, onFinish } from './lifecycle.mjs';
+import {
+  finish,
+  guardRun,
+  isFinishing,
+  makeTemporaryDir,
+  onFinish,
+} from '../../e2e/harness/lifecycle.mjs';
 import { measureList } from './lists.mjs';
 import { measureStartup } from './startup.mjs';
 import { bundleTable, listTable, startupTable } from './table.mjs';
@@ -28,7 +34,7 @@ const args = process.argv.slice(2);
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
 const measures = (part) => !only || only.includes(part);
 
-guardRun(RUN_LIMIT_MS);
+guardRun(RUN_LIMIT_MS, 'bench');
 
 async function main() {
   const servicePort = await freePort();

@@ -1,15 +1,18 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { killAllNow, stopAll } from '../../e2e/harness/processes.mjs';
+import { killAllNow, stopAll } from './processes.mjs';
 
-// A cleanup that hangs must not keep the bench alive.
+// The life of a command that starts services and a browser (the browser flows, the bench): a
+// cleanup that hangs must not keep it alive: each gets CLEANUP_LIMIT_MS, all of them together
+// at most FINISH_LIMIT_MS before everything left is killed.
 const CLEANUP_LIMIT_MS = 10_000;
 const FINISH_LIMIT_MS = 30_000;
 
 const cleanups = [];
 const temporaryDirs = [];
 let finishing = false;
+let label = 'run';
 
 export const isFinishing = () => finishing;
 
@@ -43,12 +46,12 @@ function withinLimit(promise) {
   return Promise.race([promise.catch(() => undefined), limit]).finally(() => clearTimeout(timer));
 }
 
-/** Stops everything the bench started, removes its folders and exits with the code. */
+/** Stops everything the run started, removes its folders and exits with the code. */
 export async function finish(code) {
   if (finishing) return;
   finishing = true;
   setTimeout(() => {
-    console.error('bench: stopping took too long; killing what is left.');
+    console.error(`${label}: stopping took too long; killing what is left.`);
     process.exit(code || 1);
   }, FINISH_LIMIT_MS);
   for (const cleanup of cleanups.reverse()) await withinLimit(Promise.resolve().then(cleanup));
@@ -57,7 +60,8 @@ export async function finish(code) {
 }
 
 /** Ends the run on a signal, on its time limit and on exit, leaving nothing behind. */
-export function guardRun(limitMs) {
+export function guardRun(limitMs, name) {
+  label = name;
   process.on('SIGINT', () => finish(130));
   process.on('SIGTERM', () => finish(143));
   process.on('SIGHUP', () => finish(129));
@@ -66,7 +70,7 @@ export function guardRun(limitMs) {
     removeTemporaryDirs();
   });
   const timer = setTimeout(() => {
-    console.error(`bench: the run took longer than ${limitMs / 1000} s; stopping everything.`);
+    console.error(`${label}: the run took longer than ${limitMs / 1000} s; stopping everything.`);
     finish(1);
   }, limitMs);
   timer.unref();
