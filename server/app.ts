@@ -1,13 +1,18 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import { requireCustomer } from './auth/guard';
+import { verifyAgainstNothing } from './auth/passwords';
+import { pruneSessions } from './auth/sessions';
+import { SignInThrottle } from './auth/throttle';
 import { installFaultHooks } from './dev/faultHooks';
 import { faultRoutes } from './dev/faultRoutes';
 import { FaultSwitch } from './dev/faults';
 import { resetRoute } from './dev/reset';
 import type { Db } from './db/open';
 import { errorHandler } from './http/errors';
+import { allowOnlyHosts } from './http/hosts';
 import { InvoiceStore } from './invoices/storage';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
@@ -29,10 +34,21 @@ export interface AppOptions {
   allowReset?: boolean;
   /** Test runs only: lets POST /dev/faults make API calls answer badly. Refused otherwise. */
   testMode?: boolean;
+  /** Needed for sending push messages, moving packages on and looking devices up. */
+  operatorKey: string;
+  /** The port the service answers on; unset (tests), the one it listens on and 80 (`inject`). */
+  port?: number;
+  /** Names besides the loopback ones that requests may be addressed to. */
+  hostNames?: string[];
+  /** Where invoice files go; a test may hand in one whose disk fails. */
+  store?: InvoiceStore;
 }
 
 export const API_PREFIX = '/api/v1';
 const JSON_BODY_LIMIT = 64 * 1024;
+/** A request must have arrived whole by then (an upload of 10 MB included). */
+export const REQUEST_TIMEOUT_MS = 60_000;
+const HOUR_MS = 60 * 60 * 1000;
 
 export async function buildApp(options: AppOptions) {
   const { db, pageSize, sessionDays } = options;
@@ -41,9 +57,19 @@ export async function buildApp(options: AppOptions) {
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
+    requestTimeout: REQUEST_TIMEOUT_MS,
     // Coercion off: "5" is not a number and a wrong type is refused, not guessed at.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });
+  // First of all hooks: a request addressed to another name gets nothing else, not even CORS.
+  app.addHook(
+    'onRequest',
+    allowOnlyHosts(options.hostNames ?? [], () =>
+      options.port !== undefined
+        ? [options.port]
+        : [80, (app.server.address() as AddressInfo | null)?.port ?? 80],
+    ),
+  );
   app.setErrorHandler(errorHandler);
   // Unknown paths answer in the same envelope as every other refusal.
   app.setNotFoundHandler((_request, reply) =>
@@ -63,13 +89,28 @@ export async function buildApp(options: AppOptions) {
   // After CORS, so even a bad answer carries the headers a browser needs to read it.
   if (options.testMode) installFaultHooks(app, faults, API_PREFIX);
 
-  const hub = new PushHub(db);
-  app.addHook('onClose', async () => hub.closeAll());
-  const store = new InvoiceStore(options.invoiceDir);
+  const hub = new PushHub(db, now);
+  const store = options.store ?? new InvoiceStore(options.invoiceDir);
+  const throttle = new SignInThrottle(now);
+  // Ended sessions (and the devices registered under them) and messages kept too long go at
+  // the start and every hour.
+  const sweep = () => {
+    pruneSessions(db, now());
+    hub.sweep();
+  };
+  sweep();
+  const sweeper = setInterval(sweep, HOUR_MS);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    hub.closeAll();
+  });
+  // The first unknown e-mail would otherwise also pay for making the hash it is checked against.
+  void verifyAgainstNothing('').catch(() => undefined);
 
   await app.register(
     async (api) => {
-      await api.register(accountRoutes(db, sessionDays, now));
+      await api.register(accountRoutes(db, sessionDays, now, throttle));
       await api.register(async (signedIn) => {
         signedIn.addHook('onRequest', requireCustomer(db, now));
         await signedIn.register(pushTokenRoutes(db));
@@ -81,11 +122,14 @@ export async function buildApp(options: AppOptions) {
     },
     { prefix: API_PREFIX },
   );
-  await app.register(pushRoutes(db, hub), { prefix: '/push' });
+  await app.register(pushRoutes(db, hub, options.operatorKey), { prefix: '/push' });
   await app.register(faultRoutes(faults, options.testMode === true), { prefix: '/dev' });
   if (options.allowReset) {
-    await app.register(resetRoute(db, store, hub, now, faults), { prefix: '/dev' });
+    await app.register(
+      resetRoute(db, store, hub, now, { origins: options.corsOrigins, faults, throttle }),
+      { prefix: '/dev' },
+    );
   }
 
-  return { app, hub };
+  return { app, hub, store };
 }

@@ -9,6 +9,8 @@ export interface Settings {
   sessionDays: number;
   /** Lets tests switch bad answers on through /dev/faults; never on unless asked for. */
   testMode: boolean;
+  /** Names besides 127.0.0.1, localhost and [::1] that requests may be addressed to. */
+  hostNames: string[];
 }
 
 const DEFAULT_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
@@ -21,12 +23,14 @@ function positiveInt(value: string | undefined, fallback: number, name: string):
   return n;
 }
 
+const list = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const origins = env.TOVRELL_CORS_ORIGINS
-    ? env.TOVRELL_CORS_ORIGINS.split(',')
-        .map((o) => o.trim())
-        .filter(Boolean)
-    : DEFAULT_ORIGINS;
+  const origins = env.TOVRELL_CORS_ORIGINS ? list(env.TOVRELL_CORS_ORIGINS) : DEFAULT_ORIGINS;
   return {
     // Loopback only: this service is for development and tests on this machine.
     host: '127.0.0.1',
@@ -36,5 +40,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins: origins,
     sessionDays: positiveInt(env.TOVRELL_SESSION_DAYS, 30, 'TOVRELL_SESSION_DAYS'),
     testMode: env.TOVRELL_TEST_MODE === '1',
+    hostNames: list(env.TOVRELL_HOSTS),
   };
 }

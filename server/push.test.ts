@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { KEPT_FOR_MS, KEPT_PER_TOKEN } from './push/hub';
 import { ALLOWED_ORIGIN, freshService, type Service } from './test/freshService';
 
 let service: Service;
@@ -10,12 +11,12 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const push = async (url: string, body: object) => {
-  const res = await service.app.inject({ method: 'POST', url: `/push${url}`, payload: body });
-  return { code: res.statusCode, body: res.json() };
-};
+// Device calls go without a key; sending and moving packages on carry the operator key.
+const OPERATOR_CALLS = new Set(['/send', '/advance']);
+const push = (url: string, body: object) =>
+  service.push('POST', url, { body, operator: OPERATOR_CALLS.has(url) });
 const describeToken = async (token: string) =>
-  (await service.app.inject({ method: 'GET', url: `/push/subscriptions?token=${token}` })).json();
+  (await service.push('GET', `/subscriptions?token=${token}`, { operator: true })).body;
 
 /** Opens a real event stream and collects its events. */
 async function openStream(token: string) {
@@ -59,10 +60,11 @@ async function openStream(token: string) {
 }
 
 describe('topic subscriptions', () => {
-  it('records and forgets a device’s topics', async () => {
-    expect((await push('/subscriptions', { token: 'dev-1', topic: 'all' })).body.topics).toEqual([
-      'all',
-    ]);
+  it('records and forgets a device’s topics, telling the device nothing else', async () => {
+    expect((await push('/subscriptions', { token: 'dev-1', topic: 'all' })).body).toEqual({
+      status: 200,
+      topics: ['all'],
+    });
     expect((await describeToken('dev-1')).topics).toEqual(['all']);
     await push('/subscriptions/remove', { token: 'dev-1', topic: 'all' });
     expect((await describeToken('dev-1')).topics).toEqual([]);
@@ -101,6 +103,83 @@ describe('push tokens of a customer', () => {
   });
 });
 
+describe('the operator key', () => {
+  it.each([
+    ['POST', '/send', { topic: 'all', data: {} }],
+    ['POST', '/advance', { package_id: 20 }],
+    ['GET', '/subscriptions?token=dev-1', undefined],
+  ] as const)('guards %s %s: no key or a wrong one answers 401', async (method, url, body) => {
+    const before = (await service.get('/package/20', await service.login())).body.package;
+    for (const authorization of [undefined, 'Bearer wrong-key', 'test-operator-key']) {
+      const res = await service.app.inject({
+        method,
+        url: `/push${url}`,
+        payload: body,
+        headers: authorization ? { authorization } : {},
+      });
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ status: 401, message: expect.stringContaining('operator key') });
+    }
+    const after = (await service.get('/package/20', await service.login())).body.package;
+    expect(after.status_id).toBe(before.status_id);
+  });
+});
+
+describe('messages kept for a device', () => {
+  const alert = (n: number) => ({
+    token: 'dev-k',
+    data: { notification_type: 'ALERT' },
+    notification: { body: `Alert ${n}` },
+  });
+  const take = (token: string, id: string) => push('/messages/take', { token, id });
+
+  it('hands a message over once, only to the device it was sent to', async () => {
+    const { id } = (await push('/send', alert(1))).body;
+    expect((await take('dev-other', id)).code).toBe(404);
+    expect((await take('dev-k', 'no-such-message-id')).code).toBe(404);
+    expect((await take('dev-k', id)).body.message.notification).toEqual({ body: 'Alert 1' });
+    expect((await take('dev-k', id)).code).toBe(404);
+  });
+
+  it('also hands over a message the device got on its stream, and a topic message', async () => {
+    await push('/subscriptions', { token: 'dev-k', topic: 'all' });
+    await openStream('dev-k');
+    const direct = (await push('/send', alert(2))).body;
+    const topic = (await push('/send', { ...alert(3), token: undefined, topic: 'all' })).body;
+    expect([direct.delivered, topic.delivered]).toEqual([1, 1]);
+    expect((await take('dev-k', direct.id)).code).toBe(200);
+    expect((await take('dev-k', topic.id)).code).toBe(200);
+  });
+
+  it(`keeps at most ${KEPT_PER_TOKEN} per device, the newest`, async () => {
+    const ids: string[] = [];
+    for (let n = 0; n < KEPT_PER_TOKEN + 20; n += 1)
+      ids.push((await push('/send', alert(n))).body.id);
+    expect(service.hub.keptCount()).toBe(KEPT_PER_TOKEN);
+    expect((await take('dev-k', ids[19])).code).toBe(404);
+    expect((await take('dev-k', ids[20])).code).toBe(200);
+    const stream = await openStream('dev-k');
+    // The one handed over is gone from the tray; the other kept ones arrive.
+    expect(await stream.waitFor(KEPT_PER_TOKEN - 1)).toHaveLength(KEPT_PER_TOKEN - 1);
+  });
+
+  it('forgets a message after a day', async () => {
+    const { id } = (await push('/send', alert(1))).body;
+    service.advance(KEPT_FOR_MS + 1);
+    service.hub.sweep();
+    expect(service.hub.keptCount()).toBe(0);
+    expect((await take('dev-k', id)).code).toBe(404);
+  });
+
+  it.each([
+    ['no id', { token: 'dev-k' }],
+    ['an id with a slash', { token: 'dev-k', id: 'a/b' }],
+    ['a numeric id', { token: 'dev-k', id: 5 }],
+  ])('refuses a request with %s', async (_, body) => {
+    expect((await push('/messages/take', body)).code).toBe(422);
+  });
+});
+
 describe('event stream', () => {
   const alert = {
     data: { notification_type: 'ALERT' },
@@ -119,10 +198,28 @@ describe('event stream', () => {
     expect(b.events).toEqual([]);
   });
 
-  it('holds a message for a device that is away until it listens', async () => {
-    expect((await push('/send', { token: 'dev-c', ...alert })).body.delivered).toBe(0);
+  it('holds a foreground message for a device that is away until it listens', async () => {
+    expect((await push('/send', { token: 'dev-c', ...alert })).body).toEqual({
+      status: 200,
+      delivered: 0,
+      id: expect.stringMatching(/^[A-Za-z0-9_-]{20,}$/),
+    });
     const c = await openStream('dev-c');
     expect(await c.waitFor(1)).toEqual([{ event: 'message', data: alert }]);
+  });
+
+  it('keeps a tapped notification for a device that is away for its start, not its stream', async () => {
+    const { id } = (await push('/send', { token: 'dev-d', event: 'opened', ...alert })).body;
+    const d = await openStream('dev-d');
+    await push('/send', { token: 'dev-d', ...alert, notification: { title: 'Later' } });
+    const [only] = await d.waitFor(1);
+    expect(only.data).toMatchObject({ notification: { title: 'Later' } });
+    expect(d.events).toHaveLength(1);
+    expect((await push('/messages/take', { token: 'dev-d', id })).body).toEqual({
+      status: 200,
+      event: 'opened',
+      message: alert,
+    });
   });
 
   it.each([

@@ -1,5 +1,9 @@
-// Sends a push message through the running local service.
+// Sends a push message through the running local service, with the operator key it keeps in
+// its data folder.
+import fs from 'node:fs';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { OPERATOR_KEY_FILE } from './push/operatorKey';
 
 const USAGE = `Usage:
   npm run push -- --title "Hello" --body "Text"           an alert to every signed-in device (topic "all")
@@ -9,18 +13,30 @@ Options:
   --token T        send to one device instead of the topic
   --topic NAME     another topic than "all"
   --opened         deliver as a tapped notification instead of a foreground message
-  --url URL        the service (default http://127.0.0.1:$TOVRELL_PORT or :4000)`;
+  --url URL        the service (default http://127.0.0.1:$TOVRELL_PORT or :4000)
+  --key-file FILE  the operator key (default operator.key in $TOVRELL_DATA_DIR or .data)
+  --app URL        the web app, for the start address of a tapped notification
+                   (default http://localhost:8081)`;
 
 interface Answer {
   message?: string;
   delivered: number;
+  id: string;
   package: { id: number; status: { text: string } };
 }
 
-async function post(url: string, body: object): Promise<Answer> {
+function readKey(file: string): string {
+  try {
+    return fs.readFileSync(file, 'utf8').trim();
+  } catch {
+    throw new Error(`no operator key at ${file}; start the service once (npm start) to make it`);
+  }
+}
+
+async function post(url: string, key: string, body: object): Promise<Answer> {
   const res = await fetch(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${key}` },
     body: JSON.stringify(body),
     signal: AbortSignal.timeout(10_000),
   }).catch(() => {
@@ -42,6 +58,8 @@ async function main() {
       topic: { type: 'string' },
       opened: { type: 'boolean', default: false },
       url: { type: 'string' },
+      'key-file': { type: 'string' },
+      app: { type: 'string' },
       help: { type: 'boolean', default: false },
     },
   });
@@ -49,9 +67,15 @@ async function main() {
   const isId = (v?: string) => v !== undefined && /^[1-9][0-9]*$/.test(v);
 
   if (values.help) return console.log(USAGE);
+  const keyFile =
+    values['key-file'] ??
+    path.join(path.resolve(process.env.TOVRELL_DATA_DIR || '.data'), OPERATOR_KEY_FILE);
+  const key = readKey(keyFile);
   if (values.advance !== undefined) {
     if (!isId(values.advance)) throw new Error('--advance needs a package id');
-    const answer = await post(`${base}/push/advance`, { package_id: Number(values.advance) });
+    const answer = await post(`${base}/push/advance`, key, {
+      package_id: Number(values.advance),
+    });
     return console.log(
       `Package ${answer.package.id} is now "${answer.package.status.text}"; notice reached ${answer.delivered} stream(s).`,
     );
@@ -65,13 +89,19 @@ async function main() {
     values.package === undefined
       ? { notification_type: 'ALERT' }
       : { notification_type: 'PACKAGE', package_id: values.package };
-  const answer = await post(`${base}/push/send`, {
+  const answer = await post(`${base}/push/send`, key, {
     ...(values.token ? { token: values.token } : { topic: values.topic ?? 'all' }),
     event: values.opened ? 'opened' : 'message',
     data,
     notification: { title: values.title, body: values.body },
   });
   console.log(`Sent; it reached ${answer.delivered} stream(s).`);
+  if (values.opened && values.token && answer.delivered === 0) {
+    // The device is away: the notification waits for the app to be started from it.
+    const start = new URL(values.app ?? 'http://localhost:8081');
+    start.searchParams.set('push_message', answer.id);
+    console.log(`The device is away; start the app from the notification at ${start.href}`);
+  }
 }
 
 main().catch((error) => {

@@ -5,6 +5,8 @@ import { resolveSession } from './sessions';
 declare module 'fastify' {
   interface FastifyRequest {
     customerId: number;
+    /** The hash of the request's session token. */
+    sessionHash: string;
   }
 }
 
@@ -22,10 +24,11 @@ function bearerToken(request: FastifyRequest): string | null {
 export function requireCustomer(db: Db, now: () => number) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request);
-    const customerId = token ? resolveSession(db, token, now()) : null;
-    if (customerId === null) {
+    const session = token ? resolveSession(db, token, now()) : null;
+    if (session === null) {
       return reply.code(200).send(UNAUTHENTICATED);
     }
-    request.customerId = customerId;
+    request.customerId = session.customerId;
+    request.sessionHash = session.sessionHash;
   };
 }

@@ -1,23 +1,123 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-// N=2^14 keeps sign-in fast enough for tests while staying a real work factor.
-const PARAMS = { N: 16384, r: 8, p: 1 };
-const KEY_LENGTH = 32;
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const key = scryptSync(password, salt, KEY_LENGTH, PARAMS);
-  return `scrypt$${PARAMS.N}$${PARAMS.r}$${PARAMS.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+export interface HashCost {
+  N: number;
+  r: number;
+  p: number;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, n, r, p, salt, key] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !key) return false;
-  const expected = Buffer.from(key, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return timingSafeEqual(actual, expected);
+/** OWASP's scrypt setting for password storage. */
+export const STORAGE_COST: HashCost = { N: 2 ** 17, r: 8, p: 1 };
+/** Test runs hash many throwaway passwords; a low cost keeps them quick. */
+export const TEST_COST: HashCost = { N: 2 ** 10, r: 8, p: 1 };
+
+const KEY_LENGTH = 32;
+// Node's scrypt refuses more than 32 MB by default; N=2^17, r=8 needs 128 MB.
+const memoryFor = ({ N, r }: HashCost) => 128 * N * r + 16 * 1024 * 1024;
+// Stored parameters come from the database: anything past these is not a hash of ours.
+const MAX_N = 2 ** 20;
+const MAX_R = 32;
+const MAX_P = 16;
+
+let cost: HashCost = STORAGE_COST;
+
+/** The cost new hashes get; the test mode lowers it. Existing hashes keep their own. */
+export function setHashCost(next: HashCost): void {
+  cost = next;
+}
+
+export function currentHashCost(): HashCost {
+  return cost;
+}
+
+function options(params: HashCost): ScryptOptions {
+  return { ...params, maxmem: memoryFor(params) };
+}
+
+const format = (params: HashCost, salt: Buffer, key: Buffer) =>
+  `scrypt$${params.N}$${params.r}$${params.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+
+function derive(password: string, salt: Buffer, length: number, params: HashCost): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, options(params), (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+}
+
+// Each hash at the storage cost holds 128 MB for about half a second on libuv's pool; two at a
+// time bound the memory and leave the pool's other threads to file reads.
+const MAX_PARALLEL = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function limited<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_PARALLEL) await new Promise<void>((resolve) => waiting.push(resolve));
+  running += 1;
+  try {
+    return await work();
+  } finally {
+    running -= 1;
+    waiting.shift()?.();
+  }
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const params = cost;
+  const salt = randomBytes(16);
+  return format(params, salt, await limited(() => derive(password, salt, KEY_LENGTH, params)));
+}
+
+/** For seeding, which runs before the service answers anything. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return format(cost, salt, scryptSync(password, salt, KEY_LENGTH, options(cost)));
+}
+
+interface Parsed {
+  params: HashCost;
+  salt: Buffer;
+  key: Buffer;
+}
+
+function parse(stored: string): Parsed | null {
+  const [scheme, n, r, p, salt, key, ...rest] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !key || rest.length > 0) return null;
+  const params = { N: Number(n), r: Number(r), p: Number(p) };
+  const powerOfTwo =
+    Number.isInteger(params.N) && params.N > 1 && (params.N & (params.N - 1)) === 0;
+  const whole = (v: number, max: number) => Number.isInteger(v) && v >= 1 && v <= max;
+  if (!powerOfTwo || params.N > MAX_N || !whole(params.r, MAX_R) || !whole(params.p, MAX_P))
+    return null;
+  const keyBytes = Buffer.from(key, 'base64');
+  if (keyBytes.length < 16) return null;
+  return { params, salt: Buffer.from(salt, 'base64'), key: keyBytes };
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parsed = parse(stored);
+  if (!parsed) return false;
+  const actual = await limited(() =>
+    derive(password, parsed.salt, parsed.key.length, parsed.params),
+  );
+  return timingSafeEqual(actual, parsed.key);
+}
+
+/** A hash made at a lower cost than new ones get, which a successful sign-in replaces. */
+export function needsRehash(stored: string): boolean {
+  const parsed = parse(stored);
+  return parsed !== null && (parsed.params.N < cost.N || parsed.params.r < cost.r);
+}
+
+let dummy: { cost: HashCost; hash: Promise<string> } | null = null;
+
+/**
+ * Checks a password against a hash of nothing, at the current cost, so that an unknown
+ * e-mail takes as long to refuse as a wrong password.
+ */
+export async function verifyAgainstNothing(password: string): Promise<false> {
+  if (!dummy || dummy.cost !== cost)
+    dummy = { cost, hash: hashPassword(randomBytes(16).toString('hex')) };
+  await verifyPassword(password, await dummy.hash);
+  return false;
 }

@@ -1,7 +1,7 @@
 // Money is kept in cents and charges in their own currency's cents, so totals never drift.
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS customers (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
   email TEXT NOT NULL UNIQUE,
   phone TEXT NOT NULL,
@@ -13,12 +13,14 @@ CREATE TABLE IF NOT EXISTS sessions (
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_customer ON sessions(customer_id, expires_at);
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions(expires_at);
 CREATE TABLE IF NOT EXISTS package_statuses (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   text TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS packages (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
   status_id INTEGER NOT NULL REFERENCES package_statuses(id),
   tracking_number TEXT NOT NULL,
@@ -29,39 +31,39 @@ CREATE TABLE IF NOT EXISTS packages (
 );
 CREATE INDEX IF NOT EXISTS packages_by_customer ON packages(customer_id, id);
 CREATE TABLE IF NOT EXISTS charges (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   package_id INTEGER NOT NULL REFERENCES packages(id) ON DELETE CASCADE,
   description TEXT NOT NULL,
   amount_cents INTEGER NOT NULL,
   exchange_rate REAL NOT NULL
 );
 CREATE TABLE IF NOT EXISTS invoices (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   package_id INTEGER NOT NULL REFERENCES packages(id) ON DELETE CASCADE,
   file_type TEXT NOT NULL,
   filename TEXT NOT NULL,
   stored_name TEXT NOT NULL UNIQUE
 );
 CREATE TABLE IF NOT EXISTS locations (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
   fee_cents INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS addresses (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
   name TEXT NOT NULL,
   address TEXT NOT NULL,
   location_id INTEGER NOT NULL REFERENCES locations(id)
 );
 CREATE TABLE IF NOT EXISTS authorized_persons (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
   name TEXT NOT NULL,
   phone TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS deliveries (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
   status TEXT NOT NULL,
   address TEXT NOT NULL,
@@ -82,11 +84,20 @@ CREATE TABLE IF NOT EXISTS delivery_packages (
 );
 CREATE TABLE IF NOT EXISTS push_tokens (
   token TEXT PRIMARY KEY,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE
+  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+  -- The sign-in that registered the device: when it ends, the device is dropped with it.
+  session_hash TEXT NOT NULL REFERENCES sessions(token_hash) ON DELETE CASCADE
 );
 CREATE TABLE IF NOT EXISTS push_subscriptions (
   token TEXT NOT NULL,
   topic TEXT NOT NULL,
   PRIMARY KEY (token, topic)
 );
+CREATE INDEX IF NOT EXISTS push_tokens_by_session ON push_tokens(session_hash);
+CREATE INDEX IF NOT EXISTS invoices_by_package ON invoices(package_id);
+-- A device whose registration ends, by sign-out or with its session, leaves its topics too.
+CREATE TRIGGER IF NOT EXISTS push_token_dropped AFTER DELETE ON push_tokens
+BEGIN
+  DELETE FROM push_subscriptions WHERE token = OLD.token;
+END;
 `;

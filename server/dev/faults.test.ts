@@ -2,14 +2,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../app';
+import { setHashCost, TEST_COST } from '../auth/passwords';
 import { openDatabase } from '../db/open';
 import { InvoiceStore } from '../invoices/storage';
 import { DEMO, seed } from '../seed/seed';
+import { OPERATOR_KEY, operatorHeaders } from '../test/freshService';
 import { FaultSwitch } from './faults';
 
 const ORIGIN = 'http://127.0.0.1:8081';
 
 async function serviceWith(testMode: boolean) {
+  setHashCost(TEST_COST);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrell-faults-'));
   const invoiceDir = path.join(dir, 'invoices');
   const db = openDatabase(':memory:');
@@ -22,6 +25,7 @@ async function serviceWith(testMode: boolean) {
     sessionDays: 30,
     allowReset: true,
     testMode,
+    operatorKey: OPERATOR_KEY,
   });
   const login = await app.inject({
     method: 'POST',
@@ -203,7 +207,11 @@ describe('the fault switch in test mode', () => {
       headers: { origin: ORIGIN, 'access-control-request-method': 'GET' },
     });
     expect(preflight.statusCode).toBe(204);
-    const push = await service.app.inject({ method: 'GET', url: '/push/subscriptions?token=t' });
+    const push = await service.app.inject({
+      method: 'GET',
+      url: '/push/subscriptions?token=t',
+      headers: operatorHeaders,
+    });
     expect(push.statusCode).toBe(200);
   });
 
@@ -214,7 +222,12 @@ describe('the fault switch in test mode', () => {
     expect((await service.call('GET', '/packages?page=2')).body).toBe(realPage);
 
     await service.fault({ kind: 'html-502' });
-    await service.app.inject({ method: 'POST', url: '/dev/reset' });
+    await service.app.inject({
+      method: 'POST',
+      url: '/dev/reset',
+      headers: { origin: ORIGIN },
+      payload: {},
+    });
     const res = await service.app.inject({
       method: 'POST',
       url: '/api/v1/login',

@@ -4,6 +4,8 @@ import type { Db } from '../db/open';
 import type { InvoiceStore } from '../invoices/storage';
 import type { PushHub } from '../push/hub';
 import { seed } from '../seed/seed';
+import type { SignInThrottle } from '../auth/throttle';
+import { ClientError } from '../http/errors';
 import type { FaultSwitch } from './faults';
 
 // Children before parents, so the foreign keys hold at every step.
@@ -28,6 +30,8 @@ export function resetData(db: Db, store: InvoiceStore, hub: PushHub, today: Date
   hub.closeAll();
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    // Nothing is left that an id could be mistaken for, so ids start over as at the first start.
+    db.prepare('DELETE FROM sqlite_sequence').run();
   })();
   for (const name of fs.readdirSync(store.dir)) store.remove(name);
   seed(db, store, today);
@@ -39,12 +43,23 @@ export function resetRoute(
   store: InvoiceStore,
   hub: PushHub,
   now: () => number,
-  faults?: FaultSwitch,
+  options: { origins: string[]; faults?: FaultSwitch; throttle?: SignInThrottle },
 ) {
   return async (app: FastifyInstance) => {
-    app.post('/reset', async () => {
-      // A fresh start is also a sound one: no call keeps answering badly.
-      faults?.clear();
+    // A JSON body and an allowed Origin: a cross-site form can send neither without a preflight
+    // that CORS refuses.
+    const schema = { body: { type: 'object' } };
+    app.post('/reset', { schema }, async (request) => {
+      const origin = request.headers.origin;
+      if (!request.headers['content-type']?.startsWith('application/json')) {
+        throw new ClientError(415, 'Send a JSON body to start over.');
+      }
+      if (typeof origin !== 'string' || !options.origins.includes(origin)) {
+        throw new ClientError(403, 'Starting over needs an allowed Origin.');
+      }
+      // A fresh start is also a sound one: no call keeps answering badly, nobody is locked out.
+      options.faults?.clear();
+      options.throttle?.clear();
       resetData(db, store, hub, new Date(now()));
       return { status: 200, message: 'Fresh demo data.' };
     });

@@ -12,7 +12,7 @@ export function advancePackage(db: Db, hub: PushHub, packageId: number) {
   if (before.status_id >= DELIVERED_STATUS) return false;
   db.prepare('UPDATE packages SET status_id = status_id + 1 WHERE id = ?').run(packageId);
   const after = findPackageRow(db, packageId)!;
-  const delivered = hub.sendToCustomer(after.customer_id, 'message', {
+  const { delivered } = hub.sendToCustomer(after.customer_id, 'message', {
     data: { notification_type: 'PACKAGE', package_id: String(after.id) },
     notification: {
       title: 'Package update',

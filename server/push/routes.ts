@@ -3,6 +3,7 @@ import type { Db } from '../db/open';
 import { notFound, unprocessable } from '../http/errors';
 import { requiredText, text } from '../http/schemas';
 import type { PushHub, PushEvent, PushMessage } from './hub';
+import { requireOperator } from './operatorKey';
 import { advancePackage } from './packageNotices';
 
 const TOKEN = requiredText(500);
@@ -15,12 +16,24 @@ interface SendBody extends Partial<PushMessage> {
 }
 
 const HEARTBEAT_MS = 15_000;
+const MESSAGE_ID = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 
 /**
  * The push gateway the web build listens to, standing in for the phone's push service.
- * It has no sessions of its own: it is for this machine's app, people and tests.
+ * A device's own calls are keyed by its unguessable device token; sending, moving packages on
+ * and looking devices up need the operator key.
  */
-export function pushRoutes(db: Db, hub: PushHub) {
+export function pushRoutes(db: Db, hub: PushHub, operatorKey: string) {
+  return async (app: FastifyInstance) => {
+    await app.register(deviceRoutes(hub));
+    await app.register(async (operator) => {
+      operator.addHook('onRequest', requireOperator(operatorKey));
+      await operator.register(operatorRoutes(db, hub));
+    });
+  };
+}
+
+function deviceRoutes(hub: PushHub) {
   return async (app: FastifyInstance) => {
     const subscriptionSchema = {
       body: {
@@ -34,7 +47,7 @@ export function pushRoutes(db: Db, hub: PushHub) {
       { schema: subscriptionSchema },
       async (request) => {
         hub.subscribe(request.body.token, request.body.topic);
-        return { status: 200, ...hub.describe(request.body.token) };
+        return { status: 200, topics: hub.topics(request.body.token) };
       },
     );
     app.post<{ Body: { token: string; topic: string } }>(
@@ -42,17 +55,27 @@ export function pushRoutes(db: Db, hub: PushHub) {
       { schema: subscriptionSchema },
       async (request) => {
         hub.unsubscribe(request.body.token, request.body.topic);
-        return { status: 200, ...hub.describe(request.body.token) };
+        return { status: 200, topics: hub.topics(request.body.token) };
       },
     );
-    app.get<{ Querystring: { token: string } }>(
-      '/subscriptions',
+
+    // The web build started from a notification asks for it by id, with its own token.
+    app.post<{ Body: { token: string; id: string } }>(
+      '/messages/take',
       {
         schema: {
-          querystring: { type: 'object', required: ['token'], properties: { token: TOKEN } },
+          body: {
+            type: 'object',
+            required: ['token', 'id'],
+            properties: { token: TOKEN, id: MESSAGE_ID },
+          },
         },
       },
-      async (request) => ({ status: 200, ...hub.describe(request.query.token) }),
+      async (request) => {
+        const taken = hub.take(request.body.token, request.body.id);
+        if (!taken) throw notFound('Message');
+        return { status: 200, event: taken.event, message: taken.message };
+      },
     );
 
     app.get<{ Querystring: { token: string } }>(
@@ -84,6 +107,20 @@ export function pushRoutes(db: Db, hub: PushHub) {
         });
       },
     );
+  };
+}
+
+function operatorRoutes(db: Db, hub: PushHub) {
+  return async (app: FastifyInstance) => {
+    app.get<{ Querystring: { token: string } }>(
+      '/subscriptions',
+      {
+        schema: {
+          querystring: { type: 'object', required: ['token'], properties: { token: TOKEN } },
+        },
+      },
+      async (request) => ({ status: 200, ...hub.describe(request.query.token) }),
+    );
 
     app.post<{ Body: SendBody }>(
       '/send',
@@ -109,11 +146,11 @@ export function pushRoutes(db: Db, hub: PushHub) {
           data,
           notification: { title: notification.title, body: notification.body },
         };
-        const delivered =
+        const sent =
           topic !== undefined
             ? hub.sendToTopic(topic, event, message)
             : hub.sendToTokens([token!], event, message, true);
-        return { status: 200, delivered };
+        return { status: 200, ...sent };
       },
     );
 

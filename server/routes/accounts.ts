@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { hashPassword, needsRehash, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import { createSession } from '../auth/sessions';
+import { type SignInThrottle, tooManyMessage } from '../auth/throttle';
 import type { Db } from '../db/open';
 import { ClientError, unprocessable } from '../http/errors';
 import { requiredText } from '../http/schemas';
@@ -18,7 +19,12 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const normalEmail = (email: string) => email.trim().toLowerCase();
 
 /** Sign-in and registration: the two calls that work without a session. */
-export function accountRoutes(db: Db, sessionDays: number, now: () => number) {
+export function accountRoutes(
+  db: Db,
+  sessionDays: number,
+  now: () => number,
+  throttle: SignInThrottle,
+) {
   return async (app: FastifyInstance) => {
     const userAnswer = (id: number, name: string) => ({
       status: 200,
@@ -44,12 +50,29 @@ export function accountRoutes(db: Db, sessionDays: number, now: () => number) {
         const { email, password } = request.body;
         if (!email.trim() || !password)
           throw unprocessable('The email and password fields are required.');
+        const attempt = throttle.begin(normalEmail(email), request.ip);
+        if (attempt.waitMs > 0) {
+          throw new ClientError(429, tooManyMessage(attempt.waitMs), {
+            'retry-after': String(Math.ceil(attempt.waitMs / 1000)),
+          });
+        }
         const row = db
           .prepare('SELECT id, name, password_hash FROM customers WHERE email = ?')
           .get(normalEmail(email)) as
           { id: number; name: string; password_hash: string } | undefined;
-        if (!row || !verifyPassword(password, row.password_hash)) {
+        // An unknown e-mail costs a hash as well, so the answer's timing tells nothing.
+        const right = row
+          ? await verifyPassword(password, row.password_hash)
+          : await verifyAgainstNothing(password);
+        if (!row || !right) {
           throw new ClientError(401, 'These credentials do not match our records.');
+        }
+        attempt.succeeded();
+        if (needsRehash(row.password_hash)) {
+          db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(
+            await hashPassword(password),
+            row.id,
+          );
         }
         return userAnswer(row.id, row.name);
       },
@@ -78,11 +101,15 @@ export function accountRoutes(db: Db, sessionDays: number, now: () => number) {
           throw unprocessable('The email must be a valid email address.');
         if (!phone.trim()) throw unprocessable('The phone field is required.');
         if (password.length < 6) throw unprocessable('The password must be at least 6 characters.');
-        const taken = db.prepare('SELECT 1 FROM customers WHERE email = ?').get(normalEmail(email));
-        if (taken) throw unprocessable('The email has already been taken.');
+        const taken = () =>
+          db.prepare('SELECT 1 FROM customers WHERE email = ?').get(normalEmail(email));
+        if (taken()) throw unprocessable('The email has already been taken.');
+        const hash = await hashPassword(password);
+        // Hashing lets other requests run: the same e-mail may have been taken meanwhile.
+        if (taken()) throw unprocessable('The email has already been taken.');
         const result = db
           .prepare('INSERT INTO customers (name, email, phone, password_hash) VALUES (?, ?, ?, ?)')
-          .run(name.trim(), normalEmail(email), phone.trim(), hashPassword(password));
+          .run(name.trim(), normalEmail(email), phone.trim(), hash);
         return userAnswer(Number(result.lastInsertRowid), name.trim());
       },
     );
@@ -100,10 +127,11 @@ export function pushTokenRoutes(db: Db) {
       },
     };
     app.post<{ Body: { push_token: string } }>('/user/pushtoken', { schema }, async (request) => {
-      // A device belongs to whoever signed in on it last.
+      // A device belongs to whoever signed in on it last, for as long as that sign-in lasts.
       db.prepare(
-        'INSERT INTO push_tokens (token, customer_id) VALUES (?, ?) ON CONFLICT(token) DO UPDATE SET customer_id = excluded.customer_id',
-      ).run(request.body.push_token, request.customerId);
+        `INSERT INTO push_tokens (token, customer_id, session_hash) VALUES (?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET customer_id = excluded.customer_id, session_hash = excluded.session_hash`,
+      ).run(request.body.push_token, request.customerId, request.sessionHash);
       return { status: 200, message: 'Push token registered.' };
     });
     app.post<{ Body: { push_token: string } }>(

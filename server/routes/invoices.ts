@@ -1,48 +1,60 @@
+import { finished } from 'node:stream/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
-import { ClientError, notFound, unprocessable } from '../http/errors';
+import { ClientError, isDiskFull, notFound, unprocessable } from '../http/errors';
 import { idParams, type IdParams } from '../http/schemas';
 import { contentTypeOf, sniffFileType } from '../invoices/fileType';
-import type { InvoiceStore } from '../invoices/storage';
+import type { InvoiceStore, Received } from '../invoices/storage';
 import { findOwnPackageRow } from '../records/packages';
 
 export const MAX_INVOICE_BYTES = 10 * 1024 * 1024;
+export const MAX_INVOICES_PER_PACKAGE = 50;
+/** Uploads received at once; each holds a file handle and a little memory, never the file. */
+export const UPLOAD_SLOTS = 4;
+const BUSY_RETRY_SECONDS = 5;
 
 interface Upload {
-  bytes: Buffer | null;
+  file: Received | null;
   filename: string;
   packageId: string | null;
 }
 
-async function readUpload(request: FastifyRequest): Promise<Upload> {
+async function readUpload(request: FastifyRequest, store: InvoiceStore): Promise<Upload> {
+  const upload: Upload = { file: null, filename: '', packageId: null };
   try {
-    return await readParts(request);
+    await readParts(request, store, upload);
+    return upload;
   } catch (error) {
+    if (upload.file) store.discard(upload.file.temp);
     const { code, statusCode } = error as { code?: string; statusCode?: number };
     if (code === 'FST_REQ_FILE_TOO_LARGE') {
       throw new ClientError(413, 'The invoice file must be 10 MB or smaller.');
     }
-    if (statusCode !== undefined) throw error;
+    if (statusCode !== undefined || isDiskFull(error)) throw error;
     // The form parser throws plain errors for a broken body (no boundary, a cut-off part).
     throw new ClientError(400, 'The upload is not a readable multipart form.');
   }
 }
 
-async function readParts(request: FastifyRequest): Promise<Upload> {
-  const upload: Upload = { bytes: null, filename: '', packageId: null };
+async function readParts(request: FastifyRequest, store: InvoiceStore, upload: Upload) {
   for await (const part of request.parts()) {
     if (part.type === 'file') {
-      // Read every file part to the end, or the request never finishes; keep only "files".
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'files' && upload.bytes === null) {
-        upload.bytes = bytes;
+      // Every file part is read to the end, or the request never finishes; only the first
+      // "files" part goes to disk.
+      if (part.fieldname === 'files' && upload.file === null) {
+        upload.file = await store.receive(part.file);
         upload.filename = part.filename;
+        if (part.file.truncated) {
+          throw new ClientError(413, 'The invoice file must be 10 MB or smaller.');
+        }
+      } else {
+        part.file.resume();
+        await finished(part.file);
       }
     } else if (part.fieldname === 'packageId' && typeof part.value === 'string') {
       upload.packageId = part.value;
     }
   }
-  return upload;
 }
 
 function displayName(filename: string, extension: string): string {
@@ -59,29 +71,62 @@ function displayName(filename: string, extension: string): string {
 
 export function invoiceRoutes(db: Db, store: InvoiceStore) {
   return async (app: FastifyInstance) => {
+    let receiving = 0;
     app.post('/package/invoice', async (request) => {
       if (!request.isMultipart()) throw unprocessable('Send the invoice as a multipart form.');
-      const upload = await readUpload(request);
-      if (!upload.bytes) throw unprocessable('Attach the invoice file in the "files" field.');
+      if (receiving >= UPLOAD_SLOTS) {
+        throw new ClientError(503, 'The service is busy with other uploads. Try again shortly.', {
+          'retry-after': String(BUSY_RETRY_SECONDS),
+        });
+      }
+      receiving += 1;
+      let upload: Upload;
+      try {
+        upload = await readUpload(request, store);
+      } finally {
+        receiving -= 1;
+      }
+      const file = upload.file;
+      try {
+        return attach(request.customerId, upload);
+      } finally {
+        // Once attached the file has its stored name; whatever failed leaves no file either.
+        if (file) store.discard(file.temp);
+      }
+    });
+
+    const attach = (customerId: number, upload: Upload) => {
+      if (!upload.file) throw unprocessable('Attach the invoice file in the "files" field.');
       if (!upload.packageId || !/^[1-9][0-9]{0,11}$/.test(upload.packageId)) {
         throw unprocessable('The packageId field must be a package id.');
       }
-      const pkg = findOwnPackageRow(db, request.customerId, Number(upload.packageId));
+      const pkg = findOwnPackageRow(db, customerId, Number(upload.packageId));
       if (!pkg) throw notFound('Package');
-      const type = sniffFileType(upload.bytes);
+      const type = sniffFileType(upload.file.head);
       if (!type) throw unprocessable('The invoice must be a PDF, JPEG, PNG or HEIC file.');
-      const storedName = store.save(upload.bytes, type.extension);
-      const result = db
-        .prepare(
-          'INSERT INTO invoices (package_id, file_type, filename, stored_name) VALUES (?, ?, ?, ?)',
-        )
-        .run(pkg.id, type.fileType, displayName(upload.filename, type.extension), storedName);
-      return {
-        status: 200,
-        message: 'Invoice attached.',
-        invoice_id: Number(result.lastInsertRowid),
-      };
-    });
+      const received = upload.file;
+      // The record and the file's rename stand or fall together: a rename that fails takes the
+      // record back.
+      const invoiceId = db.transaction(() => {
+        const { n } = db
+          .prepare('SELECT COUNT(*) AS n FROM invoices WHERE package_id = ?')
+          .get(pkg.id) as { n: number };
+        if (n >= MAX_INVOICES_PER_PACKAGE) {
+          throw unprocessable(
+            `A package can have at most ${MAX_INVOICES_PER_PACKAGE} invoices. Delete one to attach another.`,
+          );
+        }
+        const storedName = store.newName(type.extension);
+        const result = db
+          .prepare(
+            'INSERT INTO invoices (package_id, file_type, filename, stored_name) VALUES (?, ?, ?, ?)',
+          )
+          .run(pkg.id, type.fileType, displayName(upload.filename, type.extension), storedName);
+        store.commit(received, storedName);
+        return Number(result.lastInsertRowid);
+      })();
+      return { status: 200, message: 'Invoice attached.', invoice_id: invoiceId };
+    };
 
     const ownInvoice = (customerId: number, invoiceId: number) =>
       db

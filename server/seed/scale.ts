@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordSync } from '../auth/passwords';
 import type { Db } from '../db/open';
 import { GOODS, SELLERS } from './catalogue';
 import scaleAccounts from './scaleAccounts.json';
@@ -43,7 +43,7 @@ export function seedScale(db: Db, accounts: ScaleAccount[] = SCALE_ACCOUNTS): vo
   db.transaction(() => {
     for (const account of accounts) {
       const id = Number(
-        customer.run(account.name, account.email, account.phone, hashPassword(account.password))
+        customer.run(account.name, account.email, account.phone, hashPasswordSync(account.password))
           .lastInsertRowid,
       );
       const street = `${id} Scale Road, Kingston`;

@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordSync } from '../auth/passwords';
 import type { Db } from '../db/open';
 import type { InvoiceStore } from '../invoices/storage';
 import accounts from './demoAccounts.json';
@@ -34,7 +34,7 @@ function isoDay(offsetDays: number, from: Date): string {
 const demoHashes = new Map<string, string>();
 
 function insertCustomer(db: Db, account: typeof DEMO, points: number): number {
-  const hash = demoHashes.get(account.password) ?? hashPassword(account.password);
+  const hash = demoHashes.get(account.password) ?? hashPasswordSync(account.password);
   demoHashes.set(account.password, hash);
   const result = db
     .prepare(

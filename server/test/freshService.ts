@@ -2,32 +2,51 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../app';
+import { setHashCost, TEST_COST } from '../auth/passwords';
 import { openDatabase } from '../db/open';
 import { InvoiceStore } from '../invoices/storage';
 import { DEMO, SECOND, seed } from '../seed/seed';
 
 export const ALLOWED_ORIGIN = 'http://127.0.0.1:8081';
+export const OPERATOR_KEY = 'test-operator-key-0123456789abcdef0123456789';
+export const operatorHeaders = { authorization: `Bearer ${OPERATOR_KEY}` };
 
 type Account = { email: string; password: string };
 
-/** A seeded service on a throwaway in-memory database, answered through fastify's inject. */
+/**
+ * A seeded service on a throwaway in-memory database, answered through fastify's inject.
+ * Its clock stands still at `now` until a test moves it on with `advance`.
+ */
 export async function freshService(
-  options: { now?: Date; pageSize?: number; allowReset?: boolean } = {},
+  options: {
+    now?: Date;
+    pageSize?: number;
+    allowReset?: boolean;
+    store?: (dir: string) => InvoiceStore;
+  } = {},
 ) {
+  setHashCost(TEST_COST);
   const now = options.now ?? new Date();
+  let ahead = 0;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrell-test-'));
   const invoiceDir = path.join(dir, 'invoices');
   const db = openDatabase(':memory:');
-  seed(db, new InvoiceStore(invoiceDir), now);
+  const store = options.store?.(invoiceDir) ?? new InvoiceStore(invoiceDir);
+  seed(db, store, now);
   const { app, hub } = await buildApp({
     db,
     invoiceDir,
+    store,
     corsOrigins: [ALLOWED_ORIGIN],
     pageSize: options.pageSize ?? 10,
     sessionDays: 30,
-    now: () => now.getTime(),
+    now: () => now.getTime() + ahead,
     allowReset: options.allowReset,
+    operatorKey: OPERATOR_KEY,
   });
+  const advance = (ms: number) => {
+    ahead += ms;
+  };
 
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
   const get = async (url: string, token?: string) => {
@@ -53,7 +72,21 @@ export async function freshService(
     db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   };
-  return { app, hub, db, invoiceDir, get, post, login, close, DEMO, SECOND };
+  /** A call of the push gateway; `operator` adds the operator key. */
+  const push = async (
+    method: 'GET' | 'POST',
+    url: string,
+    { body, operator = false }: { body?: object; operator?: boolean } = {},
+  ) => {
+    const res = await app.inject({
+      method,
+      url: `/push${url}`,
+      payload: body,
+      headers: operator ? operatorHeaders : {},
+    });
+    return { code: res.statusCode, body: res.json() };
+  };
+  return { app, hub, db, invoiceDir, get, post, push, login, advance, close, DEMO, SECOND };
 }
 
 export type Service = Awaited<ReturnType<typeof freshService>>;
