@@ -1,5 +1,6 @@
 import { check, eventually, test } from '../harness/test.mjs';
 import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
+import { closeApp, startFromNotification } from './shared/push.mjs';
 
 /** Waits until the signed-in app has its device token registered and its push stream open. */
 async function deviceListening(app, service) {
@@ -113,30 +114,42 @@ test('a tapped "PACKAGE" notification opens the package at once', async ({
   await seePackageDetails(app, item);
 });
 
-test('starting with a "PACKAGE" message in the address opens its details', async ({
-  page,
-  app,
-  service,
-  step,
-}) => {
-  const customer = await app.login();
-  const item = await aReadyPackage(service, customer.token);
-  await app.storeSession(customer);
+test(
+  'starting from a tapped "PACKAGE" notification opens its details, for this device only',
+  async ({ page, app, service, step }) => {
+    const { device, item } = await listeningWithAReadyPackage(app, service);
+    const detailsShown = () => page.getByText('Package Details', { exact: true }).isVisible();
 
-  step('the app starts from the notification');
-  const message = packageMessage(item, 'Your package moved on.');
-  await app.open(`/?push_open=${encodeURIComponent(JSON.stringify(message))}`);
-  await seePackageDetails(app, item);
-  check(!page.url().includes('push_open'), `the address keeps the message: ${page.url()}`);
+    step('the app is closed when the notifications come');
+    await closeApp(page, app, service, device.token);
+    const mine = await sendPackageNotice(service, device, 'opened', item, 'Your package moved on.');
+    const others = await service.sendPush({
+      token: 'another-device',
+      event: 'opened',
+      ...packageMessage(item, 'Not for this device.'),
+    });
+    check(mine.delivered === 0 && others.delivered === 0, 'a notification reached a stream');
 
-  step('a reload does not open it again');
-  await page.reload({ waitUntil: 'load' });
-  await app.tab('Dashboard').waitFor();
-  check(
-    !(await page.getByText('Package Details', { exact: true }).isVisible()),
-    'the details opened again',
-  );
-});
+    step("another device's notification, or an id the gateway never gave, opens nothing");
+    for (const id of [others.id, 'no-such-message']) {
+      await startFromNotification(page, app, service, id);
+      await app.tab('Dashboard').waitFor();
+      check(!(await detailsShown()), `the id ${id} opened package details`);
+      await closeApp(page, app, service, device.token);
+    }
+
+    step("the device's own notification opens the package");
+    await startFromNotification(page, app, service, mine.id);
+    await seePackageDetails(app, item);
+
+    step('a reload does not open it again');
+    await page.reload({ waitUntil: 'load' });
+    await app.tab('Dashboard').waitFor();
+    check(!(await detailsShown()), 'the details opened again');
+  },
+  // An id the gateway does not hold for this device is answered 404, which the browser logs.
+  { allowConsoleErrors: [/Failed to load resource: the server responded with a status of 404/] },
+);
 
 test('after sign-out the device leaves "all" and shows no more messages', async ({
   page,

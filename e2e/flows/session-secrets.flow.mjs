@@ -1,5 +1,6 @@
 import { check, eventually, test } from '../harness/test.mjs';
 import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
+import { closeApp, listeningDevice, startFromNotification } from './shared/push.mjs';
 
 /** Every console message of the page, with its arguments read out in full where they allow it. */
 function recordConsole(page) {
@@ -163,21 +164,19 @@ test('push notices whose package id is no decimal id open nothing and ask nothin
     notification: { title: 'Package update', body },
   });
 
-  step('the app started from notifications with such ids stays on the dashboard');
   await app.storeSession(customer);
+  await app.open('/');
+  const device = await listeningDevice(app, service);
+
+  step('the app started from notifications with such ids stays on the dashboard');
   for (const id of HOSTILE_IDS.slice(0, 3)) {
-    await app.open(`/?push_open=${encodeURIComponent(JSON.stringify(notice(id, 'Odd')))}`);
+    await closeApp(page, app, service, device);
+    const sent = await service.sendPush({ token: device, event: 'opened', ...notice(id, 'Odd') });
+    await startFromNotification(page, app, service, sent.id);
     await app.tab('Dashboard').waitFor({ state: 'visible' });
   }
 
   step('such notices, tapped or in front, before a plain one');
-  const device = await eventually(async () => {
-    const session = await app.storedSession();
-    check(session?.fcm_token, 'the device token is not stored yet');
-    const listening = await service.pushToken(session.fcm_token);
-    check(listening.registered && listening.connected > 0, 'the device is not listening yet');
-    return session.fcm_token;
-  });
   for (const id of HOSTILE_IDS) {
     await service.sendPush({ token: device, event: 'message', ...notice(id, 'Odd in front') });
     await service.sendPush({ token: device, event: 'opened', ...notice(id, 'Odd tapped') });

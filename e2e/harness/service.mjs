@@ -24,20 +24,26 @@ export async function startService({ port, dataDir, origin }) {
   });
   const base = `http://127.0.0.1:${port}`;
   await waitForHttp(`${base}/api/v1/delivery/locations`, { timeoutMs: 30_000, child });
-  return { ...serviceClient(base), child, stop: () => stop(child) };
+  // The service made its operator key at its first start; it is read where the service keeps it.
+  const operatorKey = fs.readFileSync(path.join(dataDir, 'operator.key'), 'utf8').trim();
+  return { ...serviceClient(base, { operatorKey, origin }), child, stop: () => stop(child) };
 }
 
-/** What flows use to talk to the service directly, beside the app. */
-export function serviceClient(base) {
+/**
+ * What flows use to talk to the service directly, beside the app. `operatorKey` lets it send
+ * push messages and move packages on; `origin` is the app's, which starting over asks for.
+ */
+export function serviceClient(base, { operatorKey, origin } = {}) {
   const apiUrl = `${base}/api/v1`;
   const pushUrl = `${base}/push`;
 
-  async function request(url, { method = 'GET', token, body } = {}) {
+  async function request(url, { method = 'GET', token, body, headers = {} } = {}) {
     const res = await fetch(url, {
       method,
       headers: {
         ...(body === undefined ? {} : { 'content-type': 'application/json' }),
         ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...headers,
       },
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: AbortSignal.timeout(10_000),
@@ -52,6 +58,7 @@ export function serviceClient(base) {
     return { status: res.status, body: json, text };
   }
 
+  const operator = { token: operatorKey };
   const expectOk = (what, res) => {
     if (res.status !== 200) throw new Error(`${what} answered ${res.status}: ${res.text}`);
     return res.body;
@@ -71,23 +78,41 @@ export function serviceClient(base) {
       );
       return body.user.api_token;
     },
-    /** Sends { topic | token, event: 'message' | 'opened', data, notification }; answers { delivered }. */
+    /**
+     * Sends { topic | token, event: 'message' | 'opened', data, notification }; answers
+     * { delivered, id }: the id is what a start address (`/?push_message=ID`) names.
+     */
     sendPush: async (message) =>
-      expectOk('push', await request(`${pushUrl}/send`, { method: 'POST', body: message })),
+      expectOk(
+        'push',
+        await request(`${pushUrl}/send`, { method: 'POST', body: message, ...operator }),
+      ),
     /** { topics, registered, customer_id, connected } of a device's push token. */
     pushToken: async (token) =>
       expectOk(
         'push token',
-        await request(`${pushUrl}/subscriptions?token=${encodeURIComponent(token)}`),
+        await request(`${pushUrl}/subscriptions?token=${encodeURIComponent(token)}`, operator),
       ),
     /** Moves a package to its next status; the owner's devices get a PACKAGE notice. */
     advancePackage: async (packageId) =>
       expectOk(
         'advance',
-        await request(`${pushUrl}/advance`, { method: 'POST', body: { package_id: packageId } }),
+        await request(`${pushUrl}/advance`, {
+          method: 'POST',
+          body: { package_id: packageId },
+          ...operator,
+        }),
       ),
-    /** Starts over from the seed data; this also lifts every fault. */
-    reset: async () => expectOk('reset', await request(`${base}/dev/reset`, { method: 'POST' })),
+    /** Starts over from the seed data; this also lifts every fault and every sign-in lock. */
+    reset: async () =>
+      expectOk(
+        'reset',
+        await request(`${base}/dev/reset`, {
+          method: 'POST',
+          body: {},
+          headers: origin ? { origin } : {},
+        }),
+      ),
     /**
      * Makes API calls answer badly until clearFaults(): `path` (e.g. '/packages', matched on
      * whole segments, also '/packages?page=2') and `method` narrow it; without them every call.

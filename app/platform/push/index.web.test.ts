@@ -29,11 +29,14 @@ function memoryStorage(initial: Record<string, string> = {}) {
   };
 }
 
+type Answer = { status: number; body?: unknown };
+
 type Setup = {
   pushUrl?: string;
   address?: string;
   stored?: Record<string, string>;
-  status?: number;
+  /** How the gateway answers each call; 200 with no body unless told. */
+  gateway?: (url: string, body: Record<string, unknown>) => Answer;
 };
 
 /** Loads the browser's push layer afresh, as a page load would, with the given settings and address. */
@@ -41,13 +44,17 @@ function loadWebPush({
   pushUrl,
   address = 'http://127.0.0.1:8081/',
   stored,
-  status = 200,
+  gateway = () => ({ status: 200 }),
 }: Setup = {}) {
   const storage = memoryStorage(stored);
-  const fetch = jest.fn(async (_url: string, _init?: RequestInit) => ({
-    ok: status < 300,
-    status,
-  }));
+  const fetch = jest.fn(async (url: string, init?: RequestInit) => {
+    const { status, body } = gateway(url, JSON.parse(String(init?.body ?? '{}')));
+    return {
+      ok: status < 300,
+      status,
+      json: async () => (body === undefined ? Promise.reject(new SyntaxError('empty')) : body),
+    };
+  });
   const replaceState = jest.fn();
   FakeEventSource.opened = [];
   Object.assign(globalThis, {
@@ -85,7 +92,7 @@ describe('browser push without a gateway', () => {
     async (pushUrl) => {
       const { push, fetch } = loadWebPush({
         pushUrl,
-        address: 'http://127.0.0.1:8081/?push_open=%7B%7D',
+        address: 'http://127.0.0.1:8081/?push_message=abc123',
       });
       expect(await push.getToken()).toBeUndefined();
       await expect(push.subscribeToTopic('all')).rejects.toThrow();
@@ -126,7 +133,7 @@ describe('browser push on the gateway', () => {
       ],
     );
 
-    const refused = loadWebPush({ pushUrl: GATEWAY, status: 422 });
+    const refused = loadWebPush({ pushUrl: GATEWAY, gateway: () => ({ status: 422 }) });
     await expect(refused.push.subscribeToTopic('all')).rejects.toThrow('422');
   });
 
@@ -164,24 +171,64 @@ describe('browser push on the gateway', () => {
     expect(source.closed).toBe(true);
   });
 
-  it('reads the start message from the address once and takes it out of the address', async () => {
-    const message = {
-      data: { notification_type: 'PACKAGE', package_id: '7' },
-      notification: { title: 'T', body: 'B' },
-    };
-    const address = `http://127.0.0.1:8081/?tab=1&push_open=${encodeURIComponent(JSON.stringify(message))}#top`;
-    const { push, replaceState } = loadWebPush({ pushUrl: GATEWAY, address });
+  const kept = {
+    data: { notification_type: 'PACKAGE', package_id: '7' },
+    notification: { title: 'T', body: 'B' },
+  };
+  // The gateway keeps one message, id "msg-7", for the device "tok-1" only.
+  const keptFor = (url: string, body: Record<string, unknown>): Answer =>
+    url === `${GATEWAY}/messages/take` && body.token === 'tok-1' && body.id === 'msg-7'
+      ? { status: 200, body: { status: 200, event: 'opened', message: kept } }
+      : { status: 404, body: { status: 404, message: 'Message not found.' } };
+
+  it('opens the message the start address names, fetched once for this device, and clears the address', async () => {
+    const { push, fetch, replaceState } = loadWebPush({
+      pushUrl: GATEWAY,
+      address: 'http://127.0.0.1:8081/?tab=1&push_message=msg-7#top',
+      stored: { 'tovrell-push-token': 'tok-1' },
+      gateway: keptFor,
+    });
 
     expect(replaceState).toHaveBeenCalledWith(null, '', '/?tab=1#top');
-    expect(await push.getInitialNotification()).toEqual(message);
+    expect(await push.getInitialNotification()).toEqual(kept);
     expect(await push.getInitialNotification()).toBeNull();
+    expect(fetch.mock.calls.map(([url, init]) => [url, init?.method, bodyOf([url, init])])).toEqual(
+      [[`${GATEWAY}/messages/take`, 'POST', { token: 'tok-1', id: 'msg-7' }]],
+    );
   });
 
   it.each([
-    ['no address parameter', 'http://127.0.0.1:8081/'],
-    ['a parameter that is not a message', 'http://127.0.0.1:8081/?push_open=%7Bnope'],
-  ])('starts with no message for %s', async (_case, address) => {
-    const { push } = loadWebPush({ pushUrl: GATEWAY, address });
+    ['no start id', 'http://127.0.0.1:8081/', 'tok-1', 0],
+    ['an id the gateway does not know', 'http://127.0.0.1:8081/?push_message=msg-8', 'tok-1', 1],
+    ['an id kept for another device', 'http://127.0.0.1:8081/?push_message=msg-7', 'tok-2', 1],
+    [
+      'a whole message in the address',
+      `http://127.0.0.1:8081/?push_message=${encodeURIComponent(JSON.stringify(kept))}`,
+      'tok-1',
+      0,
+    ],
+    ['the old message parameter', 'http://127.0.0.1:8081/?push_open=%7B%7D', 'tok-1', 0],
+  ])('starts with no message for %s', async (_case, address, token, asked) => {
+    const { push, fetch } = loadWebPush({
+      pushUrl: GATEWAY,
+      address,
+      stored: { 'tovrell-push-token': token },
+      gateway: keptFor,
+    });
+    expect(await push.getInitialNotification()).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(asked);
+  });
+
+  it.each([
+    ['text', { status: 200, message: 'account locked, call 555' }],
+    ['no message', { status: 200 }],
+    ['a body that is not JSON', undefined],
+  ])('starts with no message when the gateway answers %s', async (_case, body) => {
+    const { push } = loadWebPush({
+      pushUrl: GATEWAY,
+      address: 'http://127.0.0.1:8081/?push_message=msg-7',
+      gateway: () => ({ status: 200, body }),
+    });
     expect(await push.getInitialNotification()).toBeNull();
   });
 

@@ -1,6 +1,6 @@
-import { parsePushMessage } from './readMessage';
+import { parsePushMessage, readPushMessage } from './readMessage';
 import type { PushLayer, PushListener, PushMessage } from './types';
-import { deviceToken, gatewayUrl, takeStartMessage } from './webGateway';
+import { deviceToken, gatewayUrl, takeStartMessageId } from './webGateway';
 
 export type { PushMessage, PushListener } from './types';
 
@@ -54,11 +54,27 @@ async function changeSubscription(path: string, topic: string): Promise<void> {
 }
 
 // Read while the app loads: the address is the one the app was started with.
-const startMessage: string | undefined =
+const startMessageId: string | undefined =
   PUSH_URL && typeof window !== 'undefined'
-    ? takeStartMessage(window.location, window.history)
+    ? takeStartMessageId(window.location, window.history)
     : undefined;
 let startMessageTaken = false;
+
+/** The message the gateway sent this device under that id; null for any other id. */
+async function fetchStartMessage(gateway: string, id: string): Promise<PushMessage | null> {
+  const response = await fetch(`${gateway}/messages/take`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: deviceToken(localStorage), id }),
+  });
+  if (!response.ok) return null;
+  const answer: unknown = await response.json().catch(() => undefined);
+  const message =
+    typeof answer === 'object' && answer !== null
+      ? readPushMessage((answer as { message?: unknown }).message)
+      : undefined;
+  return message ?? null;
+}
 
 export const push = {
   // Nothing runs in the background of a browser tab.
@@ -77,9 +93,9 @@ export const push = {
   onNotificationOpenedApp: (listener) => listen('opened', listener),
 
   getInitialNotification: async (): Promise<PushMessage | null> => {
-    if (startMessageTaken || startMessage === undefined) return null;
+    if (startMessageTaken || startMessageId === undefined || !PUSH_URL) return null;
     startMessageTaken = true;
-    return parsePushMessage(startMessage) ?? null;
+    return fetchStartMessage(PUSH_URL, startMessageId);
   },
 
   onMessage: (listener) => listen('message', listener),

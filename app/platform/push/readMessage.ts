@@ -7,7 +7,7 @@ const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 /**
- * Reads a message from outside the app (the push service, an event stream, a start URL):
+ * Reads a message from outside the app (the push service, an event stream, the gateway):
  * only text members survive, anything else reads as absent.
  */
 export function readPushMessage(value: unknown): PushMessage | undefined {

@@ -29,17 +29,20 @@ export function deviceToken(storage: Storage): string {
   return token;
 }
 
-export const START_MESSAGE_PARAM = 'push_open';
+export const START_MESSAGE_PARAM = 'push_message';
+// The gateway's message ids; anything else in the address is not one.
+const MESSAGE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /**
- * Takes the message that started the app out of the address: it is read once and the
- * parameter is removed, so a reload does not open it again.
+ * Takes the id of the notification that started the app out of the address: it is read once
+ * and the parameter is removed, so a reload does not open it again. The address carries only
+ * the id; the message itself comes from the gateway, and only for this device.
  */
-export function takeStartMessage(location: Location, history: History): string | undefined {
+export function takeStartMessageId(location: Location, history: History): string | undefined {
   const url = new URL(location.href);
-  const json = url.searchParams.get(START_MESSAGE_PARAM);
-  if (json === null) return undefined;
+  const id = url.searchParams.get(START_MESSAGE_PARAM);
+  if (id === null) return undefined;
   url.searchParams.delete(START_MESSAGE_PARAM);
   history.replaceState(history.state, '', `${url.pathname}${url.search}${url.hash}`);
-  return json;
+  return MESSAGE_ID.test(id) ? id : undefined;
 }
