@@ -1,55 +1,113 @@
 const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
-const { androidTransport, iosTransport, isReleaseBuild } = require('./config/transportSecurity');
+const { isReleaseBuild } = require('./config/buildKind');
+const { BRAND_COLOR, appIds } = require('./config/identity');
+const { pushFiles } = require('./config/nativeRelease');
+const withNotificationDefaults = require('./config/plugins/withNotificationDefaults');
+const withReleaseChecks = require('./config/plugins/withReleaseChecks');
+const { androidTransport, iosTransport } = require('./config/transportSecurity');
 
-const release = isReleaseBuild(process.env);
-checkBaseUrl(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, { release });
+const env = process.env;
+const release = isReleaseBuild(env);
+checkBaseUrl(env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, { release });
+const ids = appIds(env);
+// Firebase's config files are settings of the machine that builds, never committed. Without
+// them the push plugins stay out, so a development build runs without push credentials.
+const pushFile = pushFiles(env);
+const IMAGES = './app/assets/images';
+
+const NOTIFICATION_ICON = `${IMAGES}/notification-icon.png`;
+const firebasePlugins =
+  pushFile.android || pushFile.ios
+    ? [
+        '@react-native-firebase/app',
+        [
+          '@react-native-firebase/messaging',
+          { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: BRAND_COLOR } },
+        ],
+      ]
+    : [];
+
+// Push needs the remote-notification wake-up and the APNs entitlement, of the kind the
+// provisioning profile of a debug or a release build carries.
+const iosPush = pushFile.ios
+  ? {
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      entitlements: { 'aps-environment': release ? 'production' : 'development' },
+    }
+  : { infoPlist: {}, entitlements: {} };
+
+const PHOTOS_PURPOSE = 'Tovrell uses your photos to attach invoices to your packages.';
 
 module.exports = () => ({
-  name: 'tovrell',
+  name: 'Tovrell',
   slug: 'tovrell',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'tovrell',
-  splash: {
-    backgroundColor: '#1c0f37',
-    resizeMode: 'contain',
-    image: './app/assets/images/logo.png',
-  },
-  icon: './app/assets/images/logo.png',
+  primaryColor: BRAND_COLOR,
+  icon: `${IMAGES}/icon.png`,
   ios: {
-    bundleIdentifier: 'com.tovrell.app',
+    bundleIdentifier: ids.ios,
     supportsTablet: false,
-    // Firebase's config file is a setting of the machine that builds, never committed.
-    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
-    infoPlist: iosTransport({ release }),
+    googleServicesFile: pushFile.ios,
+    infoPlist: { ...iosTransport({ release }), ...iosPush.infoPlist },
+    entitlements: iosPush.entitlements,
   },
   android: {
-    package: 'com.tovrell.app',
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    package: ids.android,
+    googleServicesFile: pushFile.android,
+    adaptiveIcon: {
+      foregroundImage: `${IMAGES}/adaptive-icon.png`,
+      backgroundColor: BRAND_COLOR,
+    },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Asked for by libraries or the native template, never used by the app: both pickers go
+    // through the system's own photo and document pickers, which need no storage permission.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'tovrell',
-    favicon: './app/assets/images/logo.png',
+    name: 'Tovrell',
+    favicon: `${IMAGES}/favicon.png`,
   },
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-splash-screen',
-      { backgroundColor: '#1c0f37', image: './app/assets/images/logo.png', imageWidth: 120 },
+      { backgroundColor: BRAND_COLOR, image: `${IMAGES}/splash-icon.png`, imageWidth: 200 },
     ],
     [
       'expo-build-properties',
       { ios: { useFrameworks: 'dynamic' }, android: androidTransport({ release }) },
     ],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ...firebasePlugins,
     '@config-plugins/react-native-pdf',
-    'expo-image-picker',
+    [
+      'expo-image-picker',
+      { photosPermission: PHOTOS_PURPOSE, cameraPermission: false, microphonePermission: false },
+    ],
     'expo-document-picker',
+    'expo-system-ui',
+    // Its launcher's local-network keys are stripped from release builds by its own Xcode step.
+    'expo-dev-client',
+    [
+      withNotificationDefaults,
+      {
+        icon: NOTIFICATION_ICON,
+        color: BRAND_COLOR,
+        channelName: 'Tovrell',
+      },
+    ],
+    [withReleaseChecks, { env }],
   ],
 });

@@ -1,4 +1,10 @@
-// Two projects: the app runs under jest-expo (iOS variant), the local service under plain Node.
+const TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*|@likashefqet/.*|@hookform/.*|dinero\\.js|@dinero\\.js/.*|zustand|color|color-string))',
+];
+
+// The app runs under jest-expo's iOS variant, and its platform layers once more under the Android
+// one, whose branches (the runtime notification permission) differ; the local service runs under
+// plain Node.
 module.exports = {
   // A clean machine transforms the whole React Native tree on first use; the first test of a
   // file can take far longer than later ones while workers share the cores.
@@ -9,9 +15,15 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/app'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*|@likashefqet/.*|@hookform/.*|dinero\\.js|@dinero\\.js/.*|zustand|color|color-string))',
-      ],
+      transformIgnorePatterns: TRANSFORM_IGNORE,
+    },
+    {
+      displayName: 'app-android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/app/platform'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: TRANSFORM_IGNORE,
     },
     {
       displayName: 'server',

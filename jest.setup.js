@@ -49,10 +49,19 @@ jest.mock('react-native-pdf', () => {
 
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
-  default: { fs: { dirs: {} }, config: () => ({ fetch: jest.fn() }) },
+  default: {
+    fs: {
+      dirs: { CacheDir: '/cache' },
+      ls: jest.fn(async () => []),
+      unlink: jest.fn(async () => undefined),
+    },
+    config: () => ({ fetch: jest.fn() }),
+  },
 }));
 
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
+}));
 jest.mock('@react-native-firebase/messaging', () => {
   const listeners = { opened: new Set(), message: new Set() };
   const messaging = {

@@ -3,13 +3,23 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
+const { isReleaseBuild } = require('./config/buildKind');
+const { checkNativeReleaseUrl } = require('./config/nativeRelease');
 
 // Bundling for release (export, embedded native bundles) runs with NODE_ENV=production.
 checkBaseUrl(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, {
-  release: process.env.NODE_ENV === 'production',
+  release: isReleaseBuild(process.env),
 });
 
 const config = getDefaultConfig(__dirname);
+
+// Metro asks for the transform options once per bundle, with its platform: a phone's release
+// bundle is refused there without an https service address; the web's may use loopback http.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  if (options.platform !== 'web') checkNativeReleaseUrl(process.env);
+  return transformOptions ? transformOptions(entryPoints, options, ...rest) : {};
+};
 
 // Metro caches inlined EXPO_PUBLIC_* values; keying the cache on them makes a
 // build with a new service address pick it up even when no source changed.

@@ -34,12 +34,14 @@ const buildProperties = (config) =>
 const releases = [
   ['NODE_ENV=production', { NODE_ENV: 'production' }],
   ['EAS_BUILD_PROFILE=production', { EAS_BUILD_PROFILE: 'production' }],
+  ['EAS_BUILD_PROFILE=preview', { EAS_BUILD_PROFILE: 'preview' }],
+  ['EAS_BUILD_PROFILE=store', { EAS_BUILD_PROFILE: 'store' }],
   ['TOVRELL_RELEASE=1', { TOVRELL_RELEASE: '1' }],
 ];
 const debugs = [
   ['no release switch', {}],
   ['NODE_ENV=development', { NODE_ENV: 'development' }],
-  ['EAS_BUILD_PROFILE=preview', { EAS_BUILD_PROFILE: 'preview' }],
+  ['EAS_BUILD_PROFILE=development', { EAS_BUILD_PROFILE: 'development' }],
 ];
 
 describe('clear-text traffic of the native builds', () => {
@@ -81,8 +83,7 @@ describe('the service address of a build', () => {
     (_case, env) => {
       const bad = { ...env, EXPO_PUBLIC_BASE_URL: 'http://api.tovrell.com/api/v1' };
       expect(() => appConfig(bad)).toThrow(refused);
-      if (env.NODE_ENV === 'production')
-        expect(() => load('metro.config.js', bad)).toThrow(refused);
+      expect(() => load('metro.config.js', bad)).toThrow(refused);
     },
   );
 
@@ -106,5 +107,148 @@ describe('the service address of a build', () => {
 
   it('a release build without an address set takes the local default', () => {
     expect(() => appConfig({ NODE_ENV: 'production' })).not.toThrow();
+  });
+});
+
+describe('a phone release', () => {
+  const { checkNativeRelease } = require('./nativeRelease');
+  const PUSH = { GOOGLE_SERVICES_JSON: '/k/gs.json', GOOGLE_SERVICE_INFO_PLIST: '/k/gs.plist' };
+  const HTTPS = { EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1' };
+
+  it.each(releases)('(%s) needs an https service address that is set', (_case, env) => {
+    for (const platform of ['android', 'ios']) {
+      expect(() => checkNativeRelease(platform, { ...env, ...PUSH })).toThrow(
+        /needs EXPO_PUBLIC_BASE_URL/,
+      );
+      expect(() =>
+        checkNativeRelease(platform, {
+          ...env,
+          ...PUSH,
+          EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:4000/api/v1',
+        }),
+      ).toThrow(/over https only/);
+      expect(() => checkNativeRelease(platform, { ...env, ...PUSH, ...HTTPS })).not.toThrow();
+    }
+  });
+
+  it.each([
+    ['android', { GOOGLE_SERVICE_INFO_PLIST: '/k/gs.plist' }],
+    ['ios', { GOOGLE_SERVICES_JSON: '/k/gs.json' }],
+  ])('for %s stops without its push config file, naming both settings', (platform, files) => {
+    const env = { TOVRELL_RELEASE: '1', ...HTTPS, ...files };
+    expect(() => checkNativeRelease(platform, env)).toThrow(
+      /GOOGLE_SERVICES_JSON \(Android\) and GOOGLE_SERVICE_INFO_PLIST \(iOS\)/,
+    );
+  });
+
+  it.each(debugs)('is not asked for in a debug build (%s)', (_case, env) => {
+    for (const platform of ['android', 'ios']) {
+      expect(() => checkNativeRelease(platform, env)).not.toThrow();
+    }
+  });
+
+  it('bundles for the web may still use loopback http in a release', () => {
+    // Metro asks for each bundle's transform options with its platform.
+    const script = `
+      const metro = require(process.argv[1]);
+      Promise.allSettled(['web', 'android', 'ios'].map((platform) =>
+        metro.transformer.getTransformOptions([], { platform, dev: false }, async () => []),
+      )).then((results) => process.stdout.write(JSON.stringify(
+        results.map((result) => (result.status === 'fulfilled' ? 'bundled' : result.reason.message)),
+      )));`;
+    const output = execFileSync(
+      process.execPath,
+      ['-e', script, path.join(ROOT, 'metro.config.js')],
+      {
+        cwd: ROOT,
+        env: { PATH: process.env.PATH, HOME: process.env.HOME, NODE_ENV: 'production' },
+        encoding: 'utf8',
+      },
+    );
+    expect(JSON.parse(output)).toEqual([
+      'bundled',
+      expect.stringMatching(/needs EXPO_PUBLIC_BASE_URL/),
+      expect.stringMatching(/needs EXPO_PUBLIC_BASE_URL/),
+    ]);
+  });
+});
+
+describe('the app as the phone shows it', () => {
+  const pluginOptions = (config, name) =>
+    config.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1];
+  const names = (config) =>
+    config.plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+
+  it('takes its bundle identifier and package name from settings, and refuses a malformed one', () => {
+    expect(appConfig({})).toEqual(
+      expect.objectContaining({
+        name: 'Tovrell',
+        scheme: 'tovrell',
+        ios: expect.objectContaining({ bundleIdentifier: 'com.tovrell.app' }),
+        android: expect.objectContaining({ package: 'com.tovrell.app' }),
+      }),
+    );
+    const own = appConfig({
+      TOVRELL_IOS_BUNDLE_ID: 'com.acme.parcels',
+      TOVRELL_ANDROID_PACKAGE: 'com.acme.parcels_app',
+    });
+    expect([own.ios.bundleIdentifier, own.android.package]).toEqual([
+      'com.acme.parcels',
+      'com.acme.parcels_app',
+    ]);
+    expect(() => appConfig({ TOVRELL_ANDROID_PACKAGE: 'com.acme/../x' })).toThrow(
+      /TOVRELL_ANDROID_PACKAGE/,
+    );
+    expect(() => appConfig({ TOVRELL_IOS_BUNDLE_ID: 'parcels' })).toThrow(/TOVRELL_IOS_BUNDLE_ID/);
+  });
+
+  it('leaves the push plugins and entitlements out without the push config files', () => {
+    const config = appConfig({});
+    expect(names(config)).not.toEqual(expect.arrayContaining(['@react-native-firebase/app']));
+    expect(names(config)).not.toEqual(expect.arrayContaining(['@react-native-firebase/messaging']));
+    expect(config.ios.entitlements).toEqual({});
+    expect(config.ios.infoPlist.UIBackgroundModes).toBeUndefined();
+  });
+
+  it.each([
+    ['a debug build', {}, 'development'],
+    [
+      'a release',
+      { TOVRELL_RELEASE: '1', EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1' },
+      'production',
+    ],
+  ])('with the push config files, %s gets push of its APNs kind', (_case, env, apsKind) => {
+    const config = appConfig({
+      ...env,
+      GOOGLE_SERVICES_JSON: '/k/gs.json',
+      GOOGLE_SERVICE_INFO_PLIST: '/k/gs.plist',
+    });
+    expect(names(config)).toEqual(
+      expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']),
+    );
+    expect(config.ios.entitlements).toEqual({ 'aps-environment': apsKind });
+    expect(config.ios.infoPlist.UIBackgroundModes).toEqual(['remote-notification']);
+    expect([config.ios.googleServicesFile, config.android.googleServicesFile]).toEqual([
+      '/k/gs.plist',
+      '/k/gs.json',
+    ]);
+  });
+
+  it('asks only for the photo library, with a purpose of its own', () => {
+    const config = appConfig({});
+    expect(pluginOptions(config, 'expo-image-picker')).toEqual({
+      photosPermission: 'Tovrell uses your photos to attach invoices to your packages.',
+      cameraPermission: false,
+      microphonePermission: false,
+    });
+    expect(pluginOptions(config, 'expo-secure-store')).toEqual({ faceIDPermission: false });
+    expect(config.android.permissions).toEqual(['android.permission.POST_NOTIFICATIONS']);
+    expect(config.android.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.RECORD_AUDIO',
+        'android.permission.CAMERA',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ]),
+    );
   });
 });

@@ -1,15 +1,6 @@
 // What plain-http traffic a native build may make. A release build sends the bearer token only
 // over https; a debug build talks to the local service over http on this machine or the LAN.
 
-/** Whether this evaluation of the app config is for a release build. */
-function isReleaseBuild(env) {
-  return (
-    env.NODE_ENV === 'production' ||
-    env.EAS_BUILD_PROFILE === 'production' ||
-    env.TOVRELL_RELEASE === '1'
-  );
-}
-
 /** The expo-build-properties options for Android (merged with the other build properties). */
 function androidTransport({ release }) {
   // Left unset in a debug build: its own manifest allows clear text for the local service.
@@ -25,4 +16,4 @@ function iosTransport({ release }) {
   };
 }
 
-module.exports = { isReleaseBuild, androidTransport, iosTransport };
+module.exports = { androidTransport, iosTransport };

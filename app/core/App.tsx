@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AuthNavigator from '../auth/AuthNavigator';
+import { forgetDocuments } from '../platform/documentFiles';
 import { NavigatorHost, SignedInArea } from '../platform/signedInArea';
 import { createStack } from '../platform/webStack';
 import { navigationRef } from './navigation';
@@ -26,6 +27,11 @@ export default function App({ theme }: { theme: Theme }) {
   }, []);
 
   useEffect(() => () => clearTimeout(splashTimer.current), []);
+
+  // Whoever signs in next must find nothing of the last customer's invoices on the device.
+  useEffect(() => {
+    if (!signedIn) forgetDocuments().catch(() => undefined);
+  }, [signedIn]);
 
   return (
     <SafeAreaProvider>

@@ -1,8 +1,9 @@
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { newInvoiceFileName, removeInvoiceFile } from './invoiceFiles';
 import { isServiceAddress } from './serviceAddress';
 import type { DocumentViewLayer, DocumentViewProps } from './types';
 
@@ -17,21 +18,12 @@ export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onService, uri]);
   if (!onService) return <View style={styles.fill} />;
-  if (kind === 'pdf') {
-    // A downloaded PDF is kept on the device; the server's certificate is checked as for any request.
-    return (
-      <Pdf
-        source={{ uri, headers, cache: true }}
-        trustAllCerts={false}
-        onError={onError}
-        style={styles.fill}
-      />
-    );
-  }
+  if (kind === 'pdf') return <PdfFile uri={uri} headers={headers} onError={onError} />;
   return (
     <View style={styles.clip}>
       <ImageZoom
-        source={{ uri, headers }}
+        // iOS would otherwise answer a later address of the same text from its URL cache.
+        source={{ uri, headers, cache: 'reload' }}
         onError={onError}
         resizeMode="contain"
         // Otherwise the zoom springs back as soon as the fingers lift, and a mouse cannot zoom
@@ -40,6 +32,21 @@ export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps)
         style={styles.fill}
       />
     </View>
+  );
+}
+
+// The PDF is downloaded afresh for each view, under a name of its own, and removed when the view
+// closes; the server's certificate is checked as for any request.
+function PdfFile({ uri, headers, onError }: Omit<DocumentViewProps, 'kind'>) {
+  const [fileName] = useState(newInvoiceFileName);
+  useEffect(() => () => void removeInvoiceFile(fileName), [fileName]);
+  return (
+    <Pdf
+      source={{ uri, headers, cache: false, cacheFileName: fileName }}
+      trustAllCerts={false}
+      onError={onError}
+      style={styles.fill}
+    />
   );
 }
 

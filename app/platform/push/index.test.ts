@@ -61,3 +61,45 @@ describe('notification permission elsewhere', () => {
     expect(check).not.toHaveBeenCalled();
   });
 });
+
+describe('a build made without the push service config files', () => {
+  // No default Firebase app exists then; the layer is chosen when it loads.
+  function loadWithoutFirebase() {
+    const firebaseApp = jest.requireMock('@react-native-firebase/app') as { getApps: jest.Mock };
+    firebaseApp.getApps.mockReturnValueOnce([]);
+    let layer: typeof push | undefined;
+    jest.isolateModules(() => {
+      layer = jest.requireActual<{ push: typeof push }>('./index').push;
+    });
+    return layer!;
+  }
+
+  it.each([
+    ['android', 33],
+    ['android', 30],
+    ['ios', 17],
+  ])('on %s %p asks for nothing and gives no token or message', async (os, version) => {
+    runOn(os, version);
+    const ask = jest.spyOn(PermissionsAndroid, 'request');
+    const check = jest.spyOn(PermissionsAndroid, 'check');
+    const layer = loadWithoutFirebase();
+    const listener = jest.fn();
+
+    layer.setBackgroundMessageHandler(async () => undefined);
+    expect(await layer.hasPermission()).toBe('denied');
+    await layer.requestPermission();
+    expect(await layer.getToken()).toBeUndefined();
+    await expect(layer.subscribeToTopic('all')).resolves.toBeUndefined();
+    await expect(layer.unsubscribeFromTopic('all')).resolves.toBeUndefined();
+    expect(await layer.getInitialNotification()).toBeNull();
+    layer.onMessage(listener)();
+    layer.onNotificationOpenedApp(listener)();
+
+    expect(ask).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+    const called = Object.entries(messaging).filter(
+      ([, fn]) => jest.isMockFunction(fn) && (fn as jest.Mock).mock.calls.length > 0,
+    );
+    expect(called.map(([name]) => name)).toEqual([]);
+  });
+});

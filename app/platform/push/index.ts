@@ -1,4 +1,4 @@
-import { getApp } from '@react-native-firebase/app';
+import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   getInitialNotification,
@@ -19,7 +19,11 @@ import type { PermissionStatus, PushLayer, PushMessage } from './types';
 
 export type { PushMessage, PushListener } from './types';
 
-const messaging = () => getMessaging(getApp());
+// A build made without the push service's config files has no default Firebase app (its native
+// side configures one only from those files); every call then does nothing, as on a device that
+// refused notifications, instead of throwing from @react-native-firebase.
+const hasFirebase = () => getApps().length > 0;
+const messaging = () => getMessaging(getApps()[0]);
 
 // Android 13 (API 33) made notifications a runtime permission; earlier versions allow them.
 const asksAndroidPermission = () => Platform.OS === 'android' && Number(Platform.Version) >= 33;
@@ -42,7 +46,7 @@ const statusOf = (status: number): PermissionStatus => {
 
 const toMessage = (remote: unknown): PushMessage => readPushMessage(remote) ?? {};
 
-export const push = {
+const firebasePush: PushLayer = {
   setBackgroundMessageHandler: (handler) =>
     setBackgroundMessageHandler(messaging(), (remote) => handler(toMessage(remote))),
 
@@ -71,4 +75,22 @@ export const push = {
   },
 
   onMessage: (listener) => onMessage(messaging(), (remote) => listener(toMessage(remote))),
-} satisfies PushLayer;
+};
+
+const noRemover = () => undefined;
+
+/** Where push cannot work: nothing is asked for, no token, no listener. */
+const pushUnavailable: PushLayer = {
+  setBackgroundMessageHandler: () => undefined,
+  hasPermission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  getToken: async () => undefined,
+  subscribeToTopic: async () => undefined,
+  unsubscribeFromTopic: async () => undefined,
+  onNotificationOpenedApp: () => noRemover,
+  getInitialNotification: async () => null,
+  onMessage: () => noRemover,
+};
+
+// The native side has configured its apps before any JavaScript runs.
+export const push: PushLayer = hasFirebase() ? firebasePush : pushUnavailable;

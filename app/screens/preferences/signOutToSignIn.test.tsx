@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 import { PaperProvider } from 'react-native-paper';
 
 import App from '../../core/App';
@@ -43,4 +44,27 @@ it('lands on the sign-in screen at once after "Yes", even offline', async () => 
   expect(kit.transport.sent('POST', '/user/pushtoken/remove')).toHaveLength(1);
   // Only the confirmation: the failed removal tells nothing.
   expect(kit.alerts.shown.length - before).toBe(1);
+});
+
+it('removes the invoice files a viewer left on the phone', async () => {
+  const fs = ReactNativeBlobUtil.fs as unknown as { ls: jest.Mock; unlink: jest.Mock };
+  await act(async () =>
+    useSession.getState().setUser({ token: 'session-token', id: 7, name: 'Ann' }),
+  );
+  render(
+    <PaperProvider theme={PaperThemeDefault}>
+      <App theme={CombinedDefaultTheme} />
+    </PaperProvider>,
+  );
+  await act(async () => navigate('Preferences'));
+  fs.ls.mockClear();
+  fs.unlink.mockClear();
+  fs.ls.mockResolvedValue(['tovrell-invoice-x-1.pdf']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  kit.alerts.press('Yes');
+  await act(async () => undefined);
+
+  expect(fs.unlink).toHaveBeenCalledWith('/cache/tovrell-invoice-x-1.pdf');
+  fs.ls.mockResolvedValue([]);
 });
