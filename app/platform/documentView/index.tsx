@@ -35,14 +35,15 @@ export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps)
   );
 }
 
-// The PDF is downloaded afresh for each view, under a name of its own, and removed when the view
-// closes; the server's certificate is checked as for any request.
+// react-native-pdf keeps the download in its cache for the view; under a name of the view's own
+// it is never found again by a later view, so each view downloads afresh and removes the file
+// when it closes. The server's certificate is checked as for any request.
 function PdfFile({ uri, headers, onError }: Omit<DocumentViewProps, 'kind'>) {
   const [fileName] = useState(newInvoiceFileName);
   useEffect(() => () => void removeInvoiceFile(fileName), [fileName]);
   return (
     <Pdf
-      source={{ uri, headers, cache: false, cacheFileName: fileName }}
+      source={{ uri, headers, cache: true, cacheFileName: fileName }}
       trustAllCerts={false}
       onError={onError}
       style={styles.fill}

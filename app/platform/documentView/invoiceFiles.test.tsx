@@ -26,10 +26,7 @@ describe('invoice PDFs on a phone', () => {
     render(<DocumentView kind="pdf" uri={PDF} headers={HEADERS} onError={jest.fn()} />);
     const secondSource = pdfSource();
 
-    expect(firstSource).toEqual(
-      expect.objectContaining({ uri: PDF, headers: HEADERS, cache: false }),
-    );
-    expect(secondSource.cache).toBe(false);
+    expect(firstSource).toEqual(expect.objectContaining({ uri: PDF, headers: HEADERS }));
     expect(firstSource.cacheFileName).toMatch(/^tovrell-invoice-.+\.pdf$/);
     expect(secondSource.cacheFileName).not.toBe(firstSource.cacheFileName);
   });

@@ -51,6 +51,7 @@ describe('invoice viewer', () => {
       uri: `${BASE_URL}/files/receipt.pdf`,
       headers: { Authorization: 'Bearer tok-1' },
       cache: true,
+      cacheFileName: expect.stringMatching(/^tovrell-invoice-/),
     });
     expect(pdfView()?.props.trustAllCerts).toBe(false);
     expect(BASE_URL.endsWith('/')).toBe(false);
