@@ -1,6 +1,6 @@
 import { collectAccessibility, reportFindings } from '../harness/axe.mjs';
-import { test } from '../harness/test.mjs';
-import { FAILED_CALLS, checkAlert, failCalls, freshCustomer } from './a11y-steps.mjs';
+import { check, test } from '../harness/test.mjs';
+import { FAILED_CALLS, checkAlert, failCalls, freshCustomer, nextAnswer } from './a11y-steps.mjs';
 import {
   HOME,
   OFFICE,
@@ -35,6 +35,14 @@ async function pickDay(page, app, day, whenOpen = async () => undefined) {
   await app.button('Save').click();
 }
 
+/** The skeleton comes with every load of the list and leaves a second after its answer. */
+const listSettled = (page) =>
+  page
+    .getByRole('progressbar', { name: 'Loading deliveries', exact: true })
+    .filter({ visible: true })
+    .waitFor({ state: 'hidden' });
+
+const LIST_PATH = /^\/delivery$/;
 const PACKAGE_PICKER = 'Select Packages for Your Delivery';
 const ADDRESS_PICKER = 'Select Address for Your Delivery';
 
@@ -139,13 +147,22 @@ test(
     await checkAlert(page, findings, 'Oh Oh', 'address picker failed');
     await app.gone(ADDRESS_PICKER);
     await a11y('scheduling form after its pickers failed');
+    // Back on the list, it loads again as it regains the focus. Failed before its answer, that
+    // load would open an alert of its own over the tab bar.
+    const reloaded = nextAnswer(page, 'GET', LIST_PATH);
     await back(page);
+    await reloaded;
+    await listSettled(page);
+    await app.button(OFFICE).waitFor();
 
     step('a deliveries list that fails to load');
-    await failCalls(page, 'GET', /^\/delivery$/);
+    await failCalls(page, 'GET', LIST_PATH);
     await app.tab('Preferences').click();
     await app.tab('Deliveries').click();
     await checkAlert(page, findings, 'Oh Oh', 'deliveries list failed');
+    // One failed load, one alert: none follows once the list has settled.
+    await listSettled(page);
+    check((await page.getByRole('alertdialog').count()) === 0, 'one failed load shows one alert');
     await a11y('deliveries list after a failed load');
 
     reportFindings(findings);

@@ -7,16 +7,21 @@ export const FAILED_CALLS = [
   /Failed to load resource: the server responded with a status of 5\d\d/,
 ];
 
+/** Whether a URL is a service call whose path (after "/api/v1", with its query) matches. */
+const callMatcher = (pathPattern) => (url) => {
+  const { pathname, search } = new URL(url);
+  const at = pathname.indexOf('/api/v1/');
+  return at >= 0 && pathPattern.test(pathname.slice(at + '/api/v1'.length) + search);
+};
+
 /**
  * Answers the app's calls of that method whose path (after "/api/v1") matches with HTTP 500,
- * until the returned function lifts it.
+ * until the returned function lifts it. Playwright routes only requests sent after this: a
+ * call the app is about to send may still slip in before it or be caught by it, so a flow
+ * first waits for the answer of any load it has just set off (`nextAnswer`).
  */
 export async function failCalls(page, method, pathPattern) {
-  const matches = (url) => {
-    const { pathname, search } = new URL(url);
-    const at = pathname.indexOf('/api/v1/');
-    return at >= 0 && pathPattern.test(pathname.slice(at + '/api/v1'.length) + search);
-  };
+  const matches = callMatcher(pathPattern);
   const handler = (route) =>
     route.request().method() === method
       ? route.fulfill({
@@ -27,6 +32,17 @@ export async function failCalls(page, method, pathPattern) {
       : route.fallback();
   await page.route(matches, handler);
   return () => page.unroute(matches, handler);
+}
+
+/**
+ * The answer to the app's next call of that method and path. Ask for it before the step that
+ * sets the call off, then await it.
+ */
+export function nextAnswer(page, method, pathPattern) {
+  const matches = callMatcher(pathPattern);
+  return page.waitForResponse(
+    (response) => response.request().method() === method && matches(response.url()),
+  );
 }
 
 /** A new customer at the service, with no packages, deliveries, persons or addresses. */
