@@ -142,6 +142,34 @@ describe('dashboard', () => {
     expect(Math.round(Number(body.stats.balance) * 100)).toBe(owed);
   });
 
+  it('owes the cost of every ready package, past a thousand of them', async () => {
+    const customer = service.db
+      .prepare('SELECT id FROM customers WHERE email = ?')
+      .get(service.DEMO.email) as { id: number };
+    const before = (await service.get('/dashboard', token)).body.stats;
+    const pkg = service.db.prepare(
+      `INSERT INTO packages (customer_id, status_id, tracking_number, description, seller, weight_lbs, processing_gct_cents)
+       VALUES (?, 6, ?, 'Books', 'Amazon', 1, ?)`,
+    );
+    const charge = service.db.prepare(
+      "INSERT INTO charges (package_id, description, amount_cents, exchange_rate) VALUES (?, 'Freight', ?, 1)",
+    );
+    // 1,101 more ready packages: package n costs n cents of freight plus 1 cent GCT on odd n.
+    let added = 0;
+    service.db.transaction(() => {
+      for (let n = 1; n <= 1101; n += 1) {
+        const id = pkg.run(customer.id, `T${n}`, n % 2 === 1 ? 1 : null).lastInsertRowid;
+        charge.run(id, n);
+        added += n + (n % 2);
+      }
+    })();
+    const { body } = await service.get('/dashboard', token);
+    expect(body.stats.ready).toBe(before.ready + 1101);
+    expect(Math.round(Number(body.stats.balance) * 100)).toBe(
+      Math.round(Number(before.balance) * 100) + added,
+    );
+  });
+
   it('shows the second customer only their own packages', async () => {
     const other = await service.login(service.SECOND);
     const mine = new Set(

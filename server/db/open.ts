@@ -7,6 +7,9 @@ export type Db = Database.Database;
 export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // better-sqlite3 turns foreign keys on by default; the rebuild below must run without them,
+  // or dropping an old table would cascade into the rows that point at it.
+  db.pragma('foreign_keys = OFF');
   // Tables first: an index of today's schema may name a column an older table lacks.
   for (const sql of wantedTables().values())
     db.exec(sql.replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS'));
@@ -26,6 +29,7 @@ const squeeze = (sql: string) =>
     .replace(/--[^\n]*/g, '')
     .replace(/IF NOT EXISTS\s+/i, '')
     .replace(/\s+/g, ' ')
+    .replace(/\s*([(),])\s*/g, '$1')
     .replace(/"/g, '')
     .trim();
 

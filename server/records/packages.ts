@@ -127,6 +127,17 @@ export function packageDetails(db: Db, row: PackageRow) {
   };
 }
 
+/** What the customer owes: the cost of every package in that status, summed by SQLite. */
+export function totalCostCents(db: Db, customerId: number, statusId: number): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(charges_jmd_cents + COALESCE(processing_gct_cents, 0)), 0) AS cents
+       FROM (${SELECT_PACKAGE} WHERE p.customer_id = ? AND p.status_id = ?)`,
+    )
+    .get(customerId, statusId) as { cents: number };
+  return row.cents;
+}
+
 export function packageCostCents(row: PackageRow): number {
   return row.charges_jmd_cents + (row.processing_gct_cents ?? 0);
 }

@@ -3,10 +3,17 @@ import type { Db } from '../db/open';
 import { notFound } from '../http/errors';
 import { idParams, type IdParams } from '../http/schemas';
 import { centsToText } from '../records/money';
-import { findOwnPackageRow, packageDetails, packagePage, READY_STATUS } from '../records/packages';
+import {
+  findOwnPackageRow,
+  packageDetails,
+  packagePage,
+  READY_STATUS,
+  totalCostCents,
+} from '../records/packages';
 
 // Everything that has left the warehouse in the US but is not yet ready for the customer.
 const IN_TRANSIT = [2, 3, 4, 5];
+const READY_LISTED = 1000;
 
 export function packageRoutes(db: Db, pageSize: number) {
   return async (app: FastifyInstance) => {
@@ -26,9 +33,10 @@ export function packageRoutes(db: Db, pageSize: number) {
       const { points } = db
         .prepare('SELECT points FROM customers WHERE id = ?')
         .get(customerId) as { points: number };
-      // What is owed is what waits to be collected: the cost of every ready package.
-      const ready = packagePage(db, customerId, 1, 1000, READY_STATUS);
-      const balanceCents = ready.data.reduce((sum, p) => sum + Math.round(Number(p.cost) * 100), 0);
+      // What is owed is what waits to be collected: the cost of every ready package, however
+      // many; the list shows the first READY_LISTED of them.
+      const ready = packagePage(db, customerId, 1, READY_LISTED, READY_STATUS);
+      const balanceCents = totalCostCents(db, customerId, READY_STATUS);
       return {
         status: 200,
         stats: {
