@@ -105,6 +105,14 @@ describe('signing in', () => {
       'These credentials do not match our records.',
       { status: 401, body: { message: 'These credentials do not match our records.' } },
     ],
+    [
+      'a refusal for too many attempts',
+      'Too many sign-in attempts. Try again in 15 minutes.',
+      {
+        status: 429,
+        body: { status: 429, message: 'Too many sign-in attempts. Try again in 15 minutes.' },
+      },
+    ],
     ['a refusal without a message', undefined, { status: 500, body: {} }],
     ['no answer at all', 'An error occured while logging in. Please try again.', { network: true }],
     [
