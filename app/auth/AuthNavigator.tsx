@@ -15,7 +15,11 @@ export default function AuthNavigator() {
 
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={authScreenOptions}>
-      <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Login"
+        component={Login}
+        options={{ headerShown: false, title: 'Login' }}
+      />
       <Stack.Screen name="Register" component={Register} options={{ title: 'Create an Account' }} />
     </Stack.Navigator>
   );

@@ -24,8 +24,13 @@ const renderRoot = () =>
     </PaperProvider>,
   );
 
-const area = () => navigationRef.getRootState()?.routes[0]?.name;
-const currentRoute = () => (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name;
+// The container draws once the phone has told it the address the app was opened at.
+const area = () =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.name : undefined;
+const currentRoute = () =>
+  navigationRef.isReady()
+    ? (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name
+    : undefined;
 
 let transport: FakeTransport;
 beforeEach(() => {

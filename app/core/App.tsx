@@ -10,6 +10,8 @@ import { createStack } from '../platform/webStack';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './rootRoutes';
 import { hasToken, useSession } from './session';
+import { forgetPendingMove, linking, takePendingMove } from './linking';
+import { pageTitle } from './pageTitle';
 
 const RootStack = createStack<RootStackParamList>();
 
@@ -28,6 +30,20 @@ export default function App({ theme }: { theme: Theme }) {
 
   useEffect(() => () => clearTimeout(splashTimer.current), []);
 
+  // An address opened while signed out (or before the stored session was read back) opens its
+  // screen once the token comes; one opened signed in was already shown by the container.
+  const startedSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (startedSignedIn.current) {
+      forgetPendingMove();
+      startedSignedIn.current = false;
+      return;
+    }
+    if (!signedIn) return;
+    const move = takePendingMove();
+    if (move && navigationRef.isReady()) navigationRef.dispatch(move);
+  }, [signedIn]);
+
   // Whoever signs in next must find nothing of the last customer's invoices on the device.
   useEffect(() => {
     if (!signedIn) forgetDocuments().catch(() => undefined);
@@ -35,7 +51,13 @@ export default function App({ theme }: { theme: Theme }) {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={theme} ref={navigationRef} onReady={onReady}>
+      <NavigationContainer
+        theme={theme}
+        ref={navigationRef}
+        onReady={onReady}
+        linking={linking}
+        documentTitle={{ formatter: pageTitle }}
+      >
         <NavigatorHost>
           <RootStack.Navigator screenOptions={{ headerShown: false }}>
             {signedIn ? (

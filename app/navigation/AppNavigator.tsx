@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import Home from '../screens/dashboard/Home';
 import DeliveriesStack from './DeliveriesStack';
@@ -22,6 +22,8 @@ export default function AppNavigator() {
       <StatusBar barStyle="dark-content" backgroundColor="#FFF" />
       <Tab.Navigator
         initialRouteName="Dashboard"
+        // In a browser every tab change is a page of its own, which the Back button returns to.
+        backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
         screenOptions={tabScreenOptions}
         screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       >

@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../platform/webStack';
 
 import Deliveries from '../screens/deliveries/Deliveries';
 import DeliveryDetails from '../screens/deliveries/DeliveryDetails';
@@ -8,12 +8,16 @@ import SelectPackages from '../screens/deliveries/SelectPackages';
 import type { DeliveriesStackParamList } from './routes';
 import { sheetOptions, stackScreenOptions } from './stackScreenOptions';
 
-const Stack = createNativeStackNavigator<DeliveriesStackParamList>();
+const Stack = createStack<DeliveriesStackParamList>();
 
 export default function DeliveriesStack() {
   return (
     <Stack.Navigator initialRouteName="All" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="All" component={Deliveries} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="All"
+        component={Deliveries}
+        options={{ headerShown: false, title: 'Deliveries' }}
+      />
       <Stack.Screen
         name="View"
         component={DeliveryDetails}

@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStack } from '../platform/webStack';
 
 import InvoiceView from '../screens/packages/InvoiceView';
 import PackageDetails from '../screens/packages/PackageDetails';
@@ -6,12 +6,16 @@ import Packages from '../screens/packages/Packages';
 import type { PackagesStackParamList } from './routes';
 import { stackScreenOptions } from './stackScreenOptions';
 
-const Stack = createNativeStackNavigator<PackagesStackParamList>();
+const Stack = createStack<PackagesStackParamList>();
 
 export default function PackagesStack() {
   return (
     <Stack.Navigator initialRouteName="All" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="All" component={Packages} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="All"
+        component={Packages}
+        options={{ headerShown: false, title: 'Packages' }}
+      />
       {/* Each package has its own details screen: opening another one over them must not reuse
           the screen that already shows the first. */}
       <Stack.Screen

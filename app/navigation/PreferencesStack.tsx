@@ -1,7 +1,4 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import AddADeliveryAddress from '../screens/preferences/AddADeliveryAddress';
@@ -11,11 +8,12 @@ import DeliveryAddresses from '../screens/preferences/DeliveryAddresses';
 import EditAuthorizedPerson from '../screens/preferences/EditAuthorizedPerson';
 import EditDeliveryAddress from '../screens/preferences/EditDeliveryAddress';
 import HeaderTextButton from '../components/HeaderTextButton';
+import { createStack } from '../platform/webStack';
 import Preferences from '../screens/preferences/Preferences';
 import type { PreferencesStackParamList } from './routes';
 import { sheetOptions, stackScreenOptions } from './stackScreenOptions';
 
-const Stack = createNativeStackNavigator<PreferencesStackParamList>();
+const Stack = createStack<PreferencesStackParamList>();
 
 type Navigation = {
   navigation: {
@@ -47,7 +45,11 @@ const listWithAdd =
 export default function PreferencesStack() {
   return (
     <Stack.Navigator initialRouteName="Menu" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Menu" component={Preferences} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Menu"
+        component={Preferences}
+        options={{ headerShown: false, title: 'Preferences' }}
+      />
       <Stack.Group>
         <Stack.Screen
           name="AuthorizedPersons.All"

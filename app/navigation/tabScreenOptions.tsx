@@ -30,6 +30,7 @@ const TAB_ICONS: Record<keyof AppTabParamList, TabIcon> = {
 export function tabOptions(tab: keyof AppTabParamList): BottomTabNavigationOptions {
   const { name, brand } = TAB_ICONS[tab];
   return {
+    title: tab,
     tabBarAccessibilityLabel: tab,
     tabBarIcon: ({ color }) =>
       brand ? (
