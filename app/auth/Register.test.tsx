@@ -32,7 +32,11 @@ describe('fields', () => {
     ['Name', { keyboardType: 'default', autoCorrect: false }],
     ['Email Address', EMAIL_FIELD],
     ['Phone Number', { keyboardType: 'phone-pad', textContentType: 'telephoneNumber' }],
-    ['Password', PASSWORD_FIELD],
+    // A new account's password: autofill offers to make one instead of a saved one.
+    [
+      'Password',
+      { ...PASSWORD_FIELD, autoComplete: 'new-password', textContentType: 'newPassword' },
+    ],
   ])(
     '"%s" opens with an empty text and its keyboard and autofill settings',
     async (label, props) => {

@@ -73,6 +73,9 @@ export default function Register() {
         name="password"
         input={PasswordInput}
         {...PASSWORD_FIELD}
+        // A new account's password: browsers and password managers then offer to make one.
+        autoComplete="new-password"
+        textContentType="newPassword"
         containerStyle={styles.field}
       />
       <SubmitButton

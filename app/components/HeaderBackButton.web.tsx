@@ -18,7 +18,7 @@ const withoutModifier = (event: GestureResponderEvent | undefined) => {
  * loads without the navigation kit's header elements. With an address it is a link the
  * browser can open elsewhere.
  */
-function BackArrow({ tintColor, label, href, onPress }: HeaderLeftProps) {
+function BackArrow({ tintColor, href, onPress }: HeaderLeftProps) {
   const press = (event?: GestureResponderEvent) => {
     if (href !== undefined) {
       if (!withoutModifier(event)) return;
@@ -32,7 +32,8 @@ function BackArrow({ tintColor, label, href, onPress }: HeaderLeftProps) {
     <Pressable
       {...link}
       role={href === undefined ? 'button' : 'link'}
-      aria-label={label && label !== 'Back' ? `${label}, back` : 'Go back'}
+      // Named for what it does: the screen below's route name ("All") means nothing read out.
+      aria-label="Back"
       onPress={press}
       hitSlop={16}
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}

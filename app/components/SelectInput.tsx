@@ -77,11 +77,12 @@ export default function SelectInput({
 
   const fieldColor = chosenIndex === -1 ? FIELD_PLACEHOLDER_COLOR : COLOR_BLACK;
   const fieldStyle = [fieldLook.field, styles.field, { color: fieldColor }];
-  const caption = {
-    accessibilityLabel: label || placeholder.label,
+  const caption = { accessibilityLabel: label || placeholder.label };
+  const a11y = {
+    ...caption,
+    accessibilityRole: 'button' as const,
     accessibilityState: { disabled },
   };
-  const a11y = { ...caption, accessibilityRole: 'button' as const };
 
   return (
     <View>
@@ -99,7 +100,8 @@ export default function SelectInput({
         // The iOS list closes on the library's "Done", which has no role or label of its own.
         touchableDoneProps={DONE_BUTTON}
         // The browser draws a real select (a combobox of its own): it takes the caption only,
-        // since a button role would make react-native-web draw a button instead.
+        // since a button role would make react-native-web draw a button instead, and the DOM
+        // select knows no accessibilityState (its own disabled attribute says as much).
         pickerProps={Platform.OS === 'web' ? caption : undefined}
         style={{
           inputIOS: fieldStyle,

@@ -49,11 +49,7 @@ async function deviceListening(app, service) {
 }
 
 const back = (page) =>
-  page
-    .getByLabel(/, back$/)
-    .filter({ visible: true })
-    .first()
-    .click();
+  page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
 
 test(
   'the dashboard, packages and invoices are accessible when loaded',

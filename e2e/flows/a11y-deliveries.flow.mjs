@@ -10,11 +10,7 @@ import {
 } from './shared/deliveries.mjs';
 
 const back = (page) =>
-  page
-    .getByLabel(/, back$/)
-    .filter({ visible: true })
-    .first()
-    .click();
+  page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
 
 /** The first day the service accepts after `from`: never the same day, never a Sunday. */
 function acceptedDayAfter(from) {

@@ -3,11 +3,7 @@ import { test } from '../harness/test.mjs';
 import { FAILED_CALLS, alertOf, checkAlert, failCalls, freshCustomer } from './a11y-steps.mjs';
 
 const back = (page) =>
-  page
-    .getByLabel(/, back$/)
-    .filter({ visible: true })
-    .first()
-    .click();
+  page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
 
 /**
  * Goes through a preferences list, its add sheet with its rules, a view sheet, its removal

@@ -198,7 +198,7 @@ test(
       .getByLabel('Invoice', { exact: true })
       .or(page.getByTitle('Invoice', { exact: true }));
     const backToDetails = async (item) => {
-      await page.getByRole('link', { name: 'Package Details, back', exact: true }).click();
+      await page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
       await app.see(`$${item.cost} JMD`);
     };
 

@@ -153,7 +153,7 @@ test('a PNG invoice is uploaded, viewed with the bearer token and deleted', asyn
     `authorization: ${sent.headers().authorization}`,
   );
   await page.getByLabel('Invoice', { exact: true }).waitFor();
-  await page.getByRole('link', { name: 'Package Details, back', exact: true }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
 
   step('holding the tile offers deletion, which asks first');
   await longPress(page, tile);

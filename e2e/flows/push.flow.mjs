@@ -98,7 +98,7 @@ test('a "PACKAGE" notice shows a bar whose "VIEW" opens the package on the packa
   await seePackageDetails(app, item);
 
   step('going back shows the packages list');
-  await page.getByRole('link', { name: /back/ }).first().click();
+  await page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
 });
 

@@ -47,7 +47,7 @@ describe('the browser stack', () => {
     await show();
     expect(routeName()).toBe('First');
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.queryByLabelText(/back$/)).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
   it('titles a pushed screen and goes back to the screen below as it was left', async () => {
@@ -60,7 +60,7 @@ describe('the browser stack', () => {
     expect(title).toHaveProp('role', 'heading');
     expect(title).toHaveStyle({ fontSize: 15, color: '#FFF' });
 
-    fireEvent.press(screen.getByRole('link', { name: 'First, back' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Back' }));
     await act(async () => jest.runOnlyPendingTimers());
     expect(routeName()).toBe('First');
     expect(screen.getByLabelText('Note')).toHaveProp('value', 'kept');

@@ -48,8 +48,10 @@ export default function DeliveriesSkeleton() {
   );
 }
 
+// The blocks stand where the cards will: the same side margins, height and gap as the list's,
+// so nothing moves when the cards replace them.
 const styles = StyleSheet.create({
-  list: { rowGap: 15 },
+  list: { rowGap: 15, paddingHorizontal: 20 },
   card: {
     height: DELIVERY_CARD_HEIGHT,
     borderRadius: 7,

@@ -42,7 +42,7 @@ export default function DeliveryDetails({ route }: Props) {
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading delivery" />
+        <ActivityIndicator color={COLOR_PRIMARY} accessibilityLabel="Loading delivery" />
       </View>
     );
   }

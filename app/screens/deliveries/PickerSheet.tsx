@@ -27,7 +27,7 @@ export default function PickerSheet({
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+        <ActivityIndicator color={COLOR_PRIMARY} accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Button from '../../components/Button';
 import SelectInput from '../../components/SelectInput';
+import { COLOR_PRIMARY } from '../../core/theme';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { showSnackbar } from '../../platform/snackbar';
@@ -166,7 +167,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
   if (busy) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Working" />
+        <ActivityIndicator color={COLOR_PRIMARY} accessibilityLabel="Working" />
       </View>
     );
   }
