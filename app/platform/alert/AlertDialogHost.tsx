@@ -2,7 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, PaperProvider, Portal, Text } from 'react-native-paper';
 
-import { PaperThemeDefault } from '../../core/theme';
+import {
+  COLOR_PRIMARY,
+  FONT_MEDIUM,
+  FONT_REGULAR,
+  FONT_SEMIBOLD,
+  PaperThemeDefault,
+} from '../../core/theme';
+import { PageLayer } from '../pageColumn';
 import { closeAlert, currentAlerts, subscribeAlerts } from './alertQueue';
 
 /**
@@ -14,52 +21,60 @@ export default function AlertDialogHost() {
   const current = alerts[0];
   if (!current) return null;
 
+  // The page's top layer: over the screens, an open sheet and the message bar.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <PaperProvider theme={PaperThemeDefault}>
-        <Portal>
-          {/* As on phones, an alert ends only through one of its buttons, so each one's action runs. */}
-          <Dialog visible dismissable={false} style={styles.dialog}>
-            {/* Keys must go to the alert, not to the control behind it that opened it: Enter
+    <PageLayer name="alerts">
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <PaperProvider theme={PaperThemeDefault}>
+          <Portal>
+            {/* As on phones, an alert ends only through one of its buttons, so each one's action runs. */}
+            <Dialog visible dismissable={false} style={styles.dialog}>
+              {/* Keys must go to the alert, not to the control behind it that opened it: Enter
                 there would open the same alert again, or send what that control sends twice. */}
-            <View
-              key={current.key}
-              ref={takeFocus}
-              tabIndex={-1}
-              style={styles.box}
-              role="alertdialog"
-              aria-modal
-              aria-label={current.title}
-            >
-              <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
-              {current.message ? (
-                <Dialog.Content>
-                  <Text variant="bodyMedium">{current.message}</Text>
-                </Dialog.Content>
-              ) : null}
-              <Dialog.Actions>
-                {current.buttons.map((button, index) => (
-                  <Button
-                    key={`${index}-${button.text}`}
-                    accessibilityLabel={button.text}
-                    accessibilityRole="button"
-                    textColor={button.style === 'destructive' ? '#d32f2f' : undefined}
-                    style={styles.action}
-                    contentStyle={styles.actionContent}
-                    onPress={() => {
-                      closeAlert(current.key);
-                      button.onPress?.();
-                    }}
-                  >
-                    {button.text}
-                  </Button>
-                ))}
-              </Dialog.Actions>
-            </View>
-          </Dialog>
-        </Portal>
-      </PaperProvider>
-    </View>
+              <View
+                key={current.key}
+                ref={takeFocus}
+                tabIndex={-1}
+                style={styles.box}
+                role="alertdialog"
+                aria-modal
+                aria-label={current.title}
+              >
+                <Dialog.Title accessibilityRole="header" style={styles.title}>
+                  {current.title}
+                </Dialog.Title>
+                {current.message ? (
+                  <Dialog.Content>
+                    <Text variant="bodyMedium" style={styles.message}>
+                      {current.message}
+                    </Text>
+                  </Dialog.Content>
+                ) : null}
+                <Dialog.Actions>
+                  {current.buttons.map((button, index) => (
+                    <Button
+                      key={`${index}-${button.text}`}
+                      accessibilityLabel={button.text}
+                      accessibilityRole="button"
+                      textColor={button.style === 'destructive' ? '#d32f2f' : COLOR_PRIMARY}
+                      style={styles.action}
+                      contentStyle={styles.actionContent}
+                      labelStyle={styles.actionLabel}
+                      onPress={() => {
+                        closeAlert(current.key);
+                        button.onPress?.();
+                      }}
+                    >
+                      {button.text}
+                    </Button>
+                  ))}
+                </Dialog.Actions>
+              </View>
+            </Dialog>
+          </Portal>
+        </PaperProvider>
+      </View>
+    </PageLayer>
   );
 }
 
@@ -69,6 +84,11 @@ const takeFocus = (box: View | null) => box?.focus();
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+  // The kit draws its dialog in the platform's face with a 24 high title; the app's alerts
+  // speak in its own faces and sizes, as its screens do.
+  title: { fontFamily: FONT_SEMIBOLD, fontSize: 18, lineHeight: 26, color: COLOR_PRIMARY },
+  message: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 21, color: '#3d3650' },
+  actionLabel: { fontFamily: FONT_MEDIUM, fontSize: 14, letterSpacing: 0.3 },
   // The box only holds the focus for the buttons; it is not a control, so it draws no ring.
   box: { outlineStyle: 'solid', outlineWidth: 0 },
   // Each button a finger can hit: at least 44 by 44.

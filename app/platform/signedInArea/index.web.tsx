@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageColumn } from '../pageColumn';
 import AreaLoading from './AreaLoading';
 import { loadWithRetry } from './loadWithRetry';
 import type { AreaHostProps, SignedInAreaLayer } from './types';
@@ -22,7 +23,11 @@ export const SignedInArea = lazyArea(() =>
 );
 
 export function AppRoot({ children }: AreaHostProps) {
-  return <View style={styles.root}>{children}</View>;
+  return (
+    <View style={styles.root}>
+      <PageColumn>{children}</PageColumn>
+    </View>
+  );
 }
 
 // Nothing on the signed-out screens is drawn with the control kit: the area and the alert

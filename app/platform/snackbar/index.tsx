@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { COLOR_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
+import { PageLayer } from '../pageColumn';
 import type { SnackbarHandle, SnackbarLayer, SnackbarOptions } from './types';
 
 export type { SnackbarHandle, SnackbarOptions } from './types';
@@ -39,34 +41,38 @@ export function SnackbarHost() {
   const close = () => dismissSnackbar(shown.key);
   const { action } = shown;
 
+  // In a browser the bar lies in the page's layer of bars, over an open sheet.
   return (
-    <Snackbar
-      key={shown.key}
-      visible
-      onDismiss={close}
-      duration={shown.duration}
-      wrapperStyle={styles.wrapper}
-      style={shown.backgroundColor ? { backgroundColor: shown.backgroundColor } : undefined}
-      action={
-        action
-          ? {
-              label: action.label,
-              onPress: () => action.onPress?.(),
-              textColor: action.textColor,
-              accessibilityLabel: action.label,
-              contentStyle: styles.actionContent,
-            }
-          : undefined
-      }
-    >
-      <SnackbarText text={shown.text} lines={shown.numberOfLines} color={shown.textColor} />
-    </Snackbar>
+    <PageLayer name="bars">
+      <Snackbar
+        key={shown.key}
+        visible
+        onDismiss={close}
+        duration={shown.duration}
+        wrapperStyle={styles.wrapper}
+        style={{ backgroundColor: shown.backgroundColor ?? COLOR_PRIMARY }}
+        action={
+          action
+            ? {
+                label: action.label,
+                onPress: () => action.onPress?.(),
+                textColor: action.textColor,
+                accessibilityLabel: action.label,
+                contentStyle: styles.actionContent,
+                labelStyle: styles.actionLabel,
+              }
+            : undefined
+        }
+      >
+        <SnackbarText text={shown.text} lines={shown.numberOfLines} color={shown.textColor} />
+      </Snackbar>
+    </PageLayer>
   );
 }
 
 function SnackbarText({ text, lines, color }: { text: string; lines?: number; color?: string }) {
   return (
-    <Text numberOfLines={lines} style={{ color: color ?? '#FFFFFF' }}>
+    <Text numberOfLines={lines} style={[styles.text, { color: color ?? '#FFFFFF' }]}>
       {text}
     </Text>
   );
@@ -78,6 +84,9 @@ const TAB_BAR_HEIGHT = 49;
 const styles = StyleSheet.create({
   wrapper: Platform.select({ web: { bottom: TAB_BAR_HEIGHT }, default: {} }),
   actionContent: { minHeight: 44 },
+  // The kit sets its bar in the platform's face; the app's bars are in its own.
+  text: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 20 },
+  actionLabel: { fontFamily: FONT_SEMIBOLD, fontSize: 14, letterSpacing: 0.5 },
 });
 
 export const snackbarLayer = {

@@ -1,5 +1,5 @@
 import { useTheme } from '@react-navigation/native';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { WebStackOptions } from './types';
 
@@ -21,7 +21,6 @@ const HEADER_HEIGHT = 64;
 /** A bar with the back control at the start and the screen's title beside it. */
 export default function WebStackHeader({ options, routeName, back, onBack }: Props) {
   const { colors, fonts } = useTheme();
-  const { width } = useWindowDimensions();
   const tintColor = options.headerTintColor ?? colors.text;
 
   const left = options.headerLeft?.({
@@ -52,11 +51,7 @@ export default function WebStackHeader({ options, routeName, back, onBack }: Pro
         </View>
         <View
           pointerEvents="box-none"
-          style={[
-            styles.title,
-            { maxWidth: width - ((left ? 52 : 16) + (right ? 52 : 16)) },
-            left ? styles.titleAfterBack : styles.titleAlone,
-          ]}
+          style={[styles.title, left ? styles.titleAfterBack : styles.titleAlone]}
         >
           {customTitle ? (
             customTitle({ children: title, tintColor })
@@ -90,7 +85,9 @@ const styles = StyleSheet.create({
   flat: { borderBottomWidth: 0, boxShadow: 'none' },
   content: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  title: { justifyContent: 'center' },
+  // The bar is as wide as the app's column, not the window: a long title gives way to the
+  // controls at the end rather than running under them.
+  title: { justifyContent: 'center', flexShrink: 1, minWidth: 0 },
   titleAfterBack: { marginStart: 4 },
   titleAlone: { marginHorizontal: 16 },
   titleText: { fontSize: 18 },

@@ -9,6 +9,9 @@ import {
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { isSheet, shownRoutes } from './presentation';
+import SheetFrame from './SheetFrame';
+import StackScene from './StackScene';
 import type { WebStackOptions } from './types';
 import WebStackHeader, { headerTitleOf } from './WebStackHeader';
 
@@ -25,11 +28,16 @@ type Props = {
 
 /**
  * Every screen of the stack stays mounted, so going back finds it as it was left; only the
- * focused one is shown.
+ * focused one is shown, and behind a sheet the screen it opened over, dimmed and out of reach.
  */
 export default function WebStackView({ state, descriptors }: Props) {
   const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
+  const sheets = state.routes.map((route) => {
+    const descriptor = descriptors[route.key];
+    return descriptor ? isSheet(descriptor.options) : false;
+  });
+  const shown = shownRoutes(sheets, state.index);
 
   return (
     <View style={styles.stack}>
@@ -46,21 +54,14 @@ export default function WebStackView({ state, descriptors }: Props) {
             }
           : undefined;
 
-        return (
-          <View
-            key={route.key}
-            aria-hidden={!focused}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: colors.background, display: focused ? 'flex' : 'none' },
-            ]}
-          >
+        const screen = (
+          <>
             {options.headerShown === false ? null : (
               <View style={styles.header}>
                 <WebStackHeader
                   options={options}
                   routeName={route.name}
-                  back={back}
+                  back={sheets[index] ? undefined : back}
                   onBack={navigation.goBack}
                 />
               </View>
@@ -68,7 +69,19 @@ export default function WebStackView({ state, descriptors }: Props) {
             <View style={styles.content}>
               <View style={[styles.content, options.contentStyle]}>{descriptor.render()}</View>
             </View>
-          </View>
+          </>
+        );
+
+        return (
+          <StackScene key={route.key} inert={!focused} hidden={!shown.has(index)}>
+            {sheets[index] && index > 0 ? (
+              <SheetFrame title={headerTitleOf(options, route.name)} onClose={navigation.goBack}>
+                <View style={[styles.sheet, { backgroundColor: colors.background }]}>{screen}</View>
+              </SheetFrame>
+            ) : (
+              <View style={[styles.stack, { backgroundColor: colors.background }]}>{screen}</View>
+            )}
+          </StackScene>
         );
       })}
     </View>
@@ -77,6 +90,7 @@ export default function WebStackView({ state, descriptors }: Props) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  sheet: { flex: 1 },
   header: { zIndex: 1 },
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
 });

@@ -24,4 +24,5 @@ export type WebStackOptions = Pick<
   | 'headerLeft'
   | 'headerRight'
   | 'contentStyle'
+  | 'presentation'
 >;

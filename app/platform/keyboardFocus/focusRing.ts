@@ -1,0 +1,2 @@
+// Phones draw their own focus; nothing to add there.
+export function installFocusRing() {}

@@ -1,0 +1,73 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PageLayer } from '../pageColumn';
+
+type Props = { title: string; onClose: () => void; children: ReactNode };
+
+/** How much of the screen below stays in sight above a sheet, as on a phone. */
+export const SHEET_TOP_GAP = 56;
+export const SHEET_BACKDROP = 'rgba(0, 0, 0, 0.5)';
+
+/**
+ * A sheet over its screen: the screen stays in sight behind a dimmed backdrop, and the sheet,
+ * its header included, rises from the bottom with rounded top corners. Drawn in the page's
+ * sheet layer, it covers the tab bar too, and nothing beneath it can be reached meanwhile. It is a modal dialog
+ * named by its title; it takes the keyboard focus when it opens, and Escape closes it as the
+ * back gesture does on a phone.
+ */
+export default function SheetFrame({ title, onClose, children }: Props) {
+  const panel = useRef<View>(null);
+
+  useEffect(() => {
+    const node = panel.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      onClose();
+    };
+    node.addEventListener('keydown', onKey);
+    return () => node.removeEventListener('keydown', onKey);
+  }, [onClose]);
+
+  // Focus moves into the sheet once, when it opens.
+  useEffect(() => {
+    (panel.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, []);
+
+  return (
+    <PageLayer name="sheets" modal>
+      <View style={StyleSheet.absoluteFill}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="sheet-backdrop" />
+        <View
+          ref={panel}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          tabIndex={-1}
+          style={styles.panel}
+        >
+          {children}
+        </View>
+      </View>
+    </PageLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: SHEET_BACKDROP },
+  panel: {
+    position: 'absolute',
+    top: SHEET_TOP_GAP,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    // The panel only holds the focus for its entries; it is not a control, so it draws no ring.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+});
