@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PageLayer } from '../pageColumn';
 
 type Props = { title: string; onClose: () => void; children: ReactNode };
+type KeyEvent = { key: string; defaultPrevented?: boolean; preventDefault?: () => void };
 
 /** How much of the screen below stays in sight above a sheet, as on a phone. */
 export const SHEET_TOP_GAP = 56;
@@ -12,28 +13,22 @@ export const SHEET_BACKDROP = 'rgba(0, 0, 0, 0.5)';
 /**
  * A sheet over its screen: the screen stays in sight behind a dimmed backdrop, and the sheet,
  * its header included, rises from the bottom with rounded top corners. Drawn in the page's
- * sheet layer, it covers the tab bar too, and nothing beneath it can be reached meanwhile. It is a modal dialog
- * named by its title; it takes the keyboard focus when it opens, and Escape closes it as the
- * back gesture does on a phone.
+ * sheet layer, it covers the tab bar too, and nothing beneath it can be reached meanwhile.
+ * It is a modal dialog named by its title; it takes the keyboard focus when it opens, and
+ * Escape closes it as the back gesture does on a phone.
  */
 export default function SheetFrame({ title, onClose, children }: Props) {
   const panel = useRef<View>(null);
 
-  useEffect(() => {
-    const node = panel.current as unknown as HTMLElement | null;
-    if (!node) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      onClose();
-    };
-    node.addEventListener('keydown', onKey);
-    return () => node.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  const closeOnEscape = (event: KeyEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault?.();
+    onClose();
+  };
 
   // Focus moves into the sheet once, when it opens.
   useEffect(() => {
-    (panel.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    (panel.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
   }, []);
 
   return (
@@ -46,6 +41,8 @@ export default function SheetFrame({ title, onClose, children }: Props) {
           aria-modal
           aria-label={title}
           tabIndex={-1}
+          // react-native-web hands a view's key events to its element.
+          {...({ onKeyDown: closeOnEscape } as object)}
           style={styles.panel}
         >
           {children}

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { backButtonOptions } from '../../components/HeaderBackButton.web';
 import { navigationRef } from '../../core/navigation';
@@ -65,5 +65,65 @@ describe('the browser stack', () => {
     expect(routeName()).toBe('First');
     expect(screen.getByLabelText('Note')).toHaveProp('value', 'kept');
     expect(screen.queryByText('second screen')).toBeNull();
+  });
+});
+
+describe('a sheet of the browser stack', () => {
+  type SheetRoutes = { List: undefined; Details: undefined; Sheet: undefined };
+  const SheetStack = createStack<SheetRoutes>();
+  const List = () => <Text>the list</Text>;
+  const Details = () => <Text>the details</Text>;
+  const Sheet = () => <Text>the sheet</Text>;
+
+  const showSheetStack = async () => {
+    renderWithApp(
+      <SheetStack.Navigator initialRouteName="List" screenOptions={backButtonOptions}>
+        <SheetStack.Screen name="List" component={List} options={{ title: 'List' }} />
+        <SheetStack.Screen name="Details" component={Details} options={{ title: 'Details' }} />
+        <SheetStack.Screen
+          name="Sheet"
+          component={Sheet}
+          options={{ title: 'New Person', presentation: 'formSheet' }}
+        />
+      </SheetStack.Navigator>,
+    );
+    await act(async () => undefined);
+  };
+
+  /** Whether a text is drawn, and whether it is out of reach of a screen reader. */
+  const seen = (text: string) => {
+    const node = screen.getByText(text, { includeHiddenElements: true });
+    let hidden = false;
+    let drawn = true;
+    for (let at: typeof node | null = node; at; at = at.parent) {
+      if (at.props['aria-hidden'] === true) hidden = true;
+      if (StyleSheet.flatten(at.props.style)?.display === 'none') drawn = false;
+    }
+    return { drawn, hidden };
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens over the screen below, which stays drawn but out of reach, without a back link', async () => {
+    await showSheetStack();
+    act(() => navigationRef.dispatch(StackActions.push('Sheet')));
+
+    // In a browser the labelled box is the page's dialog; jest draws it as a plain view.
+    const dialog = screen.getByLabelText('New Person');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(within(dialog).getByText('the sheet')).toBeOnTheScreen();
+    expect(within(dialog).queryByRole('link', { name: 'Back' })).toBeNull();
+    expect(seen('the list')).toEqual({ drawn: true, hidden: true });
+    expect(seen('the sheet')).toEqual({ drawn: true, hidden: false });
+  });
+
+  it('hides what lies below a plain screen, also under a sheet over it', async () => {
+    await showSheetStack();
+    act(() => navigationRef.dispatch(StackActions.push('Details')));
+    act(() => navigationRef.dispatch(StackActions.push('Sheet')));
+
+    expect(seen('the list').drawn).toBe(false);
+    expect(seen('the details')).toEqual({ drawn: true, hidden: true });
   });
 });
