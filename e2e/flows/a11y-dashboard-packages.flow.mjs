@@ -2,21 +2,7 @@ import { Buffer } from 'node:buffer';
 import { collectAccessibility, reportFindings } from '../harness/axe.mjs';
 import { check, eventually, test } from '../harness/test.mjs';
 import { FAILED_CALLS, checkAlert, failCalls, freshCustomer } from './a11y-steps.mjs';
-
-/** A ready package of the demo customer with an invoice of that kind, and the invoice. */
-async function withInvoice(service, token, isPdf) {
-  const ready = (await service.api('GET', '/dashboard', { token })).body.packages.data;
-  for (const { id } of ready.slice().reverse()) {
-    const item = (await service.api('GET', `/package/${id}`, { token })).body.package;
-    const invoice = item.invoices.find((i) => (i.file_type === 'PDF') === isPdf);
-    if (invoice) return { item, invoice };
-  }
-  throw new Error(`the demo customer should have a ${isPdf ? 'PDF' : 'photo'} invoice`);
-}
-
-/** The card of a package on the dashboard or the packages list. */
-const cardOf = (page, item) =>
-  page.getByRole('button').filter({ hasText: item.tracking_number.toUpperCase() }).first();
+import { cardOf, withInvoice } from './shared/packages.mjs';
 
 const closeSheet = (page) => page.mouse.click(195, 60);
 

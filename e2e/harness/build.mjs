@@ -1,12 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { writeWebPolicy } from '../../config/webPolicy.js';
 import { run } from './processes.mjs';
 
 const BUILD_TIMEOUT_MS = 5 * 60_000;
 
-/** Exports the web app into outDir, with the service's address fixed into the bundle. */
+/**
+ * Exports the web app into outDir, with the service's address fixed into the bundle and its
+ * origin into the page's Content Security Policy.
+ */
 export async function buildWeb({ root, outDir, serviceBase }) {
   fs.rmSync(outDir, { recursive: true, force: true });
+  const settings = {
+    EXPO_PUBLIC_BASE_URL: `${serviceBase}/api/v1`,
+    EXPO_PUBLIC_PUSH_URL: `${serviceBase}/push`,
+  };
   await run(
     path.join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir],
@@ -22,9 +30,9 @@ export async function buildWeb({ root, outDir, serviceBase }) {
         // As in the release build: exports nobody imports are left out of the bundle.
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_PUBLIC_BASE_URL: `${serviceBase}/api/v1`,
-        EXPO_PUBLIC_PUSH_URL: `${serviceBase}/push`,
+        ...settings,
       },
     },
   );
+  writeWebPolicy(outDir, settings);
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { headerPolicy, policyOf } from '../../config/webPolicy.js';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -32,12 +33,19 @@ function listFiles(root) {
 
 /**
  * Serves a web build on 127.0.0.1. The files are listed once up front and looked up by
- * URL, so no request can reach outside the build; unknown routes get index.html.
+ * URL, so no request can reach outside the build; unknown routes get index.html. Pages go
+ * out with the policy their index.html carries also as a header, as a host that can would.
  */
 export function serveBuild(root, port) {
   const files = listFiles(root);
   const index = files.get('/index.html');
   if (!index) throw new Error(`${root} has no index.html`);
+  const policy = policyOf(fs.readFileSync(index, 'utf8'));
+  // A build kept by --reuse-build from before the policy has none: it must be made again.
+  if (!policy)
+    throw new Error(
+      `${root}/index.html has no Content Security Policy: run once without --reuse-build`,
+    );
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -50,9 +58,11 @@ export function serveBuild(root, port) {
       res.writeHead(404).end();
       return;
     }
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     res.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'content-type': type,
       'cache-control': 'no-store',
+      ...(type.startsWith('text/html') ? { 'content-security-policy': headerPolicy(policy) } : {}),
     });
     fs.createReadStream(file).pipe(res);
   });

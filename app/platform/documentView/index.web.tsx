@@ -19,6 +19,9 @@ export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps)
     );
   }
   if (kind === 'pdf') {
+    // Not sandboxed: Chromium refuses its PDF viewer in a sandboxed frame whatever the frame
+    // allows ("This page has been blocked"). The frame holds only a blob: of a file checked to
+    // be a PDF and typed as one, and the page's policy lets frames load blob: addresses alone.
     return (
       <View style={styles.fill}>
         <iframe src={url} title="Invoice" style={frameStyle} />

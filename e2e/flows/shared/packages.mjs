@@ -12,3 +12,18 @@ export async function seePackageDetails(app, item) {
   await app.see('Package Details');
   await app.see(item.tracking_number.toUpperCase());
 }
+
+/** A ready package of the demo customer with an invoice of that kind, and the invoice. */
+export async function withInvoice(service, token, isPdf) {
+  const ready = (await service.api('GET', '/dashboard', { token })).body.packages.data;
+  for (const { id } of ready.slice().reverse()) {
+    const item = (await service.api('GET', `/package/${id}`, { token })).body.package;
+    const invoice = item.invoices.find((i) => (i.file_type === 'PDF') === isPdf);
+    if (invoice) return { item, invoice };
+  }
+  throw new Error(`the demo customer should have a ${isPdf ? 'PDF' : 'photo'} invoice`);
+}
+
+/** The card of a package on the dashboard or the packages list. */
+export const cardOf = (page, item) =>
+  page.getByRole('button').filter({ hasText: item.tracking_number.toUpperCase() }).first();

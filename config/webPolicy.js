@@ -1,0 +1,83 @@
+// The web page's Content Security Policy. A static build is served by hosts whose headers we
+// do not control, so the policy travels inside index.html as a <meta http-equiv> element; a
+// server that can send headers sends it once more with what a <meta> cannot carry.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { DEFAULT_BASE_URL } = require('./baseUrl');
+
+/** The origin of a setting's URL, or undefined when it is unset or not http(s). */
+function webOrigin(value) {
+  if (!value) return undefined;
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return undefined;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+}
+
+/**
+ * The policy for a build made with these settings: scripts from the page's own origin only,
+ * calls only to it, the service and the push gateway. react-native-web writes its styles into
+ * a <style> element at run time and Expo's page has an inline reset, hence 'unsafe-inline'
+ * for styles (never for scripts). Invoices are shown from blob: addresses, a PDF in a frame.
+ */
+function webPolicy(env) {
+  const service = webOrigin(env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL);
+  if (!service)
+    throw new Error(`EXPO_PUBLIC_BASE_URL is not an http(s) URL: "${env.EXPO_PUBLIC_BASE_URL}"`);
+  // The app leaves a push gateway that is no http(s) URL unused, and so does the policy.
+  const push = webOrigin(env.EXPO_PUBLIC_PUSH_URL);
+  const connect = [...new Set(["'self'", service, push].filter(Boolean))];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data: blob:",
+    `connect-src ${connect.join(' ')}`,
+    'frame-src blob:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The policy as a header, with what a <meta> element is not allowed to set. */
+function headerPolicy(policy) {
+  return `${policy}; frame-ancestors 'none'`;
+}
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
+
+/**
+ * The page with the policy as its first element after the character set, so it covers every
+ * style and script the page names.
+ */
+function withPolicy(html, policy) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
+  const page = html.replace(POLICY_META, '');
+  const anchor = /<meta charset=[^>]*>/i.exec(page) ?? /<head[^>]*>/i.exec(page);
+  if (!anchor) throw new Error('the web page has no <head> to put its policy in');
+  const at = anchor.index + anchor[0].length;
+  return `${page.slice(0, at)}\n    ${meta}${page.slice(at)}`;
+}
+
+/** The policy a page carries in its <meta> element, or undefined. */
+function policyOf(html) {
+  const meta = POLICY_META.exec(html);
+  const content = meta && /content="([^"]*)"/i.exec(meta[0]);
+  return content ? content[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : undefined;
+}
+
+/** Writes the policy for these settings into a web build's index.html, and answers it. */
+function writeWebPolicy(outDir, env) {
+  const file = path.join(outDir, 'index.html');
+  const policy = webPolicy(env);
+  fs.writeFileSync(file, withPolicy(fs.readFileSync(file, 'utf8'), policy));
+  return policy;
+}
+
+module.exports = { headerPolicy, policyOf, webPolicy, withPolicy, writeWebPolicy };

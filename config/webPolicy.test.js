@@ -1,0 +1,109 @@
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { headerPolicy, policyOf, webPolicy, withPolicy, writeWebPolicy } = require('./webPolicy');
+
+const directive = (policy, name) =>
+  policy
+    .split('; ')
+    .find((part) => part.startsWith(`${name} `))
+    ?.slice(name.length + 1);
+
+describe('the web page policy', () => {
+  it.each([
+    [{}, "'self' http://127.0.0.1:4000"],
+    [{ EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1' }, "'self' https://api.tovrell.com"],
+    [
+      {
+        EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com:8443/api/v1',
+        EXPO_PUBLIC_PUSH_URL: 'https://push.tovrell.com/push/',
+      },
+      "'self' https://api.tovrell.com:8443 https://push.tovrell.com",
+    ],
+    [
+      {
+        EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:4000/api/v1',
+        EXPO_PUBLIC_PUSH_URL: 'http://127.0.0.1:4000/push',
+      },
+      "'self' http://127.0.0.1:4000",
+    ],
+    [
+      { EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1', EXPO_PUBLIC_PUSH_URL: 'ws://x.io' },
+      "'self' https://api.tovrell.com",
+    ],
+    [
+      { EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1', EXPO_PUBLIC_PUSH_URL: 'no url' },
+      "'self' https://api.tovrell.com",
+    ],
+  ])('with %j connects only to %s', (env, connect) => {
+    const policy = webPolicy(env);
+    expect(directive(policy, 'connect-src')).toBe(connect);
+    expect(directive(policy, 'script-src')).toBe("'self'");
+    expect(directive(policy, 'default-src')).toBe("'self'");
+    expect(directive(policy, 'frame-src')).toBe('blob:');
+    expect(directive(policy, 'object-src')).toBe("'none'");
+    expect(policy).not.toMatch(/unsafe-eval|\*/);
+  });
+
+  it.each(['not a url', 'ftp://api.tovrell.com/api/v1'])('refuses a service at %s', (url) => {
+    expect(() => webPolicy({ EXPO_PUBLIC_BASE_URL: url })).toThrow(/EXPO_PUBLIC_BASE_URL/);
+  });
+
+  it('as a header also refuses being framed, which a <meta> element cannot say', () => {
+    const policy = webPolicy({});
+    expect(headerPolicy(policy)).toBe(`${policy}; frame-ancestors 'none'`);
+    expect(policy).not.toMatch(/frame-ancestors/);
+  });
+});
+
+describe('the policy in the page', () => {
+  const EXPO_PAGE = [
+    '<!DOCTYPE html>',
+    '<html lang="en">',
+    '  <head>',
+    '    <meta charset="utf-8" />',
+    '    <style id="expo-reset">html { height: 100%; }</style>',
+    '  </head>',
+    '  <body><script src="/_expo/static/js/web/index.js" defer></script></body>',
+    '</html>',
+  ].join('\n');
+
+  it.each([
+    ['after the character set', EXPO_PAGE],
+    ['first in a head without one', EXPO_PAGE.replace('<meta charset="utf-8" />', '')],
+  ])('comes %s, before every style and script', (_where, page) => {
+    const html = withPolicy(page, webPolicy({}));
+    const at = html.indexOf('http-equiv="Content-Security-Policy"');
+    expect(at).toBeGreaterThan(html.indexOf('<head>'));
+    expect(at).toBeLessThan(html.indexOf('<style'));
+    expect(at).toBeLessThan(html.indexOf('<script'));
+    expect(policyOf(html)).toBe(webPolicy({}));
+  });
+
+  it('replaces the policy a page already carries, and reads back what it wrote', () => {
+    const tricky = `default-src 'self'; img-src "quoted" a&b`;
+    const once = withPolicy(EXPO_PAGE, 'default-src *');
+    const twice = withPolicy(once, tricky);
+    expect(twice.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(policyOf(twice)).toBe(tricky);
+    expect(policyOf(EXPO_PAGE)).toBeUndefined();
+  });
+
+  it('refuses a page without a head', () => {
+    expect(() => withPolicy('<html><body></body></html>', 'default-src *')).toThrow(/<head>/);
+  });
+
+  it('is written into a build folder for its settings', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrell-policy-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'index.html'), EXPO_PAGE);
+      const env = { EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1' };
+      const written = writeWebPolicy(dir, env);
+      expect(written).toBe(webPolicy(env));
+      expect(policyOf(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'))).toBe(written);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
