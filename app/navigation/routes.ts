@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { DeliveryAddress, Id, Invoice } from '../service/records';
+import type { DeliveryAddress, Id, Invoice, Package } from '../service/records';
 
 export type PackagesStackParamList = {
   All: undefined;
@@ -14,7 +14,8 @@ export type DeliveriesStackParamList = {
   Schedule: undefined;
   SelectPackages: {
     currentlySelectedPackages?: Id[];
-    updateSelectedPackages: (selected: Id[]) => void;
+    /** The chosen ids, and the packages the picker offered (their records for the form's cards). */
+    updateSelectedPackages: (selected: Id[], offered?: Package[]) => void;
   };
   SelectDeliveryAddress: {
     currentlySelectedAddressID?: Id;

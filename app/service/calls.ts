@@ -80,10 +80,15 @@ export async function fetchPackagePage(page: number): Promise<PackagePage> {
   return required(readPackagePage(body(data).packages), 'packages');
 }
 
-/** The service's first page, asked for without a page number. */
-export async function fetchPackages(): Promise<Package[]> {
+/** The service's first page, asked for without a page number, with its page counts. */
+export async function fetchFirstPackagePage(): Promise<PackagePage> {
   const { data } = await serviceClient.get('/packages');
-  return required(readPackagePage(body(data).packages), 'packages').data;
+  return required(readPackagePage(body(data).packages), 'packages');
+}
+
+/** The packages of the service's first page, asked for without a page number. */
+export async function fetchPackages(): Promise<Package[]> {
+  return (await fetchFirstPackagePage()).data;
 }
 
 export async function fetchPackage(id: Id): Promise<Package> {

@@ -10,6 +10,7 @@ import { navigate } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import { COLOR_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import { showAlert } from '../../platform/alert';
 import { showSnackbar } from '../../platform/snackbar';
 import { fetchDashboard, type Dashboard } from '../../service/calls';
@@ -98,6 +99,11 @@ export default function Home() {
         }
         ListHeaderComponent={
           <View>
+            {refreshByButton ? (
+              <View style={styles.refreshRow}>
+                <RefreshButton onPress={refreshDashboard} refreshing={refreshing} />
+              </View>
+            ) : null}
             <AddressCard name={name} id={id} onPress={() => sheet.current?.present()} />
             <Gap size={15} direction="vertical" />
             <Metrics summary={summary} />
@@ -126,6 +132,7 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 15, paddingBottom: 15 },
+  refreshRow: { alignItems: 'flex-end', marginTop: -15 },
   heading: {
     fontFamily: FONT_SEMIBOLD,
     fontSize: 17,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigate } from '../../core/navigation';
 import { COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import { fetchDeliveries } from '../../service/calls';
 import type { Delivery } from '../../service/records';
 import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
@@ -72,7 +73,12 @@ export default function Deliveries() {
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           Deliveries
         </Text>
-        <PillButton text="Schedule" onPress={() => navigate('Schedule')} />
+        <View style={styles.actions}>
+          {refreshByButton && !loading ? (
+            <RefreshButton onPress={refreshDeliveries} refreshing={refreshing} />
+          ) : null}
+          <PillButton text="Schedule" onPress={() => navigate('Schedule')} />
+        </View>
       </View>
       {loading ? (
         <DeliveriesSkeleton />
@@ -108,6 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 20,
   },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flexShrink: 1, fontFamily: FONT_SEMIBOLD, fontSize: 22, color: COLOR_PRIMARY },
   content: { paddingBottom: 20 },
   card: { marginHorizontal: 20 },

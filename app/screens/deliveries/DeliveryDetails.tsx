@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
+import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { fetchDelivery } from '../../service/calls';
@@ -23,7 +24,7 @@ import DetailCard from './DetailCard';
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'View'>;
 
 /** One delivery with the packages it includes and its total. */
-export default function DeliveryDetails({ route }: Props) {
+export default function DeliveryDetails({ navigation, route }: Props) {
   const { id } = route.params;
   const insets = useSafeAreaInsets();
   const [delivery, setDelivery] = useState<Partial<Delivery>>({});
@@ -38,6 +39,8 @@ export default function DeliveryDetails({ route }: Props) {
     failure: LOAD_FAILURE,
     refreshFailure: REFRESH_FAILURE,
   });
+
+  useHeaderRefreshButton(navigation, { refresh: refreshData, refreshing, shown: !loading });
 
   if (loading) {
     return (

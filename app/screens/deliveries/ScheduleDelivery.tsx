@@ -45,6 +45,12 @@ const PAYMENTS = [
 const NO_CHOICE = { label: 'Select', value: '' };
 const SNACKBAR_SHORT_MS = 4000;
 
+/** The known packages, then the offered ones it lacks. */
+function withOffered(known: Package[], offered: Package[]): Package[] {
+  const held = new Set(known.map((item) => String(item.id)));
+  return [...known, ...offered.filter((item) => !held.has(String(item.id)))];
+}
+
 /** The form with which the customer asks for ready packages to be delivered. */
 export default function ScheduleDelivery({ navigation }: Props) {
   const insets = useSafeAreaInsets();
@@ -95,8 +101,11 @@ export default function ScheduleDelivery({ navigation }: Props) {
     };
   }, []);
 
-  const updateSelectedPackages = (ids: Id[]) =>
+  const updateSelectedPackages = (ids: Id[], offered: Package[] = []) => {
+    // The picker may have loaded later pages than the form's own first page.
+    setKnownPackages((known) => withOffered(known, offered));
     setValue('package', ids, { shouldValidate: pressedOnce.current });
+  };
 
   const updateSelectedAddress = (record: DeliveryAddress) => {
     setCurrentlySelectedAddressID(record.id);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_MEDIUM } from '../../core/theme';
+import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -41,6 +42,8 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
     onLoadFailure: () =>
       showAlert('Oh Oh', LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
   });
+
+  useHeaderRefreshButton(navigation, { refresh: refreshAddresses, refreshing, shown: !loading });
 
   const toggleOption = (record: DeliveryAddress) => {
     setChosen(record);

@@ -54,7 +54,7 @@ describe('SelectPackages', () => {
     fireEvent.press(card('Phone case'));
     expect(highlighted()).toEqual(['Shoes']);
     fireEvent.press(continueButton());
-    expect(update).toHaveBeenCalledWith([12]);
+    expect(update).toHaveBeenCalledWith([12], packages);
     expect(screen.getByText('route:Schedule')).toBeTruthy();
   });
 
@@ -63,7 +63,7 @@ describe('SelectPackages', () => {
     expect(highlighted()).toEqual(['Shoes']);
     fireEvent.press(card('Phone case'));
     fireEvent.press(continueButton());
-    expect(update).toHaveBeenCalledWith([13, 12, 15]);
+    expect(update).toHaveBeenCalledWith([13, 12, 15], packages);
   });
 
   it('disables "Continue" once the last chosen package is pressed again', async () => {

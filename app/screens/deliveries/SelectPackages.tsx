@@ -1,14 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { FONT_MEDIUM } from '../../core/theme';
-import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { COLOR_PRIMARY, FONT_MEDIUM } from '../../core/theme';
+import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { fetchPackages } from '../../service/calls';
+import { fetchFirstPackagePage } from '../../service/calls';
 import type { Id, Package } from '../../service/records';
-import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
+import { usePackagePages } from '../packages/usePackagePages';
+import { LOAD_FAILURE } from './loadTexts';
 import PickerSheet from './PickerSheet';
 import SmallPackageCard, { SMALL_PACKAGE_CARD_HEIGHT } from './SmallPackageCard';
 import { useSheetCloseButton } from './useSheetCloseButton';
@@ -32,22 +41,17 @@ const Separator = () => <View style={styles.separator} />;
 /** Picks the ready packages of a delivery and hands the choice back to the form. */
 export default function SelectPackages({ navigation, route }: Props) {
   const { currentlySelectedPackages, updateSelectedPackages } = route.params;
-  const [packages, setPackages] = useState<Package[]>([]);
   const [selection, setSelection] = useState<Id[]>(() => currentlySelectedPackages ?? []);
   useSheetCloseButton(navigation);
 
-  const {
-    loading,
-    refreshing,
-    refresh: refreshPackages,
-  } = useTimedLoad({
-    load: fetchPackages,
-    onData: setPackages,
-    failure: LOAD_FAILURE,
-    refreshFailure: REFRESH_FAILURE,
-    onLoadFailure: () =>
-      showAlert('Oh Oh', LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
-  });
+  // The first page is asked for without a number; later pages load as the list's end nears.
+  const { packages, loading, refreshing, loadingMore, refreshPackages, loadMorePackages } =
+    usePackagePages({
+      firstPage: fetchFirstPackagePage,
+      onLoadFailure: () =>
+        showAlert('Oh Oh', LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
+    });
+  useHeaderRefreshButton(navigation, { refresh: refreshPackages, refreshing, shown: !loading });
 
   const toggleOption = (id: Id) =>
     setSelection((current) =>
@@ -56,7 +60,7 @@ export default function SelectPackages({ navigation, route }: Props) {
 
   const handBack = () => {
     try {
-      updateSelectedPackages(selection);
+      updateSelectedPackages(selection, packages);
     } catch {
       showAlert('Oh Oh', 'An error occured while adding packages to delivery.');
       return;
@@ -66,6 +70,16 @@ export default function SelectPackages({ navigation, route }: Props) {
 
   const ready = packages.filter((item) => item.status?.id === READY);
 
+  // A page that brings no ready package leaves the list as long as it was, so the list reports
+  // no new end: the next page is asked for at once.
+  const held = useRef({ packages: 0, ready: 0 });
+  useEffect(() => {
+    const before = held.current;
+    held.current = { packages: packages.length, ready: ready.length };
+    if (packages.length > before.packages && before.packages > 0 && ready.length === before.ready)
+      loadMorePackages();
+  }, [packages.length, ready.length, loadMorePackages]);
+
   return (
     <PickerSheet
       heading="Select Packages for Your Delivery"
@@ -74,6 +88,7 @@ export default function SelectPackages({ navigation, route }: Props) {
       onContinue={handBack}
     >
       <FlatList
+        testID="package-picker-list"
         data={ready}
         extraData={selection}
         keyExtractor={(item) => String(item.id)}
@@ -103,6 +118,18 @@ export default function SelectPackages({ navigation, route }: Props) {
           ) : null
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshPackages} />}
+        onEndReached={loadMorePackages}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator
+              style={styles.footer}
+              color={COLOR_PRIMARY}
+              size="small"
+              accessibilityLabel="Loading more packages"
+            />
+          ) : null
+        }
       />
     </PickerSheet>
   );
@@ -110,5 +137,6 @@ export default function SelectPackages({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   separator: { height: GAP },
+  footer: { marginTop: GAP },
   empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: EMPTY_TEXT_COLOR, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLOR_PRIMARY } from '../../core/theme';
+import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
 import type { PackagesStackParamList } from '../../navigation/routes';
 import { fetchPackage } from '../../service/calls';
@@ -34,6 +35,8 @@ export default function PackageDetails({ navigation, route }: Props) {
     failure: 'An error occured while trying to load data.',
     refreshFailure: 'An error occured while trying to refresh data.',
   });
+
+  useHeaderRefreshButton(navigation, { refresh: refreshData, refreshing, shown: !loading });
 
   const openInvoice = (invoice: Invoice) =>
     navigation.navigate('Invoice', { id: invoice.id, data: invoice });

@@ -5,6 +5,7 @@ import Gap from '../../components/Gap';
 import PackageCard, { PACKAGE_CARD_HEIGHT, packageCardProps } from '../../components/PackageCard';
 import { navigate } from '../../core/navigation';
 import { COLOR_PRIMARY, FONT_BOLD, FONT_REGULAR } from '../../core/theme';
+import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import FocusAwareStatusBar from './FocusAwareStatusBar';
 import PackagesSkeleton from './PackagesSkeleton';
 import { usePackagePages } from './usePackagePages';
@@ -47,6 +48,13 @@ export default function Packages() {
             />
           )}
           ItemSeparatorComponent={Separator}
+          ListHeaderComponent={
+            refreshByButton ? (
+              <View style={styles.refreshRow}>
+                <RefreshButton onPress={refreshPackages} refreshing={refreshing} />
+              </View>
+            ) : null
+          }
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl
@@ -92,6 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     marginBottom: 15,
   },
+  refreshRow: { alignItems: 'flex-end', marginTop: -15 },
   content: { paddingHorizontal: 15, paddingBottom: 15 },
   empty: {
     fontFamily: FONT_REGULAR,

@@ -14,8 +14,17 @@ function appendPage(held: Package[], page: Package[]): Package[] {
   return [...held, ...page.filter((item) => !seen.has(String(item.id)))];
 }
 
+type Options = {
+  /** The first page's request; page 1 by number unless given. */
+  firstPage?: () => Promise<PackagePage>;
+  /** Replaces the "Oh Oh" alert of a failed first load. */
+  onLoadFailure?: (error: unknown) => void;
+};
+
+const firstPageByNumber = () => fetchPackagePage(1);
+
 /**
- * The packages list's pages: the first page when the screen is created and on every
+ * A list's pages of packages: the first page when the screen is created and on every
  * pull-to-refresh, and the next page whenever the list's end comes near.
  *
  * The end is known from the `last_page` of the first load or of the latest refresh; the page
@@ -24,7 +33,7 @@ function appendPage(held: Package[], page: Package[]): Package[] {
  * packages are not added twice. A next-page answer that arrives after a refresh has replaced the
  * list is dropped, and while a next page is under way further reports of the end are ignored.
  */
-export function usePackagePages() {
+export function usePackagePages({ firstPage = firstPageByNumber, onLoadFailure }: Options = {}) {
   const [packages, setPackages] = useState<Package[]>([]);
   const [loadingMore, setLoadingMore] = useState(false);
   const pageCounter = useRef(1);
@@ -49,12 +58,12 @@ export function usePackagePages() {
   }, []);
 
   // The first load and every pull-to-refresh ask for the first page.
-  const fetchPackages = () => fetchPackagePage(1);
   const { loading, refreshing, refresh } = useTimedLoad({
-    load: fetchPackages,
+    load: firstPage,
     onData: applyFirstPage,
     failure: LOAD_FAILURE,
     refreshFailure: REFRESH_FAILURE,
+    onLoadFailure,
   });
 
   const refreshPackages = useCallback(() => {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import type { Id } from '../../service/records';
 import Card from './Card';
 import FocusedStatusBar from './FocusedStatusBar';
@@ -37,6 +38,13 @@ export default function CardList<T extends { id: Id }>(props: Props<T>) {
           initialNumToRender={6}
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 15 }]}
           ItemSeparatorComponent={Separator}
+          ListHeaderComponent={
+            refreshByButton ? (
+              <View style={styles.refreshRow}>
+                <RefreshButton onPress={onRefresh} refreshing={refreshing} />
+              </View>
+            ) : null
+          }
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListEmptyComponent={
             <Text style={styles.empty} numberOfLines={1}>
@@ -66,6 +74,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 15 },
   separator: { height: 15 },
+  refreshRow: { alignItems: 'flex-end', marginTop: -15, marginRight: 8 },
   card: { marginLeft: 20, marginRight: 20 },
   empty: { color: 'rgb(100,100,100)', fontSize: 13, marginHorizontal: 20 },
 });
