@@ -79,7 +79,14 @@ const GATEWAY = 'http://127.0.0.1:4000/push';
 const saved = { ...globalThis };
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_PUSH_URL;
-  for (const key of ['localStorage', 'fetch', 'EventSource', 'window', 'Notification'] as const) {
+  for (const key of [
+    'localStorage',
+    'fetch',
+    'EventSource',
+    'window',
+    'Notification',
+    'document',
+  ] as const) {
     (globalThis as Record<string, unknown>)[key] = (saved as Record<string, unknown>)[key];
   }
 });
@@ -103,6 +110,104 @@ describe('browser push without a gateway', () => {
       expect(FakeEventSource.opened).toHaveLength(0);
     },
   );
+
+  it('asks for no notification permission, as no message can come', async () => {
+    const { push } = loadWebPush({ pushUrl: undefined });
+    const requestPermission = jest.fn(async () => 'granted');
+    (globalThis as Record<string, unknown>).Notification = {
+      permission: 'default',
+      requestPermission,
+    };
+    expect(await push.requestPermission()).toBe('denied');
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+});
+
+/** The browser's notifications as the layer sees them: each one made is kept, unclicked. */
+class FakeNotification {
+  static permission = 'granted';
+  static made: FakeNotification[] = [];
+  static requestPermission = jest.fn(async () => 'granted');
+  onclick: (() => void) | null = null;
+  closed = false;
+  constructor(
+    public title: string,
+    public options: { body?: string },
+  ) {
+    FakeNotification.made.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+describe('browser notifications of messages', () => {
+  const notice = {
+    data: { notification_type: 'PACKAGE', package_id: '35' },
+    notification: { title: 'Package update', body: 'Your package is ready' },
+  };
+
+  function listeningPage(visibilityState: string, permission: string) {
+    const { push } = loadWebPush({ pushUrl: GATEWAY });
+    const focus = jest.fn();
+    Object.assign((globalThis as unknown as { window: object }).window, { focus });
+    FakeNotification.permission = permission;
+    FakeNotification.made = [];
+    Object.assign(globalThis, { Notification: FakeNotification, document: { visibilityState } });
+    const foreground = jest.fn();
+    const opened = jest.fn();
+    push.onMessage(foreground);
+    push.onNotificationOpenedApp(opened);
+    const [source] = FakeEventSource.opened;
+    return { push, focus, foreground, opened, source };
+  }
+
+  it('asks for the permission when the build has a gateway', async () => {
+    const { push } = listeningPage('visible', 'default');
+    FakeNotification.requestPermission.mockClear();
+    await push.requestPermission();
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a message for a hidden page as a notification whose click opens it as tapped', () => {
+    const { focus, foreground, opened, source } = listeningPage('hidden', 'granted');
+    source.emit('message', JSON.stringify(notice));
+
+    expect(foreground).not.toHaveBeenCalled();
+    expect(FakeNotification.made.map((shown) => [shown.title, shown.options.body])).toEqual([
+      ['Package update', 'Your package is ready'],
+    ]);
+    expect(opened).not.toHaveBeenCalled();
+
+    FakeNotification.made[0].onclick?.();
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(FakeNotification.made[0].closed).toBe(true);
+    expect(opened.mock.calls).toEqual([[notice]]);
+  });
+
+  it.each([
+    ['a page in sight', 'visible', 'granted', notice],
+    ['a permission not given', 'hidden', 'default', notice],
+    ['a refused permission', 'hidden', 'denied', notice],
+    ['a message without a notification part', 'hidden', 'granted', { data: notice.data }],
+  ])(
+    'hands the message to the foreground handler for %s',
+    (_case, visibility, permission, sent) => {
+      const { foreground, opened, source } = listeningPage(visibility, permission);
+      source.emit('message', JSON.stringify(sent));
+      expect(FakeNotification.made).toHaveLength(0);
+      expect(foreground.mock.calls).toEqual([[sent]]);
+      expect(opened).not.toHaveBeenCalled();
+    },
+  );
+
+  it('gives a notification without a title the app name', () => {
+    const { source } = listeningPage('hidden', 'granted');
+    source.emit('message', JSON.stringify({ ...notice, notification: { body: 'Only a body' } }));
+    expect(FakeNotification.made.map((shown) => [shown.title, shown.options.body])).toEqual([
+      ['Tovrell', 'Only a body'],
+    ]);
+  });
 });
 
 describe('browser push on the gateway', () => {

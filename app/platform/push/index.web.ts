@@ -1,3 +1,4 @@
+import { showPageNotification, showsAsNotification } from './pageNotification';
 import { parsePushMessage, readPushMessage } from './readMessage';
 import type { PushLayer, PushListener, PushMessage } from './types';
 import { deviceToken, gatewayUrl, takeStartMessageId } from './webGateway';
@@ -12,10 +13,20 @@ type StreamEvent = 'message' | 'opened';
 const listeners: Record<StreamEvent, Set<PushListener>> = { message: new Set(), opened: new Set() };
 let stream: EventSource | undefined;
 
+function handTo(event: StreamEvent, message: PushMessage) {
+  for (const listener of [...listeners[event]]) listener(message);
+}
+
 function deliver(event: StreamEvent, data: unknown) {
   const message = typeof data === 'string' ? parsePushMessage(data) : undefined;
   if (!message) return;
-  for (const listener of [...listeners[event]]) listener(message);
+  // A message for a page out of sight shows as the system's notification, whose click makes
+  // it a tapped one; one in front goes to the foreground handler.
+  if (event === 'message' && showsAsNotification(message)) {
+    showPageNotification(message, (tapped) => handTo('opened', tapped));
+    return;
+  }
+  handTo(event, message);
 }
 
 function openStream(gateway: string) {
@@ -83,8 +94,9 @@ export const push = {
   hasPermission: async () =>
     typeof Notification === 'undefined' ? 'denied' : Notification.permission,
 
+  // Without a gateway no message can come, so the customer is not asked.
   requestPermission: async () =>
-    typeof Notification === 'undefined' ? 'denied' : Notification.requestPermission(),
+    typeof Notification === 'undefined' || !PUSH_URL ? 'denied' : Notification.requestPermission(),
 
   getToken: async () => (PUSH_URL ? deviceToken(localStorage) : undefined),
   subscribeToTopic: (topic) => changeSubscription('/subscriptions', topic),
