@@ -142,10 +142,18 @@ test(
     await startFromNotification(page, app, service, mine.id);
     await seePackageDetails(app, item);
 
-    step('a reload does not open it again');
+    // The details screen has an address of its own, which a reload shows again; the
+    // notification itself is not asked for again.
+    step('a reload does not ask for the notification again');
+    const asked = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${service.pushUrl}/messages/`)) asked.push(request.url());
+    });
     await page.reload({ waitUntil: 'load' });
-    await app.tab('Dashboard').waitFor();
-    check(!(await detailsShown()), 'the details opened again');
+    await app.see('Package Details');
+    await page.getByText(item.tracking_number.toUpperCase(), { exact: true }).last().waitFor();
+    check(!page.url().includes('push_message'), `the address names the id: ${page.url()}`);
+    check(asked.length === 0, `the app asked for a message again: ${asked.join(', ')}`);
   },
   // An id the gateway does not hold for this device is answered 404, which the browser logs.
   { allowConsoleErrors: [/Failed to load resource: the server responded with a status of 404/] },
