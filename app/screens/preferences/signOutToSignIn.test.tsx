@@ -32,6 +32,8 @@ it('lands on the sign-in screen at once after "Yes", even offline', async () => 
       <App theme={CombinedDefaultTheme} />
     </PaperProvider>,
   );
+  // The container reads the start address first; only then can it be moved.
+  await screen.findByTestId('dashboard-skeleton');
   await act(async () => navigate('Preferences'));
   const before = kit.alerts.shown.length;
 
@@ -56,6 +58,8 @@ it('removes the invoice files a viewer left on the phone', async () => {
       <App theme={CombinedDefaultTheme} />
     </PaperProvider>,
   );
+  // The container reads the start address first; only then can it be moved.
+  await screen.findByTestId('dashboard-skeleton');
   await act(async () => navigate('Preferences'));
   fs.ls.mockClear();
   fs.unlink.mockClear();
