@@ -111,3 +111,36 @@ test(
   // The refused sign-in is answered 401, and the failed upload 500, on purpose.
   { allowConsoleErrors: [...FAILED_CALLS, /status of 401 \(Unauthorized\)/] },
 );
+
+test('the registration password asks for a new one, the sign-in one for the saved one', async ({
+  page,
+  app,
+}) => {
+  await app.open('/');
+  const password = () => page.getByLabel('Password', { exact: true }).filter({ visible: true });
+  await password().waitFor();
+  const signIn = await password().getAttribute('autocomplete');
+  check(signIn === 'current-password', `the sign-in password hints "${signIn}"`);
+  await page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true }).click();
+  await shown(app.button('Create Account')).waitFor();
+  const register = await password().getAttribute('autocomplete');
+  check(register === 'new-password', `the registration password hints "${register}"`);
+});
+
+test('the loading blocks of the deliveries stand where their cards come', async ({ page, app }) => {
+  await app.signInDirectly();
+  await app.tab('Deliveries').click();
+  const blocks = page.getByRole('progressbar', { name: 'Loading deliveries' });
+  await blocks.waitFor();
+  const first = await blocks.locator(':scope > div').first().boundingBox();
+  const list = page.getByTestId('deliveries-list');
+  await list.waitFor();
+  const card = await shown(list.getByRole('button')).first().boundingBox();
+  const apart = ['x', 'y', 'width', 'height'].filter(
+    (side) => Math.abs(first[side] - card[side]) > 1,
+  );
+  check(
+    apart.length === 0,
+    `the first block ${JSON.stringify(first)} and card ${JSON.stringify(card)} differ in ${apart}`,
+  );
+});

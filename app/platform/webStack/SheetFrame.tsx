@@ -41,8 +41,9 @@ export default function SheetFrame({ title, onClose, children }: Props) {
           aria-modal
           aria-label={title}
           tabIndex={-1}
-          // react-native-web hands a view's key events to its element.
-          {...({ onKeyDown: closeOnEscape } as object)}
+          // react-native-web hands a view's key events to its element. Caught on the way down:
+          // its text fields stop a key from bubbling up.
+          {...({ onKeyDownCapture: closeOnEscape } as object)}
           style={styles.panel}
         >
           {children}

@@ -69,7 +69,13 @@ export default function Deliveries() {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.titleRow, { marginTop: insets.top + 20 }]}>
+      <View
+        style={[
+          styles.titleRow,
+          refreshByButton && styles.roomForRefresh,
+          { marginTop: insets.top + 20 },
+        ]}
+      >
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           Deliveries
         </Text>
@@ -115,6 +121,9 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The row is as high while the list loads as once its Refresh button shows, so the loading
+  // blocks stand where the cards come.
+  roomForRefresh: { minHeight: 44 },
   title: { flexShrink: 1, fontFamily: FONT_SEMIBOLD, fontSize: 22, color: COLOR_PRIMARY },
   content: { paddingBottom: 20 },
   card: { marginHorizontal: 20 },
