@@ -61,10 +61,10 @@ test(
       await app.button('Continue').click();
       await app.gone(PACKAGE_PICKER);
       await app.gone(NO_PACKAGES);
-      // Without the known packages the chosen ones cannot be drawn, yet they stay chosen.
+      // The picker hands back the records it offered, so the form draws the chosen package
+      // even when its own load of the packages failed.
       const drawn = await page.getByText(String(first.id), { exact: true }).count();
-      const known = kind === 'stall' || COMPLETE.has(kind);
-      check(drawn === (known ? 1 : 0), `the chosen package should ${known ? '' : 'not '}show`);
+      check(drawn === 1, `the chosen package should show once, not ${drawn} times`);
       await backToList(app);
     }
   },
