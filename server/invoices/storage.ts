@@ -47,9 +47,13 @@ export class InvoiceStore {
         done(null, chunk);
       },
     });
+    const sink = this.openTemp(temp);
     try {
-      await pipeline(source, tap, this.openTemp(temp));
+      await pipeline(source, tap, sink);
     } catch (error) {
+      // A file stream opens its file asynchronously: removed before the open ends, the file
+      // would be created afterwards and stay. The stream closes only once it was opened.
+      if (!sink.closed) await new Promise((settled) => sink.once('close', settled));
       this.discard(temp);
       throw error;
     }
