@@ -3,13 +3,17 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import Gap from '../../components/Gap';
 import TextInput from '../../components/TextInput';
 import type { PreferencesStackParamList } from '../../navigation/routes';
-import { removeAuthorizedPerson } from '../../service/calls';
+import { fetchAuthorizedPersons, removeAuthorizedPerson } from '../../service/calls';
 import RemoveButton from './RemoveButton';
 import SheetLayout from './SheetLayout';
+import { useSheetRecord } from './useSheetRecord';
 
 export default function EditAuthorizedPerson() {
   const { params } = useRoute<RouteProp<PreferencesStackParamList, 'AuthorizedPersons.Edit'>>();
-  const form = params?.form;
+  const form = useSheetRecord(params, fetchAuthorizedPersons, (person) => ({
+    name: person.name,
+    phone: person.phone,
+  }));
 
   return (
     <SheetLayout

@@ -4,15 +4,20 @@ import Gap from '../../components/Gap';
 import SelectInput from '../../components/SelectInput';
 import TextInput from '../../components/TextInput';
 import type { PreferencesStackParamList } from '../../navigation/routes';
-import { removeDeliveryAddress } from '../../service/calls';
+import { fetchDeliveryAddresses, removeDeliveryAddress } from '../../service/calls';
 import { NO_LOCATION } from './locationChoices';
 import RemoveButton from './RemoveButton';
 import SheetLayout from './SheetLayout';
 import { useLocationChoices } from './useLocationChoices';
+import { useSheetRecord } from './useSheetRecord';
 
 export default function EditDeliveryAddress() {
   const { params } = useRoute<RouteProp<PreferencesStackParamList, 'DeliveryAddresses.Edit'>>();
-  const form = params?.form;
+  const form = useSheetRecord(params, fetchDeliveryAddresses, (address) => ({
+    name: address.name,
+    address: address.address,
+    location: address.location_id,
+  }));
   // Without the locations the field simply keeps showing "Select".
   const locations = useLocationChoices();
 
