@@ -116,6 +116,9 @@ test('a new delivery address is offered by the scheduling form', async ({
   await app.see('3 Gloucester Ave, Montego Bay');
 
   step('back in the preferences, remove it');
+  // The picker is a sheet over the tab bar: it closes before another tab can be reached.
+  await app.button('Close').click();
+  await app.gone('Select Address for Your Delivery');
   await openDeliveryAddresses(app);
   await removeBeachHouse(page, app, service, token);
 });
