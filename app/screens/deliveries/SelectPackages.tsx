@@ -1,16 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_MEDIUM } from '../../core/theme';
+import LoadingMorePackages from '../../components/LoadingMorePackages';
+import { FONT_MEDIUM } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -120,16 +113,7 @@ export default function SelectPackages({ navigation, route }: Props) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshPackages} />}
         onEndReached={loadMorePackages}
         onEndReachedThreshold={0.2}
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator
-              style={styles.footer}
-              color={COLOR_PRIMARY}
-              size="small"
-              accessibilityLabel="Loading more packages"
-            />
-          ) : null
-        }
+        ListFooterComponent={<LoadingMorePackages loading={loadingMore} />}
       />
     </PickerSheet>
   );
@@ -137,6 +121,5 @@ export default function SelectPackages({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   separator: { height: GAP },
-  footer: { marginTop: GAP },
   empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: EMPTY_TEXT_COLOR, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Gap from '../../components/Gap';
+import LoadingMorePackages from '../../components/LoadingMorePackages';
 import PackageCard, { PACKAGE_CARD_HEIGHT, packageCardProps } from '../../components/PackageCard';
 import { navigate } from '../../core/navigation';
 import { COLOR_PRIMARY, FONT_BOLD, FONT_REGULAR } from '../../core/theme';
@@ -71,16 +72,7 @@ export default function Packages() {
           windowSize={LIST_WINDOW}
           getItemLayout={rowLayout}
           ListEmptyComponent={<Text style={styles.empty}>Your packages will be listed here.</Text>}
-          ListFooterComponent={
-            loadingMore ? (
-              <ActivityIndicator
-                style={styles.footer}
-                color={COLOR_PRIMARY}
-                size="small"
-                accessibilityLabel="Loading more packages"
-              />
-            ) : null
-          }
+          ListFooterComponent={<LoadingMorePackages loading={loadingMore} />}
         />
       )}
     </View>
@@ -109,5 +101,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 20,
   },
-  footer: { marginTop: 15 },
 });
