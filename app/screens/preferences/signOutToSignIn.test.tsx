@@ -21,12 +21,8 @@ afterEach(() => {
   useSession.getState().removeUser();
 });
 
-it('lands on the sign-in screen at once after "Yes", even offline', async () => {
-  await act(async () =>
-    useSession
-      .getState()
-      .setUser({ token: 'session-token', id: 7, name: 'Ann', fcm_token: 'push-1' }),
-  );
+/** The whole app, signed in, on the preferences menu. */
+async function openPreferences() {
   render(
     <PaperProvider theme={PaperThemeDefault}>
       <App theme={CombinedDefaultTheme} />
@@ -35,6 +31,15 @@ it('lands on the sign-in screen at once after "Yes", even offline', async () => 
   // The container reads the start address first; only then can it be moved.
   await screen.findByTestId('dashboard-skeleton');
   await act(async () => navigate('Preferences'));
+}
+
+it('lands on the sign-in screen at once after "Yes", even offline', async () => {
+  await act(async () =>
+    useSession
+      .getState()
+      .setUser({ token: 'session-token', id: 7, name: 'Ann', fcm_token: 'push-1' }),
+  );
+  await openPreferences();
   const before = kit.alerts.shown.length;
 
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
@@ -53,14 +58,7 @@ it('removes the invoice files a viewer left on the phone', async () => {
   await act(async () =>
     useSession.getState().setUser({ token: 'session-token', id: 7, name: 'Ann' }),
   );
-  render(
-    <PaperProvider theme={PaperThemeDefault}>
-      <App theme={CombinedDefaultTheme} />
-    </PaperProvider>,
-  );
-  // The container reads the start address first; only then can it be moved.
-  await screen.findByTestId('dashboard-skeleton');
-  await act(async () => navigate('Preferences'));
+  await openPreferences();
   fs.ls.mockClear();
   fs.unlink.mockClear();
   fs.ls.mockResolvedValue(['tovrell-invoice-x-1.pdf']);
