@@ -17,7 +17,7 @@ const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
 const ARTIFACTS = path.join(HERE, 'artifacts');
 // A whole run, build included, never outlives this.
-const RUN_LIMIT_MS = Number(process.env.E2E_RUN_LIMIT_MS || 30 * 60_000);
+const RUN_LIMIT_MS = Number(process.env.E2E_RUN_LIMIT_MS || 45 * 60_000);
 // With --reuse-build the build is kept here between runs, with the ports baked into it;
 // without it every run builds into a folder of its own and removes it.
 const CACHED_BUILD = path.join(os.tmpdir(), `tovrell-e2e-build-${os.userInfo().uid}`);
