@@ -119,7 +119,7 @@ describe('the bearer token through a signed-in journey', () => {
     await press('Logout');
     await act(async () => kit.alerts.press('Yes'));
     await advanceTimers();
-    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
 
     // The journey did use the token, and the recorders did hear the app's own log lines.
     expect(kit.transport.sent('GET', '/dashboard')[0]?.headers.Authorization).toBe(

@@ -28,7 +28,7 @@ describe('PackageCard', () => {
       '2.50 LBS',
       '$1234.5',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('BLUE KETTLE').props.numberOfLines).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'blue kettle' }));
@@ -42,8 +42,8 @@ describe('PackageCard', () => {
         onPress={() => undefined}
       />,
     );
-    expect(screen.getByText(' LBS')).toBeTruthy();
-    expect(screen.getByText('$')).toBeTruthy();
+    expect(screen.getByText(' LBS')).toBeOnTheScreen();
+    expect(screen.getByText('$')).toBeOnTheScreen();
     // Status, seller and tracking lines are drawn empty.
     expect(screen.getAllByText('')).toHaveLength(3);
   });

@@ -87,7 +87,7 @@ describe('SelectInput', () => {
 
   it('shows its caption and error', async () => {
     await renderSelect({ error: 'Location is required' });
-    expect(screen.getByText('LOCATION')).toBeTruthy();
-    expect(screen.getByText('Location is required')).toBeTruthy();
+    expect(screen.getByText('LOCATION')).toBeOnTheScreen();
+    expect(screen.getByText('Location is required')).toBeOnTheScreen();
   });
 });

@@ -16,8 +16,8 @@ describe('TextInput', () => {
       />,
     );
 
-    expect(screen.getByText('PHONE NUMBER')).toBeTruthy();
-    expect(screen.getByText('Phone is required')).toBeTruthy();
+    expect(screen.getByText('PHONE NUMBER')).toBeOnTheScreen();
+    expect(screen.getByText('Phone is required')).toBeOnTheScreen();
     const field = screen.getByLabelText('Phone Number');
     expect(field.props.value).toBe('876');
     expect(field.props.keyboardType).toBe('phone-pad');

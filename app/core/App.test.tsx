@@ -67,7 +67,7 @@ describe('root navigation', () => {
     await act(async () => useSession.persist.rehydrate());
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(area()).toBe('AuthStack');
-    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
   });
 
   it('closes the whole signed-in area, an open sheet included, when the token is cleared', async () => {

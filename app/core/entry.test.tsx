@@ -53,7 +53,7 @@ describe('app entry', () => {
     expect(SplashScreen.setOptions).toHaveBeenCalledWith(expect.objectContaining({ fade: true }));
 
     render(<EntryPoint />);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen());
     await act(async () => undefined);
     transport.restore();
   });

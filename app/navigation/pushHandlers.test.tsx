@@ -118,7 +118,7 @@ describe('a "PACKAGE" notice in the foreground', () => {
       act(() => handleForegroundMessage(packageNotice('12')));
       const notice = screen.getByText('Your package is ready for delivery.');
       expect(notice.props.numberOfLines).toBe(3);
-      expect(screen.getByRole('button', { name: 'VIEW' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'VIEW' })).toBeOnTheScreen();
 
       act(() => jest.advanceTimersByTime(PACKAGE_NOTICE_MS - 100));
       expect(screen.queryByText('Your package is ready for delivery.')).not.toBeNull();

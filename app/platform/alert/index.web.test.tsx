@@ -29,7 +29,7 @@ describe('web alerts', () => {
     );
 
     expect(dialog('Delete')).not.toBeNull();
-    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
     const buttons = within(dialog('Delete')!)
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel);
@@ -52,7 +52,7 @@ describe('web alerts', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     expect(dialog('Oh Oh')).not.toBeNull();
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(dialog('Oh Oh')).toBeNull();
   });
@@ -106,7 +106,7 @@ describe('web alerts before the dialog has arrived', () => {
     await act(async () => jest.advanceTimersByTime(RETRY_DELAY_MS));
     expect(load).toHaveBeenCalledTimes(2);
     expect(dialog('Login Failed')).not.toBeNull();
-    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('First')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(dialog('Oh Oh')).not.toBeNull();

@@ -14,10 +14,10 @@ describe('signed-in area in a browser', () => {
   it('shows the spinner until the area has arrived, then the area', async () => {
     const Area = lazyArea(async () => area);
     render(<Area />);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     await act(async () => undefined);
-    expect(screen.getByText('Signed-in area')).toBeTruthy();
+    expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
@@ -35,10 +35,10 @@ describe('signed-in area in a browser', () => {
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1));
     expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     await act(async () => jest.advanceTimersByTime(RETRY_DELAY_MS));
     expect(load).toHaveBeenCalledTimes(3);
-    expect(screen.getByText('Signed-in area')).toBeTruthy();
+    expect(screen.getByText('Signed-in area')).toBeOnTheScreen();
   });
 });

@@ -67,7 +67,7 @@ describe('snackbar', () => {
       showSnackbar({ text: 'Package received', duration: 10000 });
     });
     act(() => dismissSnackbar(first));
-    expect(screen.getByText('Package received')).toBeTruthy();
+    expect(screen.getByText('Package received')).toBeOnTheScreen();
 
     act(() => dismissSnackbar());
     expect(screen.queryByText('Package received')).toBeNull();

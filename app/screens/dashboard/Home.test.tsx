@@ -45,12 +45,12 @@ describe('dashboard', () => {
     ]);
 
     await advanceTimers(999);
-    expect(screen.getByTestId('dashboard-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-skeleton')).toBeOnTheScreen();
     await advanceTimers(1);
     expect(screen.queryByTestId('dashboard-skeleton')).toBeNull();
-    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getByText('$0.00')).toBeOnTheScreen();
     expect(screen.getAllByText('0')).toHaveLength(3);
-    expect(screen.getByText('Your ready packages will be listed here.')).toBeTruthy();
+    expect(screen.getByText('Your ready packages will be listed here.')).toBeOnTheScreen();
 
     await act(async () =>
       answer.resolve({
@@ -62,13 +62,13 @@ describe('dashboard', () => {
         ]),
       }),
     );
-    expect(screen.getByText('$1,250.5')).toBeTruthy();
-    expect(screen.getByText('12')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('$1,250.5')).toBeOnTheScreen();
+    expect(screen.getByText('12')).toBeOnTheScreen();
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.getByText('2')).toBeOnTheScreen();
     // Only packages whose status is the number 6 are ready.
-    expect(screen.getByRole('button', { name: 'blue kettle' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Phone case' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'blue kettle' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Phone case' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'In transit thing' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Shoes' })).toBeNull();
     expect(screen.queryByText('Your ready packages will be listed here.')).toBeNull();
@@ -80,9 +80,9 @@ describe('dashboard', () => {
     });
     renderHome();
     await advanceTimers();
-    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getByText('$0.00')).toBeOnTheScreen();
     expect(screen.getAllByText('0')).toHaveLength(3);
-    expect(screen.getByText('Your ready packages will be listed here.')).toBeTruthy();
+    expect(screen.getByText('Your ready packages will be listed here.')).toBeOnTheScreen();
   });
 
   it.each([
@@ -121,8 +121,8 @@ describe('dashboard', () => {
       title: 'Oh Oh',
       message: 'An error occured while trying to load your dashboard.',
     });
-    expect(screen.getByText('$0.00')).toBeTruthy();
-    expect(screen.getByText('Your ready packages will be listed here.')).toBeTruthy();
+    expect(screen.getByText('$0.00')).toBeOnTheScreen();
+    expect(screen.getByText('Your ready packages will be listed here.')).toBeOnTheScreen();
   });
 
   it('takes the summary of an answer without packages, keeps the list and alerts', async () => {
@@ -134,8 +134,8 @@ describe('dashboard', () => {
     await advanceTimers();
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await advanceTimers();
-    expect(screen.getByText('99')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'blue kettle' })).toBeTruthy();
+    expect(screen.getByText('99')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'blue kettle' })).toBeOnTheScreen();
     expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load your dashboard.',
@@ -154,8 +154,8 @@ describe('dashboard', () => {
 
     await act(async () => refresh().props.onRefresh());
     expect(refresh().props.refreshing).toBe(true);
-    expect(screen.getByRole('button', { name: 'Second' })).toBeTruthy();
-    expect(screen.getByText('99')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Second' })).toBeOnTheScreen();
+    expect(screen.getByText('99')).toBeOnTheScreen();
     await advanceTimers();
     expect(refresh().props.refreshing).toBe(false);
 
@@ -163,7 +163,7 @@ describe('dashboard', () => {
     expect(kit.alerts.last()?.message).toBe(
       'An error occured while trying to load your dashboard.',
     );
-    expect(screen.getByRole('button', { name: 'Second' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Second' })).toBeOnTheScreen();
     await advanceTimers();
     expect(kit.transport.sent('GET', '/dashboard')).toHaveLength(3);
   });
@@ -185,12 +185,12 @@ describe('dashboard', () => {
     const sheet = screen.UNSAFE_getByType(BottomSheetModal).props;
     expect(sheet.snapPoints).toEqual([310]);
     expect(sheet.backdropComponent({}).props).toMatchObject({ opacity: 0.8 });
-    expect(screen.getByRole('header', { name: 'Your Tovrell Address:' })).toBeTruthy();
-    expect(screen.getByText('Tap address line to copy to your clipboard.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Your Tovrell Address:' })).toBeOnTheScreen();
+    expect(screen.getByText('Tap address line to copy to your clipboard.')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Address Line 2' })));
     expect(await Clipboard.getStringAsync()).toBe('VORNAK 42');
-    expect(screen.getByText('Copied to clipboard!')).toBeTruthy();
+    expect(screen.getByText('Copied to clipboard!')).toBeOnTheScreen();
     // The kit's short duration, with its one action written in white.
     const bar = screen.UNSAFE_getByType(Snackbar).props;
     expect(bar.duration).toBe(Snackbar.DURATION_SHORT);
@@ -227,12 +227,12 @@ describe('dashboard', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lamp' })));
     expect(
       screen.getByText('route:Packages {"screen":"View","params":{"id":7},"initial":false}'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
 
     // Coming back shows what the dashboard holds, without asking the service again.
     await act(async () => goBack());
     await advanceTimers();
-    expect(screen.getByRole('button', { name: 'Lamp' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lamp' })).toBeOnTheScreen();
     expect(kit.transport.sent('GET', '/dashboard')).toHaveLength(1);
   });
 });

@@ -28,12 +28,12 @@ describe('Deliveries', () => {
   it('shows the skeleton until a second after the answer, then the cards', async () => {
     kit.transport.on('GET', '/delivery', { body: { deliveries: [delivery({})] } });
     await open();
-    expect(screen.getByLabelText('Loading deliveries')).toBeTruthy();
+    expect(screen.getByLabelText('Loading deliveries')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(999));
     expect(screen.queryByRole('button', { name: '12 Hope Road, Kingston' })).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByLabelText('Loading deliveries')).toBeNull();
-    expect(screen.getByRole('button', { name: '12 Hope Road, Kingston' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '12 Hope Road, Kingston' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -50,14 +50,14 @@ describe('Deliveries', () => {
     kit.transport.on('GET', '/delivery', { body: { deliveries: [delivery(fields)] } });
     await open();
     await settle();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('shows the empty text for an empty list', async () => {
     kit.transport.on('GET', '/delivery', { body: { deliveries: [] } });
     await open();
     await settle();
-    expect(screen.getByText('Your deliveries will be listed here.')).toBeTruthy();
+    expect(screen.getByText('Your deliveries will be listed here.')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(1);
   });
 
@@ -68,9 +68,9 @@ describe('Deliveries', () => {
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
     });
-    expect(screen.getByLabelText('Loading deliveries')).toBeTruthy();
+    expect(screen.getByLabelText('Loading deliveries')).toBeOnTheScreen();
     await settle();
-    expect(screen.getByText('Your deliveries will be listed here.')).toBeTruthy();
+    expect(screen.getByText('Your deliveries will be listed here.')).toBeOnTheScreen();
   });
 
   it('opens the pressed delivery and reloads with the skeleton on coming back', async () => {
@@ -88,14 +88,14 @@ describe('Deliveries', () => {
     await open();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'First' }));
-    expect(screen.getByText('route:View {"id":7}')).toBeTruthy();
+    expect(screen.getByText('route:View {"id":7}')).toBeOnTheScreen();
 
     await act(async () => navigationRef.goBack());
-    expect(screen.getByLabelText('Loading deliveries')).toBeTruthy();
+    expect(screen.getByLabelText('Loading deliveries')).toBeOnTheScreen();
     await settle();
     expect(kit.transport.sent('GET', '/delivery')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'First' }));
-    expect(screen.getByText('route:View {"id":7}')).toBeTruthy();
+    expect(screen.getByText('route:View {"id":7}')).toBeOnTheScreen();
   });
 
   it('scrolled to the end of a long list, draws the last cards and drops those far above', async () => {
@@ -108,7 +108,7 @@ describe('Deliveries', () => {
     expect(screen.queryByRole('button', { name: 'Road 60' })).toBeNull();
     // Cards 120 high and 15 apart.
     await scrollListToEnd(screen.getByTestId('deliveries-list'), 60 * 135);
-    expect(screen.getByRole('button', { name: 'Road 60' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Road 60' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Road 30' })).toBeNull();
   });
 
@@ -116,7 +116,7 @@ describe('Deliveries', () => {
     kit.transport.on('GET', '/delivery', { body: { deliveries: [] } });
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Schedule' }));
-    expect(screen.getByText('route:Schedule null')).toBeTruthy();
+    expect(screen.getByText('route:Schedule null')).toBeOnTheScreen();
   });
 
   it('keeps the list when a refresh fails and reports it', async () => {
@@ -133,6 +133,6 @@ describe('Deliveries', () => {
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });
-    expect(screen.getByRole('button', { name: 'First' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'First' })).toBeOnTheScreen();
   });
 });

@@ -37,7 +37,7 @@ describe('delivery details opened with an id that is no decimal id', () => {
       ]);
       await advanceTimers();
       expect(screen.queryByLabelText('Loading delivery')).toBeNull();
-      expect(screen.getByRole('header', { name: 'Included Packages' })).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Included Packages' })).toBeOnTheScreen();
 
       await pull();
       expect(kit.alerts.last()).toMatchObject({

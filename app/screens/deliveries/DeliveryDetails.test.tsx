@@ -82,8 +82,8 @@ describe('DeliveryDetails', () => {
     });
     await open();
     expect(screen.queryByText('Instructions')).toBeNull();
-    expect(screen.getByText('1 package')).toBeTruthy();
-    expect(screen.getByText('$250 JMD')).toBeTruthy();
+    expect(screen.getByText('1 package')).toBeOnTheScreen();
+    expect(screen.getByText('$250 JMD')).toBeOnTheScreen();
     expect(texts().slice(texts().indexOf('Included Packages'))).toEqual([
       'Included Packages',
       'Total',
@@ -96,7 +96,7 @@ describe('DeliveryDetails', () => {
     renderScreen(DeliveryDetails, { name: 'View', params: { id: 4 } });
     await act(async () => {});
     act(() => jest.advanceTimersByTime(999));
-    expect(screen.getByLabelText('Loading delivery')).toBeTruthy();
+    expect(screen.getByLabelText('Loading delivery')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByLabelText('Loading delivery')).toBeNull();
   });
@@ -126,7 +126,7 @@ describe('DeliveryDetails', () => {
     ]);
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.getByText('March 05, 2024')).toBeTruthy();
+    expect(screen.getByText('March 05, 2024')).toBeOnTheScreen();
   });
 
   it('keeps the record when a refresh fails, and does not reload on regaining focus', async () => {
@@ -140,11 +140,11 @@ describe('DeliveryDetails', () => {
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });
-    expect(screen.getByText('12 Hope Road, Kingston')).toBeTruthy();
+    expect(screen.getByText('12 Hope Road, Kingston')).toBeOnTheScreen();
 
     await act(async () => navigationRef.navigate('Elsewhere' as never));
     await act(async () => navigationRef.goBack());
     expect(kit.transport.sent('GET', '/delivery/4')).toHaveLength(2);
-    expect(screen.getByText('12 Hope Road, Kingston')).toBeTruthy();
+    expect(screen.getByText('12 Hope Road, Kingston')).toBeOnTheScreen();
   });
 });

@@ -80,7 +80,7 @@ describe('ScheduleDelivery', () => {
   it('starts with nothing chosen, Standard and Cash, and no messages', async () => {
     await openForm();
     expect(kit.transport.sent('GET', '/packages')).toHaveLength(1);
-    expect(screen.getByText('Packages for this delivery will appear here.')).toBeTruthy();
+    expect(screen.getByText('Packages for this delivery will appear here.')).toBeOnTheScreen();
     expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.getAllByTestId('text_input').map((field) => field.props.value)).toEqual([
       'Standard',
@@ -92,7 +92,7 @@ describe('ScheduleDelivery', () => {
   it('shows the three required messages when pressed empty, and sends nothing', async () => {
     await openForm();
     await pressSchedule();
-    for (const message of REQUIRED_MESSAGES) expect(screen.getByText(message)).toBeTruthy();
+    for (const message of REQUIRED_MESSAGES) expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Select your preferred delivery speed.')).toBeNull();
     expect(screen.queryByText('Payment method is required.')).toBeNull();
     expect(kit.transport.sent('POST', '/delivery')).toHaveLength(0);
@@ -104,11 +104,11 @@ describe('ScheduleDelivery', () => {
     await choose('Payment Option', 0);
     expect(screen.queryByText('Select your preferred delivery speed.')).toBeNull();
     await pressSchedule();
-    expect(screen.getByText('Select your preferred delivery speed.')).toBeTruthy();
-    expect(screen.getByText('Payment method is required.')).toBeTruthy();
+    expect(screen.getByText('Select your preferred delivery speed.')).toBeOnTheScreen();
+    expect(screen.getByText('Payment method is required.')).toBeOnTheScreen();
     await choose('Delivery Speed', 2);
     expect(screen.queryByText('Select your preferred delivery speed.')).toBeNull();
-    expect(screen.getByText('Payment method is required.')).toBeTruthy();
+    expect(screen.getByText('Payment method is required.')).toBeOnTheScreen();
   });
 
   it('re-checks packages after the first press, and an address choice clears its message', async () => {
@@ -118,7 +118,7 @@ describe('ScheduleDelivery', () => {
     expect(screen.queryByText('You are required to add a package to proceed.')).toBeNull();
     await chooseAddress(address);
     expect(screen.queryByText('Address is required.')).toBeNull();
-    expect(screen.getByText('Delivery date is required.')).toBeTruthy();
+    expect(screen.getByText('Delivery date is required.')).toBeOnTheScreen();
   });
 
   it('shows an accepted day, and drops it again for a refused one', async () => {
@@ -131,10 +131,10 @@ describe('ScheduleDelivery', () => {
     expect(kit.transport.sent('POST', '/delivery/validation/date')[0].body).toEqual({
       date: '2024-03-05',
     });
-    expect(screen.getByText('March 05, 2024')).toBeTruthy();
+    expect(screen.getByText('March 05, 2024')).toBeOnTheScreen();
 
     await pickDay('2024-03-10');
-    expect(screen.getByText('The date selected is unavailable or invalid.')).toBeTruthy();
+    expect(screen.getByText('The date selected is unavailable or invalid.')).toBeOnTheScreen();
     expect(screen.queryByText('March 05, 2024')).toBeNull();
     expect(screen.getAllByText('-')).toHaveLength(2);
     // The picker opens again on the last day the service accepted.
@@ -142,7 +142,7 @@ describe('ScheduleDelivery', () => {
 
     await pressSchedule();
     expect(screen.queryByText('The date selected is unavailable or invalid.')).toBeNull();
-    expect(screen.getByText('Delivery date is required.')).toBeTruthy();
+    expect(screen.getByText('Delivery date is required.')).toBeOnTheScreen();
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -177,10 +177,10 @@ describe('ScheduleDelivery', () => {
     await pickDay('2024-03-09');
 
     await act(async () => late.resolve({ status: 200 }));
-    expect(screen.getByText('March 09, 2024')).toBeTruthy();
+    expect(screen.getByText('March 09, 2024')).toBeOnTheScreen();
     await act(async () => early.resolve({ status: 422 }));
     expect(screen.queryByText('March 09, 2024')).toBeNull();
-    expect(screen.getByText('The date selected is unavailable or invalid.')).toBeTruthy();
+    expect(screen.getByText('The date selected is unavailable or invalid.')).toBeOnTheScreen();
     // The refusal drops the day but the picker still opens on the day last accepted.
     expect(datePicker().props.date).toEqual(new Date(2024, 2, 9));
   });
@@ -203,10 +203,10 @@ describe('ScheduleDelivery', () => {
       'TRK15',
       'TRK12',
     ]);
-    expect(screen.getByText('15')).toBeTruthy();
+    expect(screen.getByText('15')).toBeOnTheScreen();
     expect(screen.queryByText('Phone case')).toBeNull();
     await chooseAddress(address);
-    expect(screen.getByText('12 Hope Road')).toBeTruthy();
+    expect(screen.getByText('12 Hope Road')).toBeOnTheScreen();
     await pickDay('2024-03-05');
     await choose('Delivery Speed', 2);
     await choose('Payment Option', 2);
@@ -226,8 +226,8 @@ describe('ScheduleDelivery', () => {
         lng: 0,
       }),
     );
-    expect(screen.getByText('Your delivery has been scheduled!')).toBeTruthy();
-    expect(screen.getByText('route:All')).toBeTruthy();
+    expect(screen.getByText('Your delivery has been scheduled!')).toBeOnTheScreen();
+    expect(screen.getByText('route:All')).toBeOnTheScreen();
   });
 
   it('uses the day accepted before while a later check is still under way', async () => {
@@ -252,7 +252,7 @@ describe('ScheduleDelivery', () => {
 
     // The late answer still counts, and the form kept every value for another try.
     await act(async () => check.resolve({ status: 200 }));
-    expect(screen.getByText('March 09, 2024')).toBeTruthy();
+    expect(screen.getByText('March 09, 2024')).toBeOnTheScreen();
     expect(screen.getByLabelText('Instructions (optional)').props.value).toBe('Leave at the gate');
     kit.transport.on('POST', '/delivery', { status: 200 });
     await pressSchedule();
@@ -267,11 +267,11 @@ describe('ScheduleDelivery', () => {
     await chooseAddress(address);
     await pickDay('2024-03-05');
     await pressSchedule();
-    expect(screen.getByLabelText('Working')).toBeTruthy();
+    expect(screen.getByLabelText('Working')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Schedule' })).toBeNull();
     await act(async () => sending.resolve({ status: 500 }));
-    expect(screen.getByRole('button', { name: 'Schedule' })).toBeTruthy();
-    expect(screen.getByText('12 Hope Road')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Schedule' })).toBeOnTheScreen();
+    expect(screen.getByText('12 Hope Road')).toBeOnTheScreen();
   });
 
   it.each([
@@ -290,7 +290,7 @@ describe('ScheduleDelivery', () => {
     // An empty address leaves the box blank rather than showing "-".
     expect(screen.queryAllByText('-')).toHaveLength(0);
     await pressSchedule();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(kit.transport.sent('POST', '/delivery')).toHaveLength(0);
   });
 

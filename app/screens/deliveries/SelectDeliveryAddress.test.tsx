@@ -31,7 +31,7 @@ const highlighted = () =>
 describe('SelectDeliveryAddress', () => {
   it('highlights the earlier choice but counts it only once pressed', async () => {
     const update = await openPicker(2);
-    expect(screen.getByText('Select Address for Your Delivery')).toBeTruthy();
+    expect(screen.getByText('Select Address for Your Delivery')).toBeOnTheScreen();
     expect(highlighted()).toEqual(['5 King Street']);
     expect(isContinueDisabled()).toBe(true);
     fireEvent.press(card('5 King Street'));
@@ -39,7 +39,7 @@ describe('SelectDeliveryAddress', () => {
     expect(isContinueDisabled()).toBe(false);
     fireEvent.press(continueButton());
     expect(update).toHaveBeenCalledWith(work);
-    expect(screen.getByText('route:Schedule')).toBeTruthy();
+    expect(screen.getByText('route:Schedule')).toBeOnTheScreen();
   });
 
   it('moves the choice to the last address pressed', async () => {
@@ -66,13 +66,13 @@ describe('SelectDeliveryAddress', () => {
       title: 'Oh Oh',
       message: 'An error occured while updating delivery address.',
     });
-    expect(screen.getByText('Select Address for Your Delivery')).toBeTruthy();
+    expect(screen.getByText('Select Address for Your Delivery')).toBeOnTheScreen();
   });
 
   it('shows the empty text when there are no saved addresses', async () => {
     kit.transport.on('GET', '/address', { body: { addresses: [] } });
     await openPicker();
-    expect(screen.getByText('Your saved addresses will appear here.')).toBeTruthy();
+    expect(screen.getByText('Your saved addresses will appear here.')).toBeOnTheScreen();
     expect(isContinueDisabled()).toBe(true);
   });
 
@@ -83,7 +83,7 @@ describe('SelectDeliveryAddress', () => {
     if (loadFails) kit.transport.on('GET', '/address', { status: 500 });
     const update = await openPicker(1);
     close();
-    expect(screen.getByText('route:Schedule')).toBeTruthy();
+    expect(screen.getByText('route:Schedule')).toBeOnTheScreen();
     expect(update).not.toHaveBeenCalled();
   });
 

@@ -39,9 +39,9 @@ describe('SelectPackages', () => {
   it('offers only ready packages and loads the first page without a page number', async () => {
     await openPicker();
     expect(kit.transport.requests.map((r) => r.path)).toEqual(['/packages']);
-    expect(screen.getByText('Select Packages for Your Delivery')).toBeTruthy();
-    expect(card('Shoes')).toBeTruthy();
-    expect(card('Phone case')).toBeTruthy();
+    expect(screen.getByText('Select Packages for Your Delivery')).toBeOnTheScreen();
+    expect(card('Shoes')).toBeOnTheScreen();
+    expect(card('Phone case')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Lamp' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Radio' })).toBeNull();
     expect(isContinueDisabled()).toBe(true);
@@ -55,7 +55,7 @@ describe('SelectPackages', () => {
     expect(highlighted()).toEqual(['Shoes']);
     fireEvent.press(continueButton());
     expect(update).toHaveBeenCalledWith([12], packages);
-    expect(screen.getByText('route:Schedule')).toBeTruthy();
+    expect(screen.getByText('route:Schedule')).toBeOnTheScreen();
   });
 
   it('starts from the form choice, keeping an unready id, and adds after it', async () => {
@@ -86,13 +86,13 @@ describe('SelectPackages', () => {
       title: 'Oh Oh',
       message: 'An error occured while adding packages to delivery.',
     });
-    expect(screen.getByText('Select Packages for Your Delivery')).toBeTruthy();
+    expect(screen.getByText('Select Packages for Your Delivery')).toBeOnTheScreen();
   });
 
   it('closes without handing back from "Close"', async () => {
     const update = await openPicker([12]);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.getByText('route:Schedule')).toBeTruthy();
+    expect(screen.getByText('route:Schedule')).toBeOnTheScreen();
     expect(update).not.toHaveBeenCalled();
   });
 
@@ -105,7 +105,7 @@ describe('SelectPackages', () => {
       buttons: [{ text: 'OK' }],
     });
     kit.alerts.press('OK');
-    expect(screen.getByText('route:Schedule')).toBeTruthy();
+    expect(screen.getByText('route:Schedule')).toBeOnTheScreen();
     expect(update).not.toHaveBeenCalled();
   });
 

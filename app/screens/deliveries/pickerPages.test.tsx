@@ -55,7 +55,7 @@ describe('the package picker over several pages', () => {
 
     await scrollPicker(2);
     await settle();
-    expect(screen.getByRole('button', { name: 'Box 12' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Box 12' })).toBeOnTheScreen();
     await scrollPicker(3);
     await settle();
     expect(packagesAsked()).toEqual([
@@ -76,7 +76,7 @@ describe('the package picker over several pages', () => {
     await press('Continue');
     expect(screen.queryByText('Select Packages for Your Delivery')).toBeNull();
     for (const tracking of ['TRK1', 'TRK12', 'TRK21'])
-      expect(screen.getByText(tracking)).toBeTruthy();
+      expect(screen.getByText(tracking)).toBeOnTheScreen();
     expect(screen.queryByText('TRK3')).toBeNull();
   });
 
@@ -96,7 +96,7 @@ describe('the package picker over several pages', () => {
       '/packages?page=2',
       '/packages?page=3',
     ]);
-    expect(screen.getByRole('button', { name: 'Box 21' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Box 21' })).toBeOnTheScreen();
   });
 
   it('asks for no further page when the first answer has the only one', async () => {
@@ -116,7 +116,7 @@ describe('the package picker over several pages', () => {
     expect(kit.alerts.shown.map(({ title, message }) => [title, message])).toEqual([
       ['Oh Oh', 'An error occured while trying to load data.'],
     ]);
-    expect(screen.getByRole('button', { name: 'Box 1' })).toBeTruthy();
-    expect(screen.getByText('Select Packages for Your Delivery')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Box 1' })).toBeOnTheScreen();
+    expect(screen.getByText('Select Packages for Your Delivery')).toBeOnTheScreen();
   });
 });

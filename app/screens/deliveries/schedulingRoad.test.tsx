@@ -47,20 +47,20 @@ it('schedules a delivery from the list through both pickers and finds it in the 
 
   renderWithApp(<DeliveriesStack />);
   await settle();
-  expect(screen.getByText('Your deliveries will be listed here.')).toBeTruthy();
+  expect(screen.getByText('Your deliveries will be listed here.')).toBeOnTheScreen();
 
   await press('Schedule');
   await press('Add');
   await press('Shoes');
   await press('Phone case');
   await press('Continue');
-  expect(screen.getByText('TRK12')).toBeTruthy();
-  expect(screen.getByText('TRK15')).toBeTruthy();
+  expect(screen.getByText('TRK12')).toBeOnTheScreen();
+  expect(screen.getByText('TRK15')).toBeOnTheScreen();
 
   await press('Delivery Address');
   await press('12 Hope Road');
   await press('Continue');
-  expect(screen.getByText('12 Hope Road')).toBeTruthy();
+  expect(screen.getByText('12 Hope Road')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Delivery Date' }));
   await act(async () =>
@@ -68,7 +68,7 @@ it('schedules a delivery from the list through both pickers and finds it in the 
       .UNSAFE_getByProps({ locale: 'en', mode: 'single' })
       .props.onConfirm({ date: new Date(2030, 0, 8) }),
   );
-  expect(screen.getByText('January 08, 2030')).toBeTruthy();
+  expect(screen.getByText('January 08, 2030')).toBeOnTheScreen();
 
   await press('Schedule');
   expect(transport.sent('POST', '/delivery')[0].body).toMatchObject({
@@ -76,8 +76,8 @@ it('schedules a delivery from the list through both pickers and finds it in the 
     location: 3,
     date: '2030-01-08',
   });
-  expect(screen.getByText('Your delivery has been scheduled!')).toBeTruthy();
+  expect(screen.getByText('Your delivery has been scheduled!')).toBeOnTheScreen();
   expect(transport.sent('GET', '/delivery')).toHaveLength(2);
-  expect(screen.getByRole('button', { name: '12 Hope Road' })).toBeTruthy();
-  expect(screen.getByText('2 packages')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '12 Hope Road' })).toBeOnTheScreen();
+  expect(screen.getByText('2 packages')).toBeOnTheScreen();
 });

@@ -52,8 +52,8 @@ describe('invoice sheets', () => {
       { height: [190], backdrop: expect.objectContaining({ opacity: 0.8 }) },
       { height: [190], backdrop: expect.objectContaining({ opacity: 0.8 }) },
     ]);
-    expect(screen.getByRole('header', { name: 'Upload Invoice' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'receipt.pdf' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Upload Invoice' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'receipt.pdf' })).toBeOnTheScreen();
   });
 });
 
@@ -73,7 +73,7 @@ describe('invoice upload', () => {
         base64: false,
       }),
     );
-    expect(screen.getByText('Uploading invoice')).toBeTruthy();
+    expect(screen.getByText('Uploading invoice')).toBeOnTheScreen();
     await advanceTimers(1999);
     expect(uploads()).toHaveLength(0);
     await advanceTimers(1);
@@ -94,7 +94,7 @@ describe('invoice upload', () => {
     expect(kit.alerts.last()?.title).toBe('Invoice has been uploaded successfully.');
     expect(kit.alerts.last()?.message).toBeUndefined();
     expect(kit.transport.sent('GET', '/package/9')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'receipt.pdf' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'receipt.pdf' })).toBeOnTheScreen();
   });
 
   it('leaves a bar shown during the upload, such as a package notice, when the answer comes', async () => {
@@ -110,7 +110,7 @@ describe('invoice upload', () => {
     await advanceTimers(2000);
 
     expect(uploads()).toHaveLength(1);
-    expect(screen.getByText('Your package has arrived')).toBeTruthy();
+    expect(screen.getByText('Your package has arrived')).toBeOnTheScreen();
     act(() => dismissSnackbar());
   });
 
@@ -177,7 +177,7 @@ describe('invoice actions', () => {
     kit.transport.on('GET', '/package/invoice/31/delete', { body: {} });
     await renderPackageDetails();
     await holdInvoice();
-    expect(screen.getByRole('header', { name: 'receipt.pdf' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'receipt.pdf' })).toBeOnTheScreen();
 
     await press('Delete Invoice');
     expect(kit.alerts.last()).toMatchObject({
@@ -207,9 +207,9 @@ describe('invoice actions', () => {
     await act(async () => kit.alerts.press('Yes'));
     expect(
       screen.getByText('An error occured while deleting this invoice. Try again.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(kit.transport.sent('GET', '/package/9')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'receipt.pdf' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'receipt.pdf' })).toBeOnTheScreen();
   });
 
   it('opens the held invoice in the viewer', async () => {
@@ -219,6 +219,6 @@ describe('invoice actions', () => {
     await press('View Invoice');
     expect(
       screen.getByText(`route:Invoice ${JSON.stringify({ id: 31, data: INVOICE })}`),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 });

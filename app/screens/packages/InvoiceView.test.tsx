@@ -88,7 +88,7 @@ describe('invoice viewer', () => {
       buttons: [{ text: 'Yes' }],
     });
     await act(async () => alerts.press('Yes'));
-    expect(screen.getByText('package details')).toBeTruthy();
+    expect(screen.getByText('package details')).toBeOnTheScreen();
   });
 
   it('reports an image that cannot be loaded', async () => {

@@ -58,7 +58,7 @@ describe('a package list whose record carries an id that is no decimal id', () =
       renderWithApp(<PackagesStack />);
       await act(async () => undefined);
       await advanceTimers();
-      expect(screen.getByRole('button', { name: 'Plain box' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Plain box' })).toBeOnTheScreen();
 
       // A record that could not be asked for again is not offered to open.
       expect(screen.queryByRole('button', { name: 'Odd box' })).toBeNull();
@@ -94,7 +94,7 @@ describe('the invoices of a package answer', () => {
       await advanceTimers();
       // An invoice that could not be deleted by its id is not offered to hold and delete.
       expect(screen.queryByRole('button', { name: 'odd.pdf' }) !== null).toBe(offered);
-      expect(screen.getByRole('button', { name: 'Add invoice' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Add invoice' })).toBeOnTheScreen();
       expect(requestLines(kit.transport)).toEqual(['GET /package/9']);
     },
   );

@@ -41,17 +41,17 @@ describe('package details', () => {
       '4.5 LBS',
       '$3,500.00 JMD',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByText('$150.00')).toBeTruthy();
-    expect(screen.getByText('$2.50')).toBeTruthy();
-    expect(screen.getByText('$0.05')).toBeTruthy();
-    expect(screen.getByText('GCT on Processing Fee')).toBeTruthy();
-    expect(screen.getByText('$45.5')).toBeTruthy();
+    expect(screen.getByText('$150.00')).toBeOnTheScreen();
+    expect(screen.getByText('$2.50')).toBeOnTheScreen();
+    expect(screen.getByText('$0.05')).toBeOnTheScreen();
+    expect(screen.getByText('GCT on Processing Fee')).toBeOnTheScreen();
+    expect(screen.getByText('$45.5')).toBeOnTheScreen();
     expect(screen.queryByText('Your charges will appear here.')).toBeNull();
     // The cost card ends the bottom inset (34 here) plus 20 above the screen's edge.
     const costCard = screen.UNSAFE_getByType(LinearGradient);
-    expect(within(costCard).getByText('Cost')).toBeTruthy();
+    expect(within(costCard).getByText('Cost')).toBeOnTheScreen();
     expect(StyleSheet.flatten(costCard.props.style).marginBottom).toBe(54);
   });
 
@@ -92,8 +92,8 @@ describe('package details', () => {
     ];
     kit.transport.on('GET', '/package/9', answerWith({ invoices }));
     await renderPackageDetails();
-    expect(screen.getByText('Invoices')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add invoice' })).toBeTruthy();
+    expect(screen.getByText('Invoices')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add invoice' })).toBeOnTheScreen();
     const icon = (name: string) =>
       screen.getByRole('button', { name }).findByProps({ size: 24 }).props.name as string;
     expect(icon('receipt.pdf')).toBe('file-pdf');
@@ -103,7 +103,7 @@ describe('package details', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'photo.png' })));
     expect(
       screen.getByText(`route:Invoice ${JSON.stringify({ id: 33, data: invoices[2] })}`),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it('shows the add tile alone for no invoices, and no invoice row when the package has none', async () => {
@@ -112,8 +112,8 @@ describe('package details', () => {
       answerWith({ invoices: undefined }),
     ]);
     await renderPackageDetails();
-    expect(screen.getByText('Invoices')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add invoice' })).toBeTruthy();
+    expect(screen.getByText('Invoices')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add invoice' })).toBeOnTheScreen();
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.queryByText('Invoices')).toBeNull();
@@ -131,7 +131,7 @@ describe('package details', () => {
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });
-    expect(screen.getByText('LAMP')).toBeTruthy();
+    expect(screen.getByText('LAMP')).toBeOnTheScreen();
     await advanceTimers();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
@@ -147,7 +147,7 @@ describe('package details', () => {
       message: 'An error occured while trying to load data.',
     });
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.getByText('LAMP')).toBeTruthy();
+    expect(screen.getByText('LAMP')).toBeOnTheScreen();
   });
 
   it('opens another package over the details already shown instead of keeping the old one', async () => {
@@ -157,12 +157,12 @@ describe('package details', () => {
     renderWithApp(<PackagesStack />);
     await act(async () => navigate('View', { id: 5 }));
     await advanceTimers();
-    expect(screen.getByText('LAMP')).toBeTruthy();
+    expect(screen.getByText('LAMP')).toBeOnTheScreen();
 
     // A package notice or a dashboard card opens another package while these details show.
     await act(async () => navigate('View', { id: 7 }));
     await advanceTimers();
     expect(kit.transport.sent('GET', '/package/7')).toHaveLength(1);
-    expect(screen.getByText('KETTLE')).toBeTruthy();
+    expect(screen.getByText('KETTLE')).toBeOnTheScreen();
   });
 });

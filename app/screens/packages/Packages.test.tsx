@@ -49,12 +49,12 @@ describe('packages list', () => {
     ).toBe(67);
     await act(async () => undefined);
     await advanceTimers(999);
-    expect(screen.getByTestId('packages-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('packages-skeleton')).toBeOnTheScreen();
     await advanceTimers(1);
     expect(screen.queryByTestId('packages-skeleton')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Box 2' })));
-    expect(screen.getByText('route:View {"id":2}')).toBeTruthy();
+    expect(screen.getByText('route:View {"id":2}')).toBeOnTheScreen();
 
     // Back from the details the list shows what it holds, without asking again.
     await act(async () => goBack());
@@ -76,7 +76,7 @@ describe('packages list', () => {
       { length: 155, offset: 155, index: 1 },
       { length: 155, offset: 1085, index: 7 },
     ]);
-    expect(screen.getByRole('button', { name: 'Box 6' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Box 6' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Box 40' })).toBeNull();
   });
 
@@ -85,7 +85,7 @@ describe('packages list', () => {
     kit.transport.on('GET', '/packages?page=2', answer(61, 10, 2, 2));
     await renderList();
     await scrollListToEnd(screen.getByTestId('packages-list'), 60 * 155);
-    expect(screen.getByRole('button', { name: 'Box 60' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Box 60' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Box 30' })).toBeNull();
     expect(pagesAsked()).toEqual(['/packages?page=1', '/packages?page=2']);
     expect(shownIds()).toHaveLength(70);
@@ -196,8 +196,8 @@ describe('packages list', () => {
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
     });
-    expect(screen.getByTestId('packages-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('packages-skeleton')).toBeOnTheScreen();
     await advanceTimers();
-    expect(screen.getByText('Your packages will be listed here.')).toBeTruthy();
+    expect(screen.getByText('Your packages will be listed here.')).toBeOnTheScreen();
   });
 });

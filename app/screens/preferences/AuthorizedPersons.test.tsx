@@ -40,12 +40,12 @@ describe('AuthorizedPersons list', () => {
     renderWithApp(<PreferencesStack />);
     fireEvent.press(screen.getByRole('button', { name: 'Authorized Persons' }));
     await settle();
-    expect(spinner()).toBeTruthy();
+    expect(spinner()).toBeOnTheScreen();
     expect(kit.transport.sent('GET', '/authorized')).toHaveLength(1);
 
     await act(async () => answer.resolve(persons(ben, ann)));
     act(() => jest.advanceTimersByTime(999));
-    expect(spinner()).toBeTruthy();
+    expect(spinner()).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(spinner()).toBeNull();
     const cards = screen
@@ -53,14 +53,14 @@ describe('AuthorizedPersons list', () => {
       .map((card) => card.props.accessibilityLabel)
       .filter((label) => label !== 'Add');
     expect(cards).toEqual(['Ben Ray', 'Ann Lee']);
-    expect(screen.getByText('ANN LEE')).toBeTruthy();
-    expect(screen.getByText('876-555-0101')).toBeTruthy();
+    expect(screen.getByText('ANN LEE')).toBeOnTheScreen();
+    expect(screen.getByText('876-555-0101')).toBeOnTheScreen();
   });
 
   it('tells that the list is empty', async () => {
     kit.transport.on('GET', '/authorized', persons());
     await openList();
-    expect(screen.getByText('Your authorized individuals will be listed here.')).toBeTruthy();
+    expect(screen.getByText('Your authorized individuals will be listed here.')).toBeOnTheScreen();
   });
 
   it('reports a failed load and a failed refresh, keeping what it showed', async () => {
@@ -74,11 +74,11 @@ describe('AuthorizedPersons list', () => {
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
     });
-    expect(screen.getByText('Your authorized individuals will be listed here.')).toBeTruthy();
+    expect(screen.getByText('Your authorized individuals will be listed here.')).toBeOnTheScreen();
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await afterIndicator();
-    expect(screen.getByText('ANN LEE')).toBeTruthy();
+    expect(screen.getByText('ANN LEE')).toBeOnTheScreen();
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await afterIndicator();
@@ -86,7 +86,7 @@ describe('AuthorizedPersons list', () => {
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });
-    expect(screen.getByText('ANN LEE')).toBeTruthy();
+    expect(screen.getByText('ANN LEE')).toBeOnTheScreen();
   });
 });
 
@@ -115,7 +115,7 @@ describe('AddAuthorizedPerson', () => {
       fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
     }
     await pressAdd();
-    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    for (const message of messages) expect(screen.getByText(message)).toBeOnTheScreen();
     const all = ['Name is required.', 'Phone number is required.', 'This phone number is invalid.'];
     for (const other of all.filter((message) => !messages.includes(message))) {
       expect(screen.queryByText(other)).toBeNull();
@@ -128,11 +128,11 @@ describe('AddAuthorizedPerson', () => {
     await pressAdd();
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '12345');
     await settle();
-    expect(screen.getByText('This phone number is invalid.')).toBeTruthy();
+    expect(screen.getByText('This phone number is invalid.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '1234567890');
     await settle();
     expect(screen.queryByText('This phone number is invalid.')).toBeNull();
-    expect(screen.getByText('Name is required.')).toBeTruthy();
+    expect(screen.getByText('Name is required.')).toBeOnTheScreen();
   });
 
   it('sends any 10 characters untrimmed, closes, and the list shows the addition after its reload', async () => {
@@ -159,10 +159,10 @@ describe('AddAuthorizedPerson', () => {
 
     await act(async () => added.resolve({ body: {} }));
     expect(route()).toBe('AuthorizedPersons.All');
-    expect(spinner()).toBeTruthy();
+    expect(spinner()).toBeOnTheScreen();
     await afterIndicator();
     expect(kit.transport.sent('GET', '/authorized')).toHaveLength(2);
-    expect(screen.getByText('+1 (876) 5')).toBeTruthy();
+    expect(screen.getByText('+1 (876) 5')).toBeOnTheScreen();
   });
 
   it('keeps the typed values and enables the button again when adding fails', async () => {
@@ -235,7 +235,7 @@ describe('EditAuthorizedPerson', () => {
     expect(route()).toBe('AuthorizedPersons.All');
     await afterIndicator();
     expect(screen.queryByText('ANN LEE')).toBeNull();
-    expect(screen.getByText('BEN RAY')).toBeTruthy();
+    expect(screen.getByText('BEN RAY')).toBeOnTheScreen();
   });
 
   it('stays open and busy until the removal answers, then reports its failure', async () => {

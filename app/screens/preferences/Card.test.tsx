@@ -11,7 +11,7 @@ describe('Card', () => {
     ['empty texts as absent', { title: '', text: '' }, [], 0],
   ])('shows %s', (_case, props, texts, children) => {
     render(<Card {...props} />);
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
     const panel = screen.toJSON() as { children: unknown[] | null };
     expect(panel.children ?? []).toHaveLength(children);
   });

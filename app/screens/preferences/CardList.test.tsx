@@ -42,16 +42,16 @@ describe.each(LISTS)('the $card list', ({ card, path, key, record, shown, empty,
   it('shows the spinner at once and the cards 1000 ms after the answer', async () => {
     const load = kit.transport.deferred('GET', path);
     await openList();
-    expect(spinner()).toBeTruthy();
+    expect(spinner()).toBeOnTheScreen();
     expect(kit.transport.sent('GET', path)).toHaveLength(1);
 
     await act(async () => load.resolve(answer(record)));
     act(() => jest.advanceTimersByTime(999));
-    expect(spinner()).toBeTruthy();
+    expect(spinner()).toBeOnTheScreen();
     expect(screen.queryByText(shown[0])).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(spinner()).toBeNull();
-    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('reports a failed load at once and clears the spinner 1000 ms after the failure', async () => {
@@ -61,10 +61,10 @@ describe.each(LISTS)('the $card list', ({ card, path, key, record, shown, empty,
       title: 'Oh Oh',
       message: 'An error occured while trying to load data.',
     });
-    expect(spinner()).toBeTruthy();
+    expect(spinner()).toBeOnTheScreen();
     await afterIndicator();
     expect(spinner()).toBeNull();
-    expect(screen.getByText(empty)).toBeTruthy();
+    expect(screen.getByText(empty)).toBeOnTheScreen();
   });
 
   it('keeps the list through a failed refresh, its indicator cleared 1000 ms later', async () => {
@@ -78,19 +78,19 @@ describe.each(LISTS)('the $card list', ({ card, path, key, record, shown, empty,
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });
-    expect(screen.getByText(shown[0])).toBeTruthy();
+    expect(screen.getByText(shown[0])).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(999));
     expect(refreshIndicator().props.refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(refreshIndicator().props.refreshing).toBe(false);
-    expect(screen.getByText(shown[0])).toBeTruthy();
+    expect(screen.getByText(shown[0])).toBeOnTheScreen();
   });
 
   it('loads again, spinner first, each time it regains the focus from its add sheet', async () => {
     kit.transport.onSequence('GET', path, [answer(), answer(record)]);
     await openList();
     await afterIndicator();
-    expect(screen.getByText(empty)).toBeTruthy();
+    expect(screen.getByText(empty)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     await settle();
@@ -98,9 +98,9 @@ describe.each(LISTS)('the $card list', ({ card, path, key, record, shown, empty,
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(kit.transport.sent('GET', path)).toHaveLength(2);
-    expect(spinner()).toBeTruthy();
+    expect(spinner()).toBeOnTheScreen();
     await afterIndicator();
-    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('lets the last answer win when loads overlap', async () => {
@@ -116,6 +116,6 @@ describe.each(LISTS)('the $card list', ({ card, path, key, record, shown, empty,
     await act(async () => second.resolve(answer(record)));
     await act(async () => first.resolve(answer()));
     await afterIndicator();
-    expect(screen.getByText(empty)).toBeTruthy();
+    expect(screen.getByText(empty)).toBeOnTheScreen();
   });
 });

@@ -56,8 +56,8 @@ describe('DeliveryAddresses list', () => {
   it('shows one card per address and opens it with its id and form', async () => {
     kit.transport.on('GET', '/address', addresses(home, work));
     await openList();
-    expect(screen.getByText('HOME')).toBeTruthy();
-    expect(screen.getByText('12 Hope Rd')).toBeTruthy();
+    expect(screen.getByText('HOME')).toBeOnTheScreen();
+    expect(screen.getByText('12 Hope Rd')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     await settle();
     expect(shownRoute()).toMatchObject({
@@ -69,7 +69,7 @@ describe('DeliveryAddresses list', () => {
   it('tells that the list is empty', async () => {
     kit.transport.on('GET', '/address', addresses());
     await openList();
-    expect(screen.getByText('Your delivery addresses will be listed here.')).toBeTruthy();
+    expect(screen.getByText('Your delivery addresses will be listed here.')).toBeOnTheScreen();
   });
 });
 
@@ -124,7 +124,7 @@ describe('AddADeliveryAddress', () => {
     await openAddSheet();
     await pressAdd();
     for (const message of ['Name is required', 'Address is required', 'Location is required']) {
-      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText(message)).toBeOnTheScreen();
     }
 
     fireEvent.changeText(screen.getByLabelText('Name'), ' ');
@@ -135,7 +135,7 @@ describe('AddADeliveryAddress', () => {
 
     await pickLocationAt(0);
     expect(shownLocation()).toBe('Select');
-    expect(screen.getByText('Location is required')).toBeTruthy();
+    expect(screen.getByText('Location is required')).toBeOnTheScreen();
     await pressAdd();
     expect(kit.transport.sent('POST', '/address')).toHaveLength(0);
   });
@@ -164,7 +164,7 @@ describe('AddADeliveryAddress', () => {
     await act(async () => added.resolve({ body: {} }));
     expect(route()).toBe('DeliveryAddresses.All');
     await afterIndicator();
-    expect(screen.getByText('GYM')).toBeTruthy();
+    expect(screen.getByText('GYM')).toBeOnTheScreen();
   });
 
   it('keeps the entries when adding fails', async () => {
@@ -233,7 +233,7 @@ describe('EditDeliveryAddress', () => {
     await afterIndicator();
     expect(kit.transport.sent('GET', '/address')).toHaveLength(2);
     expect(screen.queryByText('HOME')).toBeNull();
-    expect(screen.getByText('WORK')).toBeTruthy();
+    expect(screen.getByText('WORK')).toBeOnTheScreen();
   });
 
   it('removes after confirmation and reports a failed removal with the sheet kept open', async () => {

@@ -38,7 +38,7 @@ describe('Preferences menu', () => {
     ['Authorized Persons', 'AuthorizedPersons.All', 'GET', '/authorized'],
   ])('opens %s', async (card, route, method, path) => {
     renderWithApp(<PreferencesStack />);
-    expect(screen.getByRole('header', { name: 'Preferences' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Preferences' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: card }));
     await act(async () => undefined);
     expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe(route);
@@ -51,7 +51,7 @@ describe('Preferences menu', () => {
     kit.alerts.press('Cancel');
     expect(useSession.getState().token).toBe('session-token');
     expect(kit.transport.requests).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
   });
 });
 

@@ -44,7 +44,7 @@ it('lands on the sign-in screen at once after "Yes", even offline', async () => 
 
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   kit.alerts.press('Yes');
-  expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
   expect(useSession.getState().token).toBeUndefined();
 
   await act(async () => undefined);
