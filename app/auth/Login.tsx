@@ -11,12 +11,12 @@ import { COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
 import { showAlert } from '../platform/alert';
 import { signIn } from '../service/calls';
 import { EMAIL_FIELD, PASSWORD_FIELD } from './accountFields';
-import FormField from './controls/FormField';
-import PasswordInput from './controls/PasswordInput';
-import SubmitButton from './controls/SubmitButton';
+import FormField from './components/FormField';
+import PasswordInput from './components/PasswordInput';
+import SubmitButton from './components/SubmitButton';
 import { LOGIN_ERROR, LOGIN_FAILED, loginFailureMessage } from './loginFailure';
 import { loginSchema, type LoginForm } from './loginSchema';
-import Logo from './Logo';
+import Logo from './components/Logo';
 
 export default function Login() {
   const insets = useSafeAreaInsets();

@@ -10,10 +10,10 @@ import { COLOR_PRIMARY } from '../core/theme';
 import { showAlert } from '../platform/alert';
 import { register } from '../service/calls';
 import { EMAIL_FIELD, PASSWORD_FIELD } from './accountFields';
-import FormField from './controls/FormField';
-import PasswordInput from './controls/PasswordInput';
-import SubmitButton from './controls/SubmitButton';
-import Logo from './Logo';
+import FormField from './components/FormField';
+import PasswordInput from './components/PasswordInput';
+import SubmitButton from './components/SubmitButton';
+import Logo from './components/Logo';
 import { registerSchema, type RegisterForm } from './registerSchema';
 import { useStillShown } from './useStillShown';
 

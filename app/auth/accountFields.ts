@@ -1,4 +1,4 @@
-import type { TextInputProps } from './controls/TextInput';
+import type { TextInputProps } from './components/TextInput';
 
 /** The e-mail field of both account forms: e-mail keyboard, no capitals or corrections, autofill. */
 export const EMAIL_FIELD = {

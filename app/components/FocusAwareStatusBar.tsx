@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar, type StatusBarStyle } from 'react-native';
 
-import { COLOR_PRIMARY } from '../../core/theme';
+import { COLOR_PRIMARY } from '../core/theme';
 
 type Props = { barStyle?: StatusBarStyle; backgroundColor?: string };
 

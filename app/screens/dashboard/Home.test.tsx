@@ -10,7 +10,7 @@ import { dismissSnackbar } from '../../platform/snackbar';
 import { packagePage, servicePackage } from '../../testing/packageFixtures';
 import { renderScreen } from '../../testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
-import ShimmerBlock from '../packages/ShimmerBlock';
+import ShimmerBlock from '../../components/ShimmerBlock';
 import Home from './Home';
 
 const STATS = { balance: '1,250.5', points: 12, intransit: 3, ready: 2 };

@@ -15,11 +15,11 @@ import { showAlert } from '../../platform/alert';
 import { showSnackbar } from '../../platform/snackbar';
 import { fetchDashboard, type Dashboard } from '../../service/calls';
 import type { DashboardSummary, Package } from '../../service/records';
-import FocusAwareStatusBar from '../packages/FocusAwareStatusBar';
-import AddressCard from './AddressCard';
-import AddressModal from './AddressModal';
-import Metrics from './Metrics';
-import Skeleton from './Skeleton';
+import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
+import AddressCard from './components/AddressCard';
+import AddressModal from './components/AddressModal';
+import Metrics from './components/Metrics';
+import Skeleton from './components/Skeleton';
 
 const LOAD_FAILURE = 'An error occured while trying to load your dashboard.';
 /** The snackbar kit's short duration. */

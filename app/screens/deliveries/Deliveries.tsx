@@ -9,10 +9,10 @@ import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import { fetchDeliveries } from '../../service/calls';
 import type { Delivery } from '../../service/records';
 import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
-import DeliveriesSkeleton from './DeliveriesSkeleton';
-import DeliveryCard, { DELIVERY_CARD_HEIGHT } from './DeliveryCard';
-import PillButton from './PillButton';
-import { EMPTY_TEXT_COLOR } from './emptyText';
+import DeliveriesSkeleton from './components/DeliveriesSkeleton';
+import DeliveryCard, { DELIVERY_CARD_HEIGHT } from './components/DeliveryCard';
+import PillButton from './components/PillButton';
+import { EMPTY_TEXT_COLOR } from './components/emptyText';
 
 const CARD_GAP = 15;
 const ROW_LENGTH = DELIVERY_CARD_HEIGHT + CARD_GAP;

@@ -17,9 +17,9 @@ import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { fetchDelivery } from '../../service/calls';
 import type { Delivery } from '../../service/records';
 import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
-import CostCard from './CostCard';
-import DeliveryPackageCard from './DeliveryPackageCard';
-import DetailCard from './DetailCard';
+import CostCard from './components/CostCard';
+import DeliveryPackageCard from './components/DeliveryPackageCard';
+import DetailCard from './components/DetailCard';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'View'>;
 

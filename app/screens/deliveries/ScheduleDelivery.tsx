@@ -18,19 +18,19 @@ import {
   validateDeliveryDate as checkDeliveryDate,
 } from '../../service/calls';
 import type { DeliveryAddress, Id, Package } from '../../service/records';
-import DeliveryDatePicker from './DeliveryDatePicker';
+import DeliveryDatePicker from './components/DeliveryDatePicker';
 import { showServiceDay, toServiceDay } from './deliveryDate';
-import IncludedPackages from './IncludedPackages';
-import { Size, Stack } from './layout';
+import IncludedPackages from './components/IncludedPackages';
+import { Size, Stack } from './components/layout';
 import { LOAD_FAILURE } from './loadTexts';
-import PickedValueField from './PickedValueField';
+import PickedValueField from './components/PickedValueField';
 import {
   DATE_REFUSED,
   SCHEDULE_STARTING_VALUES,
   scheduleRules,
   type ScheduleForm,
 } from './scheduleRules';
-import TextArea from './TextArea';
+import TextArea from './components/TextArea';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'Schedule'>;
 

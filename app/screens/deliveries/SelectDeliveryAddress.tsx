@@ -9,12 +9,12 @@ import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { fetchDeliveryAddresses } from '../../service/calls';
 import type { DeliveryAddress, Id } from '../../service/records';
-import DeliveryAddressCard from './DeliveryAddressCard';
+import DeliveryAddressCard from './components/DeliveryAddressCard';
 import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
-import PickerSheet from './PickerSheet';
+import PickerSheet from './components/PickerSheet';
 import { useSheetCloseButton } from './useSheetCloseButton';
-import { EMPTY_TEXT_COLOR } from './emptyText';
-import { selectedState } from './selectedState';
+import { EMPTY_TEXT_COLOR } from './components/emptyText';
+import { selectedState } from './components/selectedState';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectDeliveryAddress'>;
 

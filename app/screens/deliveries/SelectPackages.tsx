@@ -11,11 +11,11 @@ import { fetchFirstPackagePage } from '../../service/calls';
 import type { Id, Package } from '../../service/records';
 import { usePackagePages } from '../packages/usePackagePages';
 import { LOAD_FAILURE } from './loadTexts';
-import PickerSheet from './PickerSheet';
-import SmallPackageCard, { SMALL_PACKAGE_CARD_HEIGHT } from './SmallPackageCard';
+import PickerSheet from './components/PickerSheet';
+import SmallPackageCard, { SMALL_PACKAGE_CARD_HEIGHT } from './components/SmallPackageCard';
 import { useSheetCloseButton } from './useSheetCloseButton';
-import { EMPTY_TEXT_COLOR } from './emptyText';
-import { selectedState } from './selectedState';
+import { EMPTY_TEXT_COLOR } from './components/emptyText';
+import { selectedState } from './components/selectedState';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectPackages'>;
 

@@ -7,7 +7,7 @@ import type { PackagesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { DocumentView } from '../../platform/documentView';
 import { invoiceFileUrl } from '../../service/calls';
-import FocusAwareStatusBar from './FocusAwareStatusBar';
+import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 
 type Props = NativeStackScreenProps<PackagesStackParamList, 'Invoice'>;
 

@@ -9,11 +9,11 @@ import { useTimedLoad } from '../../hooks/useTimedLoad';
 import type { PackagesStackParamList } from '../../navigation/routes';
 import { fetchPackage } from '../../service/calls';
 import type { Invoice, Package } from '../../service/records';
-import AddInvoiceModal from './AddInvoiceModal';
-import CostCard from './CostCard';
-import DeleteInvoiceModal from './DeleteInvoiceModal';
-import DetailCard from './DetailCard';
-import FocusAwareStatusBar from './FocusAwareStatusBar';
+import AddInvoiceModal from './components/AddInvoiceModal';
+import CostCard from './components/CostCard';
+import DeleteInvoiceModal from './components/DeleteInvoiceModal';
+import DetailCard from './components/DetailCard';
+import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 
 type Props = NativeStackScreenProps<PackagesStackParamList, 'View'>;
 

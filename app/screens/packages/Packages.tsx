@@ -7,8 +7,8 @@ import PackageCard, { PACKAGE_CARD_HEIGHT, packageCardProps } from '../../compon
 import { navigate } from '../../core/navigation';
 import { COLOR_PRIMARY, FONT_BOLD, FONT_REGULAR } from '../../core/theme';
 import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
-import FocusAwareStatusBar from './FocusAwareStatusBar';
-import PackagesSkeleton from './PackagesSkeleton';
+import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
+import PackagesSkeleton from './components/PackagesSkeleton';
 import { usePackagePages } from './usePackagePages';
 
 const CARD_GAP = 15;

@@ -7,10 +7,10 @@ import Gap from '../../components/Gap';
 import SelectInput from '../../components/SelectInput';
 import { showAlert } from '../../platform/alert';
 import { addDeliveryAddress } from '../../service/calls';
-import FormTextField from './FormTextField';
+import FormTextField from './components/FormTextField';
 import { NO_LOCATION } from './locationChoices';
 import { deliveryAddressRules, type DeliveryAddressValues } from './deliveryAddressRules';
-import SheetLayout from './SheetLayout';
+import SheetLayout from './components/SheetLayout';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetRequest } from './useSheetRequest';
 

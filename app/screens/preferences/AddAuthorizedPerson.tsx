@@ -4,9 +4,9 @@ import { useForm } from 'react-hook-form';
 import Button from '../../components/Button';
 import Gap from '../../components/Gap';
 import { addAuthorizedPerson } from '../../service/calls';
-import FormTextField from './FormTextField';
+import FormTextField from './components/FormTextField';
 import { authorizedPersonRules, type AuthorizedPersonValues } from './authorizedPersonRules';
-import SheetLayout from './SheetLayout';
+import SheetLayout from './components/SheetLayout';
 import { useSheetRequest } from './useSheetRequest';
 
 export default function AddAuthorizedPerson() {

@@ -5,7 +5,7 @@ import { useTimedLoad } from '../../hooks/useTimedLoad';
 import type { PreferencesStackParamList } from '../../navigation/routes';
 import { fetchAuthorizedPersons } from '../../service/calls';
 import type { AuthorizedPerson } from '../../service/records';
-import CardList from './CardList';
+import CardList from './components/CardList';
 
 export default function AuthorizedPersons() {
   const navigation = useNavigation<NavigationProp<PreferencesStackParamList>>();

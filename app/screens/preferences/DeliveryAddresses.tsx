@@ -5,7 +5,7 @@ import { useTimedLoad } from '../../hooks/useTimedLoad';
 import type { PreferencesStackParamList } from '../../navigation/routes';
 import { fetchDeliveryAddresses } from '../../service/calls';
 import type { DeliveryAddress } from '../../service/records';
-import CardList from './CardList';
+import CardList from './components/CardList';
 
 export default function DeliveryAddresses() {
   const navigation = useNavigation<NavigationProp<PreferencesStackParamList>>();

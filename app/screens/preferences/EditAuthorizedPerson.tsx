@@ -4,8 +4,8 @@ import Gap from '../../components/Gap';
 import TextInput from '../../components/TextInput';
 import type { PreferencesStackParamList } from '../../navigation/routes';
 import { fetchAuthorizedPersons, removeAuthorizedPerson } from '../../service/calls';
-import RemoveButton from './RemoveButton';
-import SheetLayout from './SheetLayout';
+import RemoveButton from './components/RemoveButton';
+import SheetLayout from './components/SheetLayout';
 import { useSheetRecord } from './useSheetRecord';
 
 export default function EditAuthorizedPerson() {

@@ -6,8 +6,8 @@ import TextInput from '../../components/TextInput';
 import type { PreferencesStackParamList } from '../../navigation/routes';
 import { fetchDeliveryAddresses, removeDeliveryAddress } from '../../service/calls';
 import { NO_LOCATION } from './locationChoices';
-import RemoveButton from './RemoveButton';
-import SheetLayout from './SheetLayout';
+import RemoveButton from './components/RemoveButton';
+import SheetLayout from './components/SheetLayout';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetRecord } from './useSheetRecord';
 

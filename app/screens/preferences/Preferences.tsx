@@ -6,7 +6,7 @@ import Gap from '../../components/Gap';
 import { FONT_SEMIBOLD } from '../../core/theme';
 import type { PreferencesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import Card from './Card';
+import Card from './components/Card';
 import FocusedStatusBar from './FocusedStatusBar';
 import { logout } from './logout';
 

@@ -2,13 +2,13 @@ import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Gap from '../../components/Gap';
-import { sheetAccessibility } from '../../components/sheetAccessibility';
-import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
-import type { Id } from '../../service/records';
-import SheetBackdrop from './SheetBackdrop';
-import { SheetFocus } from '../../platform/keyboardFocus';
-import { WAREHOUSE_CITY, WAREHOUSE_STREET, WAREHOUSE_ZIP, mailboxLine } from './warehouse';
+import Gap from '../../../components/Gap';
+import { sheetAccessibility } from '../../../components/sheetAccessibility';
+import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../../core/theme';
+import type { Id } from '../../../service/records';
+import SheetBackdrop from '../SheetBackdrop';
+import { SheetFocus } from '../../../platform/keyboardFocus';
+import { WAREHOUSE_CITY, WAREHOUSE_STREET, WAREHOUSE_ZIP, mailboxLine } from '../warehouse';
 
 type Props = {
   ref: RefObject<BottomSheetModal | null>;

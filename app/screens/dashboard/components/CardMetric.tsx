@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
+import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
 
 type Props = {
   icon: string;

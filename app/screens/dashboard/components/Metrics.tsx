@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import Gap from '../../components/Gap';
-import type { DashboardSummary } from '../../service/records';
+import Gap from '../../../components/Gap';
+import type { DashboardSummary } from '../../../service/records';
 import CardMetric from './CardMetric';
 
 type Props = { summary?: DashboardSummary };

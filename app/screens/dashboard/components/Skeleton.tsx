@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Gap from '../../components/Gap';
-import ShimmerBlock from '../packages/ShimmerBlock';
+import Gap from '../../../components/Gap';
+import ShimmerBlock from '../../../components/ShimmerBlock';
 
 /** The dashboard's placeholder while its first load runs. */
 export default function Skeleton() {

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { FONT_BOLD, FONT_MEDIUM } from '../../core/theme';
-import type { NumberOrText } from '../../service/records';
+import { FONT_BOLD, FONT_MEDIUM } from '../../../core/theme';
+import type { NumberOrText } from '../../../service/records';
 import { GRADIENT_COLORS, GRADIENT_END, GRADIENT_START } from './gradient';
 
 /** The delivery's total, as the service sends it, in JMD. */

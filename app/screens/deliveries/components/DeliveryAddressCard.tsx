@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
+import { COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
 import { cardStyle } from './cardStyle';
 import { COLOR_CARD_TEXT } from './gradient';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { useDayPickerAccessibility } from '../../platform/dayPicker';
+import { useDayPickerAccessibility } from '../../../platform/dayPicker';
 
 registerTranslation('en', en);
 

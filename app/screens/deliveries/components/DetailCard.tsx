@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import Gap from '../../components/Gap';
-import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
-import type { Delivery } from '../../service/records';
+import Gap from '../../../components/Gap';
+import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import type { Delivery } from '../../../service/records';
 import { cardStyle } from './cardStyle';
-import { showServiceDay } from './deliveryDate';
+import { showServiceDay } from '../deliveryDate';
 import { COLOR_CARD_TEXT } from './gradient';
 import PackageCountBox from './PackageCountBox';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FONT_MEDIUM } from '../../core/theme';
-import type { Id, Package } from '../../service/records';
-import FieldMessage from './FieldMessage';
+import { FONT_MEDIUM } from '../../../core/theme';
+import type { Id, Package } from '../../../service/records';
+import FieldMessage from '../FieldMessage';
 import Label from './Label';
 import { Row, Size, Stack } from './layout';
 import PillButton from './PillButton';

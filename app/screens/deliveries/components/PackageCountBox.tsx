@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SEMIBOLD } from '../../core/theme';
+import { FONT_SEMIBOLD } from '../../../core/theme';
 import { COLOR_CARD_TEXT } from './gradient';
 import { packageCountText } from './packageCount';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_MEDIUM } from '../../core/theme';
-import FieldMessage from './FieldMessage';
+import { COLOR_PRIMARY, FONT_MEDIUM } from '../../../core/theme';
+import FieldMessage from '../FieldMessage';
 import Label from './Label';
 
 type Props = { caption: string; value: string; error?: string; onPress: () => void };

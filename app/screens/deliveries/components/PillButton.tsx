@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FONT_BOLD } from '../../core/theme';
+import { FONT_BOLD } from '../../../core/theme';
 import { GRADIENT_COLORS, GRADIENT_END, GRADIENT_START } from './gradient';
 
 type Props = { text?: string; onPress?: () => void; disabled?: boolean };

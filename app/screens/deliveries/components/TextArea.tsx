@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_MEDIUM } from '../../core/theme';
-import FieldMessage from './FieldMessage';
+import { COLOR_PRIMARY, FONT_MEDIUM } from '../../../core/theme';
+import FieldMessage from '../FieldMessage';
 import Label from './Label';
 
 type Props = TextInputProps & { label?: string; error?: string };

@@ -1,11 +1,11 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 
-import { filePicker } from '../../platform/filePicker';
-import type { UploadFile } from '../../service/calls';
-import type { Id } from '../../service/records';
+import { filePicker } from '../../../platform/filePicker';
+import type { UploadFile } from '../../../service/calls';
+import type { Id } from '../../../service/records';
 import InvoiceSheet from './InvoiceSheet';
-import { sendInvoice } from './invoiceUpload';
+import { sendInvoice } from '../invoiceUpload';
 import ModalListButton from './ModalListButton';
 
 type Props = {

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
-import type { Charge, NumberOrText } from '../../service/records';
-import { chargeInJmd } from './money';
+import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../../core/theme';
+import type { Charge, NumberOrText } from '../../../service/records';
+import { chargeInJmd } from '../money';
 
 type Props = { cost?: NumberOrText; charges: Charge[]; processingGct?: NumberOrText };
 

@@ -1,12 +1,12 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 
-import { showAlert } from '../../platform/alert';
-import { showSnackbar } from '../../platform/snackbar';
-import { deleteInvoice as sendInvoiceDeletion } from '../../service/calls';
-import type { Invoice } from '../../service/records';
+import { showAlert } from '../../../platform/alert';
+import { showSnackbar } from '../../../platform/snackbar';
+import { deleteInvoice as sendInvoiceDeletion } from '../../../service/calls';
+import type { Invoice } from '../../../service/records';
 import InvoiceSheet from './InvoiceSheet';
-import { FAILURE_SNACKBAR_MS } from './invoiceUpload';
+import { FAILURE_SNACKBAR_MS } from '../invoiceUpload';
 import ModalListButton from './ModalListButton';
 
 type Props = {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import Gap from '../../components/Gap';
-import { COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
-import type { Invoice, Package } from '../../service/records';
+import Gap from '../../../components/Gap';
+import { COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import type { Invoice, Package } from '../../../service/records';
 import InvoiceStrip from './InvoiceStrip';
 
 type Props = {

@@ -2,10 +2,10 @@ import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
-import { sheetAccessibility } from '../../components/sheetAccessibility';
-import SheetBackdrop from '../dashboard/SheetBackdrop';
-import { SheetFocus } from '../../platform/keyboardFocus';
+import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../../core/theme';
+import { sheetAccessibility } from '../../../components/sheetAccessibility';
+import SheetBackdrop from '../../dashboard/SheetBackdrop';
+import { SheetFocus } from '../../../platform/keyboardFocus';
 
 type Props = {
   ref: RefObject<BottomSheetModal | null>;

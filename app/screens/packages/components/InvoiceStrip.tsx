@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { COLOR_PRIMARY } from '../../core/theme';
-import type { Invoice } from '../../service/records';
+import { COLOR_PRIMARY } from '../../../core/theme';
+import type { Invoice } from '../../../service/records';
 
 type Props = {
   invoices: Invoice[];

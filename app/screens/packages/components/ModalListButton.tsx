@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR } from '../../core/theme';
+import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR } from '../../../core/theme';
 
 type Props = { icon: string; title: string; text: string; onPress: () => void };
 

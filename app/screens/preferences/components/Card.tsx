@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import Gap from '../../components/Gap';
-import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
+import Gap from '../../../components/Gap';
+import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
 
 export type CardProps = {
   title?: string;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import PreferencesStack from '../../navigation/PreferencesStack';
-import { renderWithApp } from '../../testing/renderWithApp';
-import { afterIndicator, preparePreferenceTests, route, settle } from './preferencesTestKit';
+import PreferencesStack from '../../../navigation/PreferencesStack';
+import { renderWithApp } from '../../../testing/renderWithApp';
+import { afterIndicator, preparePreferenceTests, route, settle } from '../preferencesTestKit';
 
 const kit = preparePreferenceTests();
 const spinner = () => screen.queryByLabelText('Loading');

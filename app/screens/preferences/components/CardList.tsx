@@ -1,10 +1,10 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
-import type { Id } from '../../service/records';
+import { refreshByButton, RefreshButton } from '../../../platform/refreshButton';
+import type { Id } from '../../../service/records';
 import Card from './Card';
-import FocusedStatusBar from './FocusedStatusBar';
+import FocusedStatusBar from '../FocusedStatusBar';
 
 type Props<T> = {
   items: T[];
