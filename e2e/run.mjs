@@ -1,3 +1,4 @@
+// @ts-check
 // Browser flows of the web build against the real local service.
 // Usage: node e2e/run.mjs [--grep TEXT] [--reuse-build]
 import fs from 'node:fs';
@@ -28,6 +29,7 @@ const reuseBuild = args.includes('--reuse-build');
 
 guardRun(RUN_LIMIT_MS, 'e2e');
 
+/** @returns {Promise<import('./harness/test.mjs').Flow[]>} the flows to run, in order */
 async function loadFlows() {
   const dir = path.join(HERE, 'flows');
   const files = fs
@@ -44,6 +46,7 @@ async function loadFlows() {
   return flows;
 }
 
+/** @returns {Promise<{ dir: string, servicePort: number, webPort: number }>} */
 async function prepareBuild() {
   const recorded = path.join(CACHED_BUILD, 'ports.json');
   if (reuseBuild && fs.existsSync(recorded)) {
@@ -65,6 +68,7 @@ async function prepareBuild() {
   return { dir, ...ports };
 }
 
+/** @returns {Promise<number>} the exit code */
 async function main() {
   const flows = await loadFlows();
   fs.rmSync(ARTIFACTS, { recursive: true, force: true });
@@ -106,7 +110,8 @@ async function main() {
       console.log(`  ✕ ${label} (${ms} ms)`);
       if (failure.lastStep) console.log(`      last step: ${failure.lastStep}`);
       console.log(`      ${String(failure.message).split('\n').join('\n      ')}`);
-      console.log(`      screenshot: ${path.relative(ROOT, failure.artifacts)}`);
+      if (failure.artifacts)
+        console.log(`      screenshot: ${path.relative(ROOT, failure.artifacts)}`);
     } else {
       console.log(`  ✓ ${label} (${ms} ms)`);
     }

@@ -1,3 +1,4 @@
+// @ts-check
 // Accessibility checks of what a page shows now: axe with the WCAG 2.2 A and AA rules, and
 // touch targets of at least 44 by 44 CSS pixels for every control.
 import { AxeBuilder } from '@axe-core/playwright';
@@ -21,6 +22,25 @@ export const AXE_EXCEPTIONS = [
  * Controls whose design fixes a height below 44 (see docs/accessibility.md): they must reach
  * that height, and every other size still counts.
  */
+/**
+ * @typedef {{ selector: string, width?: number, height?: number }} SmallTargetException
+ */
+
+/**
+ * A control the page shows smaller than it may be.
+ * @typedef {object} SmallTarget
+ * @property {number} minWidth
+ * @property {number} minHeight
+ * @property {string} role
+ * @property {string} name
+ * @property {number} width
+ * @property {number} height
+ * @property {string} html the start of its outer HTML
+ */
+
+/** @typedef {import('axe-core').Result} Violation */
+
+/** @type {SmallTargetException[]} */
 export const SMALL_TARGET_EXCEPTIONS = [
   // Text fields and selects, signed out and signed in, are 40 high.
   { selector: 'input, select', height: 40 },
@@ -51,9 +71,17 @@ const CONTROL_SELECTOR = [
   '[role="spinbutton"]',
 ].join(',');
 
+/**
+ * @param {string} text
+ * @param {number} [length]
+ */
 const clip = (text, length = 240) => (text.length > length ? `${text.slice(0, length)}…` : text);
 
-/** Axe's violations, each rule once, with the scoped exceptions taken out. */
+/**
+ * Axe's violations, each rule once, with the scoped exceptions taken out.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<Violation[]>}
+ */
 export async function axeViolations(page) {
   const scopedRules = [...new Set(AXE_EXCEPTIONS.map((e) => e.rule))];
   const main = await new AxeBuilder({ page })
@@ -71,7 +99,11 @@ export async function axeViolations(page) {
   return violations;
 }
 
-/** A readable report: rule, impact, help, then each element's target, html and reason. */
+/**
+ * A readable report: rule, impact, help, then each element's target, html and reason.
+ * @param {Violation[]} violations
+ * @returns {string}
+ */
 export function formatViolations(violations) {
   return violations
     .map((violation) => {
@@ -90,10 +122,13 @@ export function formatViolations(violations) {
 /**
  * Controls smaller than 44 by 44 that the page shows now. Controls out of view (a tab in the
  * background, a closed sheet) have no box and are skipped.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<SmallTarget[]>}
  */
 export async function smallTargets(page) {
   const found = await page.evaluate(
     ({ selector, min, exceptions }) => {
+      /** @param {Element} element */
       const shown = (element) => {
         if (element.closest('[aria-hidden="true"], [inert]')) return false;
         const style = getComputedStyle(element);
@@ -101,6 +136,7 @@ export async function smallTargets(page) {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0;
       };
+      /** @param {Element} element */
       const name = (element) =>
         element.getAttribute('aria-label') ||
         element.getAttribute('placeholder') ||
@@ -134,6 +170,10 @@ export async function smallTargets(page) {
   return found;
 }
 
+/**
+ * @param {SmallTarget[]} targets
+ * @returns {string}
+ */
 export function formatSmallTargets(targets) {
   return targets
     .map(
@@ -149,6 +189,9 @@ const SETTLE_MS = 600;
 /**
  * Checks what the page shows now, named `where` in the report: no axe violation and no
  * control under 44 by 44. Collects both kinds before failing, so one run shows all of them.
+ * @param {import('playwright-core').Page} page
+ * @param {string} where
+ * @returns {Promise<void>}
  */
 export async function checkAccessible(page, where) {
   await page.waitForTimeout(SETTLE_MS);
@@ -163,17 +206,27 @@ export async function checkAccessible(page, where) {
 /**
  * Like checkAccessible, but records the faults in `findings` instead of failing at once, so
  * a flow can go through all its screens and report every fault together with `reportFindings`.
+ * @param {import('playwright-core').Page} page
+ * @param {string} where
+ * @param {string[]} findings
+ * @returns {Promise<void>}
  */
 export async function collectAccessibility(page, where, findings) {
   try {
     await checkAccessible(page, where);
   } catch (error) {
-    findings.push(error.message);
+    const message = error instanceof Error ? error.message : String(error);
+    findings.push(message);
     // Shown at once as well, in case a later step fails the flow before the report.
-    console.log(error.message);
+    console.log(message);
   }
 }
 
+/**
+ * Fails with every finding collected, if there is one.
+ * @param {string[]} findings
+ * @returns {void}
+ */
 export function reportFindings(findings) {
   if (findings.length > 0) throw new Error(findings.join('\n\n'));
 }

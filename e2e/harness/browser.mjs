@@ -1,10 +1,14 @@
+// @ts-check
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { chromium } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** The browser from CHROMIUM_PATH, or the first Chromium on PATH. */
+/**
+ * The browser from CHROMIUM_PATH, or the first Chromium on PATH.
+ * @returns {string} its path
+ */
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
@@ -25,6 +29,10 @@ export function findChromium() {
   );
 }
 
+/**
+ * Headless Chromium for the flows and the bench; the caller closes it.
+ * @returns {Promise<import('playwright-core').Browser>}
+ */
 export function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),

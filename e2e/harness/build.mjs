@@ -1,3 +1,4 @@
+// @ts-check
 import fs from 'node:fs';
 import path from 'node:path';
 import { writeWebPolicy } from '../../config/webPolicy.js';
@@ -8,6 +9,9 @@ const BUILD_TIMEOUT_MS = 5 * 60_000;
 /**
  * Exports the web app into outDir, with the service's address fixed into the bundle and its
  * origin into the page's Content Security Policy.
+ * @param {{ root: string, outDir: string, serviceBase: string }} options `serviceBase` is
+ *   the service's address without a path, e.g. http://127.0.0.1:4000
+ * @returns {Promise<void>}
  */
 export async function buildWeb({ root, outDir, serviceBase }) {
   fs.rmSync(outDir, { recursive: true, force: true });

@@ -1,3 +1,4 @@
+// @ts-check
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,21 +10,32 @@ import { killAllNow, stopAll } from './processes.mjs';
 const CLEANUP_LIMIT_MS = 10_000;
 const FINISH_LIMIT_MS = 30_000;
 
+/** @type {Array<() => unknown>} */
 const cleanups = [];
+/** @type {string[]} */
 const temporaryDirs = [];
 let finishing = false;
 let label = 'run';
 
+/** @returns {boolean} whether the run is on its way out */
 export const isFinishing = () => finishing;
 
-/** A folder of its own under the system's temp folder, removed on every way out. */
+/**
+ * A folder of its own under the system's temp folder, removed on every way out.
+ * @param {string} prefix
+ * @returns {string}
+ */
 export function makeTemporaryDir(prefix) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   temporaryDirs.push(dir);
   return dir;
 }
 
-/** Runs on the way out, the last one added first. */
+/**
+ * Runs on the way out, the last one added first.
+ * @param {() => unknown} cleanup
+ * @returns {void}
+ */
 export function onFinish(cleanup) {
   cleanups.push(cleanup);
 }
@@ -38,7 +50,12 @@ function removeTemporaryDirs() {
   }
 }
 
+/**
+ * @param {Promise<unknown>} promise
+ * @returns {Promise<unknown>}
+ */
 function withinLimit(promise) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
   const limit = new Promise((resolve) => {
     timer = setTimeout(resolve, CLEANUP_LIMIT_MS);
@@ -46,7 +63,11 @@ function withinLimit(promise) {
   return Promise.race([promise.catch(() => undefined), limit]).finally(() => clearTimeout(timer));
 }
 
-/** Stops everything the run started, removes its folders and exits with the code. */
+/**
+ * Stops everything the run started, removes its folders and exits with the code.
+ * @param {number} code
+ * @returns {Promise<void>}
+ */
 export async function finish(code) {
   if (finishing) return;
   finishing = true;
@@ -59,7 +80,12 @@ export async function finish(code) {
   process.exit(code);
 }
 
-/** Ends the run on a signal, on its time limit and on exit, leaving nothing behind. */
+/**
+ * Ends the run on a signal, on its time limit and on exit, leaving nothing behind.
+ * @param {number} limitMs
+ * @param {string} name the run's name in its messages
+ * @returns {void}
+ */
 export function guardRun(limitMs, name) {
   label = name;
   process.on('SIGINT', () => finish(130));

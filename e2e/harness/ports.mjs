@@ -1,18 +1,28 @@
+// @ts-check
 import net from 'node:net';
 
-/** A port on 127.0.0.1 that nothing listens on right now. */
+/**
+ * A port on 127.0.0.1 that nothing listens on right now.
+ * @returns {Promise<number>}
+ */
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.unref();
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
 }
 
+/**
+ * Waits until the URL answers at all; fails early when the child that should serve it exits.
+ * @param {string} url
+ * @param {{ timeoutMs: number, child?: import('./processes.mjs').Child }} options
+ * @returns {Promise<void>}
+ */
 export async function waitForHttp(url, { timeoutMs, child }) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {

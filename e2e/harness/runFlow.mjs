@@ -1,10 +1,17 @@
+// @ts-check
 import fs from 'node:fs';
 import path from 'node:path';
 import { appHelpers } from './app.mjs';
 
+/**
+ * Why a flow failed, with the screenshot it left and the last step it named.
+ * @typedef {Error & { artifacts?: string, lastStep?: string }} FlowFailure
+ */
+
 export const VIEWPORT = { width: 390, height: 844 };
 const PAGE_TIMEOUT_MS = 10_000;
 
+/** @param {string} text */
 const slug = (text) =>
   text
     .toLowerCase()
@@ -12,8 +19,17 @@ const slug = (text) =>
     .replace(/^-|-$/g, '')
     .slice(0, 80);
 
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @param {string} what
+ * @returns {Promise<T>}
+ */
 function withTimeout(promise, ms, what) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
+  /** @type {Promise<never>} */
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms / 1000} s`)), ms);
   });
@@ -23,6 +39,14 @@ function withTimeout(promise, ms, what) {
 /**
  * Runs one flow in a fresh browser context against freshly reset service data.
  * Any page error or console error fails it; a failure leaves a screenshot and a log.
+ * @param {import('./test.mjs').Flow} flow
+ * @param {{
+ *   browser: import('playwright-core').Browser,
+ *   service: import('./service.mjs').ServiceClient,
+ *   appUrl: string,
+ *   artifactsDir: string,
+ * }} where
+ * @returns {Promise<{ failure: FlowFailure | null, ms: number }>}
  */
 export async function runFlow(flow, { browser, service, appUrl, artifactsDir }) {
   await service.reset();
@@ -33,7 +57,9 @@ export async function runFlow(flow, { browser, service, appUrl, artifactsDir }) 
   });
   const page = await context.newPage();
   page.setDefaultTimeout(PAGE_TIMEOUT_MS);
+  /** @type {string[]} */
   const log = [];
+  /** @type {string[]} */
   const problems = [];
   const allowed = flow.options.allowConsoleErrors ?? [];
   page.on('pageerror', (error) => {
@@ -46,10 +72,15 @@ export async function runFlow(flow, { browser, service, appUrl, artifactsDir }) 
       problems.push(`console error: ${message.text()}`);
     }
   });
+  /** @type {string[]} */
   const steps = [];
-  const step = (text) => steps.push(text);
+  /** @param {string} text */
+  const step = (text) => {
+    steps.push(text);
+  };
   const app = appHelpers(page, { url: appUrl, service });
   const started = Date.now();
+  /** @type {FlowFailure | null} */
   let failure = null;
   try {
     await withTimeout(
@@ -61,7 +92,7 @@ export async function runFlow(flow, { browser, service, appUrl, artifactsDir }) 
     await page.waitForTimeout(200);
     if (problems.length > 0) throw new Error(problems.join('\n'));
   } catch (error) {
-    failure = error;
+    failure = error instanceof Error ? error : new Error(String(error));
   }
   if (failure) {
     fs.mkdirSync(artifactsDir, { recursive: true });

@@ -1,8 +1,10 @@
+// @ts-check
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { headerPolicy, policyOf } from '../../config/webPolicy.js';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -18,8 +20,14 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/**
+ * @param {string} root
+ * @returns {Map<string, string>} each file's URL path with its place on disk
+ */
 function listFiles(root) {
+  /** @type {Map<string, string>} */
   const files = new Map();
+  /** @param {string} dir */
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
@@ -35,6 +43,9 @@ function listFiles(root) {
  * Serves a web build on 127.0.0.1. The files are listed once up front and looked up by
  * URL, so no request can reach outside the build; unknown routes get index.html. Pages go
  * out with the policy their index.html carries also as a header, as a host that can would.
+ * @param {string} root the build's folder
+ * @param {number} port
+ * @returns {Promise<import('node:http').Server>}
  */
 export function serveBuild(root, port) {
   const files = listFiles(root);
@@ -49,7 +60,7 @@ export function serveBuild(root, port) {
   const server = http.createServer((req, res) => {
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
       pathname = '/';
     }
