@@ -61,11 +61,19 @@ describe('the signed-out area', () => {
     expect(barStyle).toHaveBeenLastCalledWith('light-content');
   });
 
-  it('logs nothing when unsubscribing fails', async () => {
+  it('still asks to unsubscribe from "all", and neither logs nor alerts when that fails', async () => {
     const topic = holdUnsubscribe();
-    await show();
-    await topic.finish(false);
-    expect(log).not.toHaveBeenCalled();
+    const alerts = watchAlerts();
+    try {
+      await show();
+      expect(topic.unsubscribe).toHaveBeenCalledWith('all');
+      await topic.finish(false);
+      expect(log).not.toHaveBeenCalled();
+      expect(alerts.shown).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
+    } finally {
+      alerts.restore();
+    }
   });
 
   it('opens on the sign-in screen, and back from registration keeps what was typed', async () => {

@@ -209,12 +209,12 @@ describe('dashboard', () => {
     await advanceTimers();
     // The bar host outlives a test: start from no bar.
     act(() => dismissSnackbar());
-    jest
-      .mocked(Clipboard.setStringAsync)
-      .mockRejectedValueOnce(new Error('Document is not focused.'));
+    const write = jest.mocked(Clipboard.setStringAsync);
+    write.mockClear().mockRejectedValueOnce(new Error('Document is not focused.'));
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Address Line 1' })));
     await advanceTimers();
+    expect(write.mock.calls).toEqual([['3401 NW 72nd Ave']]);
     expect(screen.queryByText('Copied to clipboard!')).toBeNull();
   });
 
