@@ -1,13 +1,12 @@
 import { Alert } from 'react-native';
 
-import type { AlertLayer, ShowAlert } from './types';
+import type { AlertLayer } from './types';
 
 export type { AlertButton } from './types';
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
+export const showAlert: AlertLayer['showAlert'] = (title, message, buttons) => {
   Alert.alert(title, message, buttons);
 };
 
-export const AlertHost = () => null;
-
-export const alertLayer = { showAlert, AlertHost } satisfies AlertLayer;
+// The system draws its own alerts.
+export const AlertHost: AlertLayer['AlertHost'] = () => null;

@@ -2,12 +2,12 @@ import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType } f
 
 import { loadWithRetry } from '../signedInArea/loadWithRetry';
 import { currentAlerts, enqueueAlert, subscribeAlerts } from './alertQueue';
-import type { AlertLayer, ShowAlert } from './types';
+import type { AlertLayer } from './types';
 
 export type { AlertButton } from './types';
 
 // react-native-web's Alert.alert does nothing, so the web build draws its own dialog.
-export const showAlert: ShowAlert = (title, message, buttons) => {
+export const showAlert: AlertLayer['showAlert'] = (title, message, buttons) => {
   enqueueAlert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }]);
 };
 
@@ -53,8 +53,6 @@ export function lazyAlertHost(load: () => Promise<DialogHostModule>): AlertLayer
 }
 
 // The dialog comes with the signed-in area's code, which shares its control kit.
-export const AlertHost = lazyAlertHost(() =>
+export const AlertHost: AlertLayer['AlertHost'] = lazyAlertHost(() =>
   import('../signedInArea/laterCode').then((code) => ({ default: code.AlertDialogHost })),
 );
-
-export const alertLayer = { showAlert, AlertHost } satisfies AlertLayer;

@@ -33,7 +33,7 @@ function mend(dialog: Element) {
   });
 }
 
-export function useDayPickerAccessibility(visible: boolean) {
+export const useDayPickerAccessibility: DayPickerLayer['useDayPickerAccessibility'] = (visible) => {
   useEffect(() => {
     if (!visible) return undefined;
     let observed: Element | null = null;
@@ -50,6 +50,4 @@ export function useDayPickerAccessibility(visible: boolean) {
     observer.observe(document.body, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [visible]);
-}
-
-export const dayPickerLayer = { useDayPickerAccessibility } satisfies DayPickerLayer;
+};

@@ -9,7 +9,12 @@ import type { DocumentViewLayer, DocumentViewProps } from './types';
 
 export type { DocumentKind } from './types';
 
-export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps) {
+export const DocumentView: DocumentViewLayer['DocumentView'] = function DocumentView({
+  kind,
+  uri,
+  headers,
+  onError,
+}: DocumentViewProps) {
   // The headers carry the bearer token: a file off the service is never loaded with them.
   const onService = isServiceAddress(uri);
   useEffect(() => {
@@ -33,7 +38,7 @@ export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps)
       />
     </View>
   );
-}
+};
 
 // react-native-pdf keeps the download in its cache for the view; under a name of the view's own
 // it is never found again by a later view, so each view downloads afresh and removes the file
@@ -50,8 +55,6 @@ function PdfFile({ uri, headers, onError }: Omit<DocumentViewProps, 'kind'>) {
     />
   );
 }
-
-export const documentViewLayer = { DocumentView } satisfies DocumentViewLayer;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },

@@ -7,7 +7,12 @@ import { useAuthorizedBlobUrl } from './useAuthorizedBlobUrl';
 
 export type { DocumentKind } from './types';
 
-export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps) {
+export const DocumentView: DocumentViewLayer['DocumentView'] = function DocumentView({
+  kind,
+  uri,
+  headers,
+  onError,
+}: DocumentViewProps) {
   const url = useAuthorizedBlobUrl(kind, uri, headers, onError);
   if (!url) {
     return (
@@ -42,9 +47,7 @@ export function DocumentView({ kind, uri, headers, onError }: DocumentViewProps)
       />
     </View>
   );
-}
-
-export const documentViewLayer = { DocumentView } satisfies DocumentViewLayer;
+};
 
 const frameStyle = { border: 0, width: '100%', height: '100%' } as const;
 

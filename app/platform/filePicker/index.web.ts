@@ -2,7 +2,7 @@ import { pickImageFile, pickPdfFile } from './pickers';
 import type { FilePicker } from './types';
 
 // A browser can only send the picked File itself.
-export const filePicker = {
+export const filePicker: FilePicker = {
   pickImage: () => pickImageFile(true),
   pickPdf: () => pickPdfFile(true),
-} satisfies FilePicker;
+};

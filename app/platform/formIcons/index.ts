@@ -1,7 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesomeSet from '@expo/vector-icons/FontAwesome5';
 
 import type { FormIconsLayer } from './types';
 
-export { FontAwesome5 };
-
-export const formIcons = { FontAwesome5 } satisfies FormIconsLayer;
+/** The full set: a phone's bundle carries every icon table anyway. */
+export const FontAwesome5: FormIconsLayer['FontAwesome5'] = FontAwesomeSet;

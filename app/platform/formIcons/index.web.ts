@@ -7,10 +7,8 @@ import type { FormIconName, FormIconsLayer } from './types';
 const GLYPHS: Record<FormIconName, number> = { eye: 0xf06e, 'eye-slash': 0xf070 };
 
 /** The same glyphs from the same face as the full set's regular style. */
-export const FontAwesome5 = createIconSet(
+export const FontAwesome5: FormIconsLayer['FontAwesome5'] = createIconSet(
   GLYPHS,
   'FontAwesome5Free-Regular',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
 );
-
-export const formIcons = { FontAwesome5 } satisfies FormIconsLayer;

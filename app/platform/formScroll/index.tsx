@@ -1,7 +1,6 @@
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView as KeyboardControllerScrollView } from 'react-native-keyboard-controller';
 
 import type { FormScrollLayer } from './types';
 
-export { KeyboardAwareScrollView };
-
-export const formScroll = { KeyboardAwareScrollView } satisfies FormScrollLayer;
+export const KeyboardAwareScrollView: FormScrollLayer['KeyboardAwareScrollView'] =
+  KeyboardControllerScrollView;

@@ -3,14 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import type { FocusBoxProps, KeyboardFocusLayer } from './types';
 
 // On phones a tab out of sight takes no input, and screen readers move into a sheet themselves.
-export function TabScene({ children }: FocusBoxProps) {
+export const TabScene: KeyboardFocusLayer['TabScene'] = function TabScene({
+  children,
+}: FocusBoxProps) {
   return children;
-}
+};
 
-export function SheetFocus({ children }: FocusBoxProps) {
+export const SheetFocus: KeyboardFocusLayer['SheetFocus'] = function SheetFocus({
+  children,
+}: FocusBoxProps) {
   return <View style={styles.fill}>{children}</View>;
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-export const keyboardFocus = { TabScene, SheetFocus } satisfies KeyboardFocusLayer;

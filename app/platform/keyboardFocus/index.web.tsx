@@ -8,7 +8,9 @@ import type { FocusBoxProps, KeyboardFocusLayer } from './types';
  * The tabs that are not shown stay on the page behind the shown one; made inert, their controls
  * take no keyboard focus, so Tab and Enter cannot reach a screen out of sight.
  */
-export function TabScene({ children }: FocusBoxProps) {
+export const TabScene: KeyboardFocusLayer['TabScene'] = function TabScene({
+  children,
+}: FocusBoxProps) {
   const focused = useIsFocused();
   const box = useRef<View>(null);
 
@@ -22,7 +24,7 @@ export function TabScene({ children }: FocusBoxProps) {
       {children}
     </View>
   );
-}
+};
 
 // A sheet is drawn at the end of the page, after every control behind it: its content takes
 // the focus when it opens, so the next Tab reaches its first entry, not the screen beneath.
@@ -30,18 +32,18 @@ export function TabScene({ children }: FocusBoxProps) {
 const takeFocus = (box: View | null) =>
   (box as unknown as HTMLElement | null)?.focus({ preventScroll: true });
 
-export function SheetFocus({ children }: FocusBoxProps) {
+export const SheetFocus: KeyboardFocusLayer['SheetFocus'] = function SheetFocus({
+  children,
+}: FocusBoxProps) {
   return (
     <View ref={takeFocus} tabIndex={-1} style={styles.sheet}>
       {children}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The box only holds the focus for the entries; it is not a control, so it draws no ring.
   sheet: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
 });
-
-export const keyboardFocus = { TabScene, SheetFocus } satisfies KeyboardFocusLayer;

@@ -35,7 +35,9 @@ const LayersContext = createContext<Layers | null>(null);
  * and the layers over them (sheets, message bars, alerts) are all laid out inside it; in a
  * window no wider than the column it is the whole window, as before.
  */
-export function PageColumn({ children }: PageColumnProps) {
+export const PageColumn: PageColumnLayer['PageColumn'] = function PageColumn({
+  children,
+}: PageColumnProps) {
   // The page's focus ring belongs to the app's look, so it comes with the app's frame.
   useInsertionEffect(installFocusRing, []);
   const [hosts, setHosts] = useState<Layers['hosts']>({});
@@ -80,10 +82,14 @@ export function PageColumn({ children }: PageColumnProps) {
       </View>
     </View>
   );
-}
+};
 
 /** Draws its content in a layer of the page over the screens, once the page has drawn them. */
-export function PageLayer({ name, modal = false, children }: PageLayerProps) {
+export const PageLayer: PageColumnLayer['PageLayer'] = function PageLayer({
+  name,
+  modal = false,
+  children,
+}: PageLayerProps) {
   const layers = useContext(LayersContext);
   const holdModal = layers?.holdModal;
   useEffect(() => (modal && holdModal ? holdModal() : undefined), [modal, holdModal]);
@@ -92,7 +98,7 @@ export function PageLayer({ name, modal = false, children }: PageLayerProps) {
   // Outside the page's column (a test, a screen drawn alone) the layer is drawn in place.
   if (!layers) return children;
   return host ? createPortal(children, host) : null;
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: PAGE_COLOR },
@@ -110,5 +116,3 @@ const styles = StyleSheet.create({
   content: { flex: 1, zIndex: 0 },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
 });
-
-export const pageColumn = { PageColumn, PageLayer } satisfies PageColumnLayer;

@@ -87,7 +87,7 @@ async function fetchStartMessage(gateway: string, id: string): Promise<PushMessa
   return message ?? null;
 }
 
-export const push = {
+export const push: PushLayer = {
   // Nothing runs in the background of a browser tab.
   setBackgroundMessageHandler: () => undefined,
 
@@ -111,4 +111,4 @@ export const push = {
   },
 
   onMessage: (listener) => listen('message', listener),
-} satisfies PushLayer;
+};

@@ -27,12 +27,9 @@ function RefreshIconButton({ onPress, refreshing, color = COLOR_PRIMARY }: Refre
   );
 }
 
-export const refreshButton: RefreshButtonLayer = {
-  refreshByButton: true,
-  RefreshButton: RefreshIconButton,
-};
+export const refreshByButton: RefreshButtonLayer['refreshByButton'] = true;
 
-export const { refreshByButton, RefreshButton } = refreshButton;
+export const RefreshButton: RefreshButtonLayer['RefreshButton'] = RefreshIconButton;
 
 const styles = StyleSheet.create({
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
