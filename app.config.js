@@ -1,3 +1,4 @@
+// @ts-check
 const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
 const { isReleaseBuild } = require('./config/buildKind');
 const { BRAND_COLOR, appIds } = require('./config/identity');

@@ -1,3 +1,4 @@
+// @ts-check
 const TRANSFORM_IGNORE = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*|@likashefqet/.*|@hookform/.*|dinero\\.js|@dinero\\.js/.*|zustand|color|color-string))',
 ];
@@ -5,6 +6,7 @@ const TRANSFORM_IGNORE = [
 // The app runs under jest-expo's iOS variant, and its platform layers once more under the Android
 // one, whose branches (the runtime notification permission) differ; the local service runs under
 // plain Node.
+/** @type {import('jest').Config} */
 module.exports = {
   // A clean machine transforms the whole React Native tree on first use; the first test of a
   // file can take far longer than later ones while workers share the cores.

@@ -1,3 +1,5 @@
+// @ts-check
+/// <reference types="jest" />
 const { execFileSync } = require('child_process');
 const path = require('path');
 
@@ -14,6 +16,11 @@ const EVALUATE = `
     process.stdout.write(JSON.stringify({ error: error.message }));
   }`;
 
+/**
+ * @param {string} file
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {any} the evaluated config, as JSON carries it
+ */
 function load(file, env) {
   const output = execFileSync(process.execPath, ['-e', EVALUATE, path.join(ROOT, file)], {
     cwd: ROOT,
@@ -25,12 +32,14 @@ function load(file, env) {
   return value;
 }
 
-const appConfig = (env) => load('app.config.js', env);
-const buildProperties = (config) =>
+const appConfig = (/** @type {NodeJS.ProcessEnv} */ env) => load('app.config.js', env);
+const buildProperties = (/** @type {any} */ config) =>
   config.plugins.find(
-    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties',
+    (/** @type {unknown} */ plugin) =>
+      Array.isArray(plugin) && plugin[0] === 'expo-build-properties',
   )[1];
 
+/** @type {[string, NodeJS.ProcessEnv][]} */
 const releases = [
   ['NODE_ENV=production', { NODE_ENV: 'production' }],
   ['EAS_BUILD_PROFILE=production', { EAS_BUILD_PROFILE: 'production' }],
@@ -38,6 +47,7 @@ const releases = [
   ['EAS_BUILD_PROFILE=store', { EAS_BUILD_PROFILE: 'store' }],
   ['TOVRELL_RELEASE=1', { TOVRELL_RELEASE: '1' }],
 ];
+/** @type {[string, NodeJS.ProcessEnv][]} */
 const debugs = [
   ['no release switch', {}],
   ['NODE_ENV=development', { NODE_ENV: 'development' }],
@@ -116,7 +126,7 @@ describe('a phone release', () => {
   const HTTPS = { EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1' };
 
   it.each(releases)('(%s) needs an https service address that is set', (_case, env) => {
-    for (const platform of ['android', 'ios']) {
+    for (const platform of /** @type {const} */ (['android', 'ios'])) {
       expect(() => checkNativeRelease(platform, { ...env, ...PUSH })).toThrow(
         /needs EXPO_PUBLIC_BASE_URL/,
       );
@@ -131,10 +141,12 @@ describe('a phone release', () => {
     }
   });
 
-  it.each([
-    ['android', { GOOGLE_SERVICE_INFO_PLIST: '/k/gs.plist' }],
-    ['ios', { GOOGLE_SERVICES_JSON: '/k/gs.json' }],
-  ])('for %s stops without its push config file, naming both settings', (platform, files) => {
+  it.each(
+    /** @type {['android' | 'ios', NodeJS.ProcessEnv][]} */ ([
+      ['android', { GOOGLE_SERVICE_INFO_PLIST: '/k/gs.plist' }],
+      ['ios', { GOOGLE_SERVICES_JSON: '/k/gs.json' }],
+    ]),
+  )('for %s stops without its push config file, naming both settings', (platform, files) => {
     const env = { TOVRELL_RELEASE: '1', ...HTTPS, ...files };
     expect(() => checkNativeRelease(platform, env)).toThrow(
       /GOOGLE_SERVICES_JSON \(Android\) and GOOGLE_SERVICE_INFO_PLIST \(iOS\)/,
@@ -142,7 +154,7 @@ describe('a phone release', () => {
   });
 
   it.each(debugs)('is not asked for in a debug build (%s)', (_case, env) => {
-    for (const platform of ['android', 'ios']) {
+    for (const platform of /** @type {const} */ (['android', 'ios'])) {
       expect(() => checkNativeRelease(platform, env)).not.toThrow();
     }
   });
@@ -174,10 +186,14 @@ describe('a phone release', () => {
 });
 
 describe('the app as the phone shows it', () => {
-  const pluginOptions = (config, name) =>
-    config.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1];
-  const names = (config) =>
-    config.plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+  const pluginOptions = (/** @type {any} */ config, /** @type {string} */ name) =>
+    config.plugins.find(
+      (/** @type {unknown} */ plugin) => Array.isArray(plugin) && plugin[0] === name,
+    )?.[1];
+  const names = (/** @type {any} */ config) =>
+    config.plugins.map((/** @type {unknown} */ plugin) =>
+      Array.isArray(plugin) ? plugin[0] : plugin,
+    );
 
   it('takes its bundle identifier and package name from settings, and refuses a malformed one', () => {
     expect(appConfig({})).toEqual(

@@ -1,9 +1,15 @@
+// @ts-check
 // The service address is fixed at build time. A release build must never send the
 // bearer token in clear text, so plain http is accepted only for this machine.
 const DEFAULT_BASE_URL = 'http://127.0.0.1:4000/api/v1';
 // Only this machine itself: the emulator's 10.0.2.2 is another host on a real phone.
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/**
+ * @param {string} value
+ * @param {{ release: boolean }} options
+ * @returns {string}
+ */
 function checkBaseUrl(value, { release }) {
   let url;
   try {

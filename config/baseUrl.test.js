@@ -1,3 +1,5 @@
+// @ts-check
+/// <reference types="jest" />
 const { checkBaseUrl } = require('./baseUrl');
 
 describe('service address check', () => {

@@ -1,8 +1,12 @@
+// @ts-check
 // Which kind of build an evaluation of the app or bundler config is for. Anything that is not
 // plainly a development build counts as a release, so a build profile of a new name ("store")
 // never ships the debug transport settings.
 
-/** EAS names the profile it builds in EAS_BUILD_PROFILE; only "development" is a debug one. */
+/**
+ * EAS names the profile it builds in EAS_BUILD_PROFILE; only "development" is a debug one.
+ * @param {NodeJS.ProcessEnv} env
+ */
 function isReleaseBuild(env) {
   const profile = env.EAS_BUILD_PROFILE;
   return (

@@ -1,3 +1,4 @@
+// @ts-check
 // What a release build for a phone needs before it may be made. The web release build is
 // exempt: it is served from this machine in the browser tests and may use loopback http.
 const { checkBaseUrl } = require('./baseUrl');
@@ -5,7 +6,10 @@ const { isReleaseBuild } = require('./buildKind');
 
 const PUSH_FILE_SETTINGS = { android: 'GOOGLE_SERVICES_JSON', ios: 'GOOGLE_SERVICE_INFO_PLIST' };
 
-/** The push service's config file of each platform, or undefined where none is set. */
+/**
+ * The push service's config file of each platform, or undefined where none is set.
+ * @param {NodeJS.ProcessEnv} env
+ */
 function pushFiles(env) {
   return {
     android: env.GOOGLE_SERVICES_JSON || undefined,
@@ -13,7 +17,10 @@ function pushFiles(env) {
   };
 }
 
-/** The service address of a phone release: set, and https. */
+/**
+ * The service address of a phone release: set, and https.
+ * @param {NodeJS.ProcessEnv} env
+ */
 function checkNativeReleaseUrl(env) {
   if (!isReleaseBuild(env)) return;
   const value = env.EXPO_PUBLIC_BASE_URL;
@@ -32,7 +39,11 @@ function checkNativeReleaseUrl(env) {
   }
 }
 
-/** A phone release also needs the push service's config file of its platform. */
+/**
+ * A phone release also needs the push service's config file of its platform.
+ * @param {'android' | 'ios'} platform
+ * @param {NodeJS.ProcessEnv} env
+ */
 function checkNativeRelease(platform, env) {
   checkNativeReleaseUrl(env);
   if (!isReleaseBuild(env) || pushFiles(env)[platform]) return;

@@ -1,3 +1,4 @@
+// @ts-check
 // The web page's Content Security Policy. A static build is served by hosts whose headers we
 // do not control, so the policy travels inside index.html as a <meta http-equiv> element; a
 // server that can send headers sends it once more with what a <meta> cannot carry.
@@ -6,7 +7,10 @@ const path = require('node:path');
 
 const { DEFAULT_BASE_URL } = require('./baseUrl');
 
-/** The origin of a setting's URL, or undefined when it is unset or not http(s). */
+/**
+ * The origin of a setting's URL, or undefined when it is unset or not http(s).
+ * @param {string | undefined} value
+ */
 function webOrigin(value) {
   if (!value) return undefined;
   let url;
@@ -23,6 +27,7 @@ function webOrigin(value) {
  * calls only to it, the service and the push gateway. react-native-web writes its styles into
  * a <style> element at run time and Expo's page has an inline reset, hence 'unsafe-inline'
  * for styles (never for scripts). Invoices are shown from blob: addresses, a PDF in a frame.
+ * @param {NodeJS.ProcessEnv} env
  */
 function webPolicy(env) {
   const service = webOrigin(env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL);
@@ -45,7 +50,10 @@ function webPolicy(env) {
   ].join('; ');
 }
 
-/** The policy as a header, with what a <meta> element is not allowed to set. */
+/**
+ * The policy as a header, with what a <meta> element is not allowed to set.
+ * @param {string} policy
+ */
 function headerPolicy(policy) {
   return `${policy}; frame-ancestors 'none'`;
 }
@@ -55,6 +63,8 @@ const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
 /**
  * The page with the policy as its first element after the character set, so it covers every
  * style and script the page names.
+ * @param {string} html
+ * @param {string} policy
  */
 function withPolicy(html, policy) {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
@@ -65,14 +75,21 @@ function withPolicy(html, policy) {
   return `${page.slice(0, at)}\n    ${meta}${page.slice(at)}`;
 }
 
-/** The policy a page carries in its <meta> element, or undefined. */
+/**
+ * The policy a page carries in its <meta> element, or undefined.
+ * @param {string} html
+ */
 function policyOf(html) {
   const meta = POLICY_META.exec(html);
   const content = meta && /content="([^"]*)"/i.exec(meta[0]);
   return content ? content[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : undefined;
 }
 
-/** Writes the policy for these settings into a web build's index.html, and answers it. */
+/**
+ * Writes the policy for these settings into a web build's index.html, and answers it.
+ * @param {string} outDir
+ * @param {NodeJS.ProcessEnv} env
+ */
 function writeWebPolicy(outDir, env) {
   const file = path.join(outDir, 'index.html');
   const policy = webPolicy(env);

@@ -1,10 +1,12 @@
+// @ts-check
+/// <reference types="jest" />
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { headerPolicy, policyOf, webPolicy, withPolicy, writeWebPolicy } = require('./webPolicy');
 
-const directive = (policy, name) =>
+const directive = (/** @type {string} */ policy, /** @type {string} */ name) =>
   policy
     .split('; ')
     .find((part) => part.startsWith(`${name} `))

@@ -1,3 +1,4 @@
+// @ts-check
 // The release web build: `npm run build:web` writes it to dist/.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -43,7 +44,8 @@ const child = spawn(expo, args, {
     EXPO_NO_TYPESCRIPT_SETUP: '1',
   },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM']))
+  process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => {
   if (code === 0) {
     const policy = writeWebPolicy(outDir, buildSettings());

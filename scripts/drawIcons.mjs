@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the phone-build and web icons from app/assets/images/src/mark.svg.
 // Run by hand after changing the art: node scripts/drawIcons.mjs
 // Chromium (via playwright-core) rasterises each SVG onto a canvas; the pixels are written
@@ -13,7 +14,18 @@ const images = `${root}app/assets/images/`;
 const PRIMARY = '#1c0f37'; // COLOR_PRIMARY in app/core/theme.ts
 const FONT = `${root}node_modules/@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf`;
 
+/**
+ * @typedef {object} Target
+ * @property {string} file
+ * @property {number} size
+ * @property {string} [background] an opaque background; without it the icon keeps its alpha
+ * @property {number} scale
+ * @property {number} [y]
+ * @property {boolean} [word] the name below the mark
+ */
+
 // scale: share of the 1024 frame the mark's ring spans; y: where its centre sits.
+/** @type {Target[]} */
 const targets = [
   { file: 'icon.png', size: 1024, background: PRIMARY, scale: 0.74 },
   // Android launchers mask the foreground to a circle of 66 of its 108 units.
@@ -24,6 +36,11 @@ const targets = [
   { file: 'favicon.png', size: 48, background: PRIMARY, scale: 0.86 },
 ];
 
+/**
+ * @param {string} mark the mark's SVG
+ * @param {string} font the name's font, base64
+ * @param {Target} target
+ */
 function compose(mark, font, { size, background, scale, y = 512, word }) {
   const body = mark.replace(/^[\s\S]*?<svg[^>]*>|<\/svg>\s*$/g, '');
   const fill = background ? `<rect width="1024" height="1024" fill="${background}"/>` : '';
@@ -36,6 +53,10 @@ function compose(mark, font, { size, background, scale, y = 512, word }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">${fill}<g transform="${place}">${body}</g>${text}</svg>`;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -46,6 +67,11 @@ function chunk(type, data) {
 }
 
 // rgba: unpremultiplied canvas pixels; opaque drops the alpha channel (colour type 2).
+/**
+ * @param {Uint8Array} rgba
+ * @param {number} size
+ * @param {boolean} opaque
+ */
 function encodePng(rgba, size, opaque) {
   const channels = opaque ? 3 : 4;
   const rows = Buffer.alloc(size * (size * channels + 1));
@@ -66,6 +92,11 @@ function encodePng(rgba, size, opaque) {
   ]);
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} svg
+ * @param {number} size
+ */
 async function rasterise(page, svg, size) {
   const pixels = await page.evaluate(
     async ({ svg, size }) => {
@@ -75,7 +106,7 @@ async function rasterise(page, svg, size) {
       const canvas = document.createElement('canvas');
       canvas.width = size;
       canvas.height = size;
-      const ctx = canvas.getContext('2d');
+      const ctx = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
       ctx.imageSmoothingQuality = 'high';
       ctx.drawImage(img, 0, 0, size, size);
       return Array.from(ctx.getImageData(0, 0, size, size).data);

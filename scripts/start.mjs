@@ -1,3 +1,4 @@
+// @ts-check
 // npm start: the local service and the web dev server together; Ctrl+C stops both.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -9,8 +10,15 @@ const WEB_PORT = '8081';
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 const APP_URL = `http://localhost:${WEB_PORT}`;
 
+/** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
 
+/**
+ * @param {string} label
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ */
 function launch(label, command, args, env) {
   const child = spawn(command, args, {
     cwd: ROOT,
@@ -19,7 +27,7 @@ function launch(label, command, args, env) {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const prefix = (chunk) =>
+  const prefix = (/** @type {Buffer} */ chunk) =>
     chunk
       .toString()
       .split('\n')
@@ -39,10 +47,13 @@ function launch(label, command, args, env) {
 }
 
 let stopping = false;
+/** @param {number} [code] */
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
   for (const child of children) {
+    // A child that never started has no process group to stop.
+    if (child.pid === undefined) continue;
     if (child.exitCode === null && child.signalCode === null) {
       try {
         process.kill(-child.pid, 'SIGTERM');
@@ -54,6 +65,7 @@ function stop(code = 0) {
   // Whatever has not stopped after a few seconds is killed outright.
   setTimeout(() => {
     for (const child of children) {
+      if (child.pid === undefined) continue;
       try {
         process.kill(-child.pid, 'SIGKILL');
       } catch {

@@ -1,3 +1,4 @@
+// @ts-check
 // Android's look of push notifications that arrive while the app is closed: Firebase Messaging
 // draws them itself from the manifest's defaults, so the icon, its colour and the channel are
 // set there. The channel must exist before the first notification, so the app creates it at
@@ -43,6 +44,7 @@ const CREATE_CHANNEL = `
       getSystemService(android.app.NotificationManager::class.java).createNotificationChannel(channel)
     }`;
 
+/** @param {import('expo/config').ExpoConfig} config */
 function withManifestDefaults(config) {
   return withAndroidManifest(config, (modConfig) => {
     const manifest = modConfig.modResults.manifest;
@@ -59,6 +61,7 @@ function withManifestDefaults(config) {
 }
 
 // 96 px is the small icon's 24 dp at the highest density; Android scales it down for the rest.
+/** @type {import('expo/config-plugins').ConfigPlugin<{ icon: string }>} */
 function withIconFile(config, { icon }) {
   return withDangerousMod(config, [
     'android',
@@ -77,6 +80,7 @@ function withIconFile(config, { icon }) {
   ]);
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin<{ channelName: string }>} */
 function withChannel(config, { channelName }) {
   config = withStringsXml(config, (modConfig) => {
     modConfig.modResults = AndroidConfig.Strings.setStringItem(
@@ -97,6 +101,10 @@ function withChannel(config, { channelName }) {
   });
 }
 
+/**
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ icon: string, color: string, channelName: string }} options
+ */
 module.exports = function withNotificationDefaults(config, { icon, color, channelName }) {
   config = withAndroidColors(config, (modConfig) => {
     modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, {

@@ -1,7 +1,10 @@
+// @ts-check
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { run } from '../../e2e/harness/processes.mjs';
+
+/** @typedef {{ files: number, raw: number, gzip: number }} EntryScripts */
 
 const BUILD_TIMEOUT_MS = 5 * 60_000;
 
@@ -22,6 +25,8 @@ registerRootComponent(App);
 /**
  * Builds a blank Expo web app in dir, on the project's own installed packages: with Expo's
  * defaults, or with the tree shaking that the app's own web build turns on.
+ * @param {{ root: string, dir: string, treeShaking: boolean }} options
+ * @returns {Promise<string>} the folder of the build
  */
 export async function buildBlankApp({ root, dir, treeShaking }) {
   fs.writeFileSync(
@@ -59,6 +64,8 @@ export async function buildBlankApp({ root, dir, treeShaking }) {
 /**
  * The scripts that index.html loads at start, raw and gzipped (level 9). Chunks the entry
  * loads later through import() are not among them.
+ * @param {string} buildDir
+ * @returns {EntryScripts}
  */
 export function entryScripts(buildDir) {
   const html = fs.readFileSync(path.join(buildDir, 'index.html'), 'utf8');

@@ -1,7 +1,17 @@
+// @ts-check
 import { appHelpers } from '../../e2e/harness/app.mjs';
 import { VIEWPORT } from '../../e2e/harness/runFlow.mjs';
 import { watchPageErrors } from './pageErrors.mjs';
 import { scrollToEnd } from './pageWatch.mjs';
+
+/** @typedef {import('../../e2e/harness/service.mjs').ServiceClient} Service */
+/** @typedef {import('../../e2e/harness/service.mjs').Account} Account */
+/** @typedef {keyof typeof LISTS} ListName */
+/**
+ * @typedef {{ list: ListName, rows: number, pages: number, lastLabel: string, rowsAtEnd: number,
+ *   peakRows: number, threeScreens: number | null, scrollMs: number, longestTaskMs: number,
+ *   longestFrameMs: number, blankShare: number, heapBytes: number }} ListMeasure
+ */
 
 const WAIT_MS = 30_000;
 const SCROLL_LIMIT_MS = 180_000;
@@ -10,7 +20,13 @@ const STEP_SCREENS = 0.2;
 // VirtualizedList trims its rows in batches shortly after scrolling stops.
 const SETTLE_MS = 1500;
 
-/** What the list shows last, and how many rows it has, as the service lists them. */
+/**
+ * What the list shows last, and how many rows it has, as the service lists them.
+ * @param {Service} service
+ * @param {string} token
+ * @param {ListName} list
+ * @returns {Promise<{ rows: number, pages: number, lastLabel: string }>}
+ */
 async function listEnd(service, token, list) {
   if (list === 'packages') {
     const first = (await service.api('GET', '/packages?page=1', { token })).body.packages;
@@ -35,6 +51,9 @@ const LISTS = {
  * Signs the account in, opens the list's tab and scrolls the list to its very end: rows in the
  * DOM at the end (and the most at any frame), the longest main-thread task while scrolling, and
  * the JS heap after a garbage collection.
+ * @param {{ browser: import('playwright-core').Browser, appUrl: string, service: Service,
+ *   account: Account, list: ListName }} options
+ * @returns {Promise<ListMeasure>}
  */
 export async function measureList({ browser, appUrl, service, account, list }) {
   const { tab, testId } = LISTS[list];

@@ -1,24 +1,36 @@
+// @ts-check
+/**
+ * Times on the page's clock: the first contentful paint, the "Login" button shown, pressed,
+ * and the dashboard's content shown.
+ * @typedef {{ paint?: number, login?: number, pressed?: number, dashboard?: number }} BenchMarks
+ */
+/** @typedef {typeof window & { __benchMarks: BenchMarks }} BenchWindow */
+
 // Runs in the page before the app: notes, on the page's own clock, when the sign-in screen's
 // "Login" button shows, when it is pressed, and when the dashboard shows its content.
+/** @param {{ heading: string, packageLabel: string }} watched */
 export function watchSignIn({ heading, packageLabel }) {
+  /** @type {BenchMarks} */
   const marks = {};
-  window.__benchMarks = marks;
+  /** @type {BenchWindow} */ (window).__benchMarks = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') marks.paint ??= entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  const visible = (el) => {
+  const visible = (/** @type {Element | null} */ el) => {
     if (!el) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
   };
-  const withText = (text) =>
-    document.evaluate(
-      `//*[text()=${JSON.stringify(text)}]`,
-      document,
-      null,
-      XPathResult.FIRST_ORDERED_NODE_TYPE,
-    ).singleNodeValue;
+  const withText = (/** @type {string} */ text) =>
+    /** @type {Element | null} */ (
+      document.evaluate(
+        `//*[text()=${JSON.stringify(text)}]`,
+        document,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+      ).singleNodeValue
+    );
   const loginShown = () =>
     [...document.querySelectorAll('[role="button"]')].some(
       (el) => (el.getAttribute('aria-label') ?? el.textContent).trim() === 'Login' && visible(el),
@@ -49,6 +61,7 @@ export function watchSignIn({ heading, packageLabel }) {
  * answers the most rows in the DOM at any frame, the rows' spacing, the screen's height, the
  * longest main-thread task (the browser reports those of 50 ms or more), the longest frame and
  * the share of frames short of the end in which part of the list showed no row.
+ * @param {{ selector: string, lastLabel: string, stepScreens: number, timeoutMs: number }} options
  */
 export async function scrollToEnd({ selector, lastLabel, stepScreens, timeoutMs }) {
   // Taller than a gap between rows or the list's end padding.

@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the web app and a blank Expo app, and measures the entry JavaScript, the start-up and
 // the lists at scale, side by side in one run. Usage: npm run bench
 import fs from 'node:fs';
@@ -32,7 +33,7 @@ const RUNS = 5;
 // `--only lists` (or bundle, startup; comma-separated) measures part of it while working on it.
 const args = process.argv.slice(2);
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
-const measures = (part) => !only || only.includes(part);
+const measures = (/** @type {string} */ part) => !only || only.includes(part);
 
 guardRun(RUN_LIMIT_MS, 'bench');
 
@@ -46,7 +47,7 @@ async function main() {
   await buildWeb({ root: ROOT, outDir: appDir, serviceBase });
   let bundles = null;
   if (measures('bundle')) {
-    const blank = async (treeShaking) => {
+    const blank = async (/** @type {boolean} */ treeShaking) => {
       console.log(`bench: building a blank Expo app${treeShaking ? ', tree-shaken' : ''}…`);
       const dir = makeTemporaryDir('tovrell-bench-blank-');
       return entryScripts(await buildBlankApp({ root: ROOT, dir, treeShaking }));
@@ -83,7 +84,7 @@ async function main() {
   const lists = [];
   if (measures('lists')) {
     console.log('bench: lists…');
-    for (const list of ['packages', 'deliveries']) {
+    for (const list of /** @type {const} */ (['packages', 'deliveries'])) {
       for (const account of [SCALE.large, SCALE.small]) {
         lists.push(await measureList({ browser, appUrl, service, account, list }));
       }

@@ -1,17 +1,30 @@
+// @ts-check
 // The bench's results as Markdown tables, ready for the README.
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (value) => (value === null || value === undefined ? '–' : `${Math.round(value)} ms`);
-const count = (value) => value.toLocaleString('en-US');
+/** @typedef {import('./bundle.mjs').EntryScripts} EntryScripts */
+/** @typedef {import('./startup.mjs').StartupResults} StartupResults */
+/** @typedef {import('./lists.mjs').ListMeasure} ListMeasure */
 
+const kB = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const MB = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ms = (/** @type {number | null | undefined} */ value) =>
+  value === null || value === undefined ? '–' : `${Math.round(value)} ms`;
+const count = (/** @type {number} */ value) => value.toLocaleString('en-US');
+
+/**
+ * @param {string[]} head
+ * @param {string[][]} rows
+ */
 function table(head, rows) {
-  const line = (cells) => `| ${cells.join(' | ')} |`;
+  const line = (/** @type {string[]} */ cells) => `| ${cells.join(' | ')} |`;
   return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
 }
 
+/** @param {{ app: EntryScripts, blank: EntryScripts, shaken: EntryScripts }} bundles */
 export function bundleTable({ app, blank, shaken }) {
-  const ratio = (key, base) => `${(app[key] / base[key]).toFixed(2)}×`;
-  const row = (label, key) => [
+  /** @typedef {'raw' | 'gzip'} Size */
+  const ratio = (/** @type {Size} */ key, /** @type {EntryScripts} */ base) =>
+    `${(app[key] / base[key]).toFixed(2)}×`;
+  const row = (/** @type {string} */ label, /** @type {Size} */ key) => [
     label,
     kB(app[key]),
     kB(blank[key]),
@@ -35,12 +48,20 @@ export function bundleTable({ app, blank, shaken }) {
   );
 }
 
+/**
+ * @param {StartupResults} results
+ * @param {number[]} slowdowns
+ * @param {number} runs
+ */
 export function startupTable(results, slowdowns, runs) {
   const head = [
     'Chromium, 390×844, median of ' + runs,
     ...slowdowns.map((s) => (s === 1 ? 'unthrottled' : `${s}× CPU slowdown`)),
   ];
-  const row = (label, key) => [label, ...slowdowns.map((s) => ms(results[s][key]))];
+  const row = (/** @type {string} */ label, /** @type {keyof StartupResults[number]} */ key) => [
+    label,
+    ...slowdowns.map((s) => ms(results[s][key])),
+  ];
   return table(head, [
     row('sign-in screen: first contentful paint', 'paint'),
     row('sign-in screen: "Login" button shown', 'login'),
@@ -48,6 +69,7 @@ export function startupTable(results, slowdowns, runs) {
   ]);
 }
 
+/** @param {ListMeasure[]} measures */
 export function listTable(measures) {
   return table(
     [

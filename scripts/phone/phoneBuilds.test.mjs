@@ -1,3 +1,4 @@
+// @ts-check
 // The phone builds as a build machine makes them: both release bundles compile, and the native
 // projects generated for debug and for release, with and without the push config files, hold
 // what the stores and the devices need, or stop with a message that says what is missing.
@@ -34,6 +35,7 @@ const UNUSED_IOS = [
 
 after(removeAll);
 
+/** @type {Record<string, import('./prebuild.mjs').PrebuildRun>} */
 const runs = {};
 before(async () => {
   const push = writePlaceholderPushFiles(temporaryDir('tovrell-push-files-'));
@@ -53,6 +55,7 @@ before(async () => {
   Object.assign(runs, { release, debug, debugWithoutPush, releaseWithoutPush, releaseOverHttp });
 });
 
+/** @param {import('./prebuild.mjs').PrebuildRun} run */
 function generated(run) {
   assert.ok(run.ok, `the prebuild should succeed:\n${run.output}`);
   return readNativeProjects(run.dir);
@@ -64,7 +67,9 @@ describe('a release prebuild with the push config files', () => {
     assert.equal(ios.infoPlist.CFBundleDisplayName, 'Tovrell');
     assert.match(android.strings, /<string name="app_name">Tovrell<\/string>/);
     assert.ok(
-      ios.infoPlist.CFBundleURLTypes.some((type) => type.CFBundleURLSchemes.includes('tovrell')),
+      ios.infoPlist.CFBundleURLTypes.some((/** @type {{ CFBundleURLSchemes: string[] }} */ type) =>
+        type.CFBundleURLSchemes.includes('tovrell'),
+      ),
     );
     assert.ok(android.schemes.includes('tovrell'));
     assert.match(android.buildGradle, /applicationId 'com\.tovrell\.app'/);
@@ -167,6 +172,11 @@ describe('a release prebuild stops', () => {
 describe('the release bundles', () => {
   const EXPORT_LIMIT_MS = 600_000;
 
+  /**
+   * @param {NodeJS.ProcessEnv} env
+   * @param {string} outputDir
+   * @returns {Promise<{ ok: boolean, output: string }>}
+   */
   function exportNative(env, outputDir) {
     return new Promise((resolve) => {
       execFile(

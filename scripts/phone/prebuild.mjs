@@ -1,3 +1,4 @@
+// @ts-check
 // Generates the native projects into a throwaway copy of the app, as `npx expo prebuild` would on
 // a build machine, and reads back what the stores would see.
 import { execFile } from 'node:child_process';
@@ -22,8 +23,12 @@ const LEFT_OUT = new Set([
 ]);
 const PREBUILD_LIMIT_MS = 180_000;
 
+/** @typedef {{ ok: boolean, output: string, dir: string }} PrebuildRun */
+
 /** A folder under the system's temp folder; `removeAll` takes every one away. */
+/** @type {string[]} */
 const made = [];
+/** @param {string} prefix */
 export function temporaryDir(prefix) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   made.push(dir);
@@ -33,7 +38,11 @@ export function removeAll() {
   for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 }
 
-/** Placeholder push config files of the shape Firebase hands out; never real credentials. */
+/**
+ * Placeholder push config files of the shape Firebase hands out; never real credentials.
+ * @param {string} dir
+ * @param {string} [appId]
+ */
 export function writePlaceholderPushFiles(dir, appId = 'com.tovrell.app') {
   const json = path.join(dir, 'google-services.json');
   const info = path.join(dir, 'GoogleService-Info.plist');
@@ -66,6 +75,7 @@ export function writePlaceholderPushFiles(dir, appId = 'com.tovrell.app') {
   return { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: info };
 }
 
+/** @param {string} target */
 function copyApp(target) {
   for (const entry of fs.readdirSync(ROOT)) {
     if (LEFT_OUT.has(entry)) continue;
@@ -75,6 +85,10 @@ function copyApp(target) {
 }
 
 // Only what a build machine's shell would carry, so this machine's own settings stay out.
+/**
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {NodeJS.ProcessEnv}
+ */
 export function buildEnv(env) {
   const carried = ['PATH', 'HOME', 'TMPDIR', 'npm_config_cache'].filter(
     (key) => key in process.env,
@@ -86,6 +100,9 @@ export function buildEnv(env) {
 /**
  * Runs `expo prebuild` for both platforms in a copy of the app with the given settings. Answers
  * `{ ok, output, dir }`; a failed prebuild is an answer too, for the checks of its message.
+ * @param {string} name
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Promise<PrebuildRun>}
  */
 export function prebuild(name, env) {
   const dir = path.join(temporaryDir(`tovrell-prebuild-${name}-`), 'app');
@@ -101,20 +118,28 @@ export function prebuild(name, env) {
   });
 }
 
-const read = (dir, file) => fs.readFileSync(path.join(dir, file), 'utf8');
-const exists = (dir, file) => fs.existsSync(path.join(dir, file));
+const read = (/** @type {string} */ dir, /** @type {string} */ file) =>
+  fs.readFileSync(path.join(dir, file), 'utf8');
+const exists = (/** @type {string} */ dir, /** @type {string} */ file) =>
+  fs.existsSync(path.join(dir, file));
 
-/** What a generated pair of native projects holds, in the terms the checks ask about. */
+/**
+ * What a generated pair of native projects holds, in the terms the checks ask about.
+ * @param {string} dir
+ */
 export function readNativeProjects(dir) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
   const iosFolder = fs
     .readdirSync(path.join(dir, 'ios'))
     .find((entry) => exists(dir, `ios/${entry}/Info.plist`));
+  if (iosFolder === undefined) throw new Error(`no ios/<app>/Info.plist in ${dir}`);
   const entitlementsFile = fs
     .readdirSync(path.join(dir, 'ios', iosFolder))
     .find((entry) => entry.endsWith('.entitlements'));
   const permissionLines = [...manifest.matchAll(/<uses-permission [^>]*\/>/g)].map((m) => m[0]);
-  const nameOf = (line) => line.match(/android:name="([^"]+)"/)[1];
+  // Every permission line of the manifest names its permission.
+  const nameOf = (/** @type {string} */ line) =>
+    /** @type {RegExpMatchArray} */ (line.match(/android:name="([^"]+)"/))[1];
   const metaData = Object.fromEntries(
     [
       ...manifest.matchAll(
@@ -155,6 +180,11 @@ export function readNativeProjects(dir) {
   };
 }
 
+/**
+ * @param {string} dir
+ * @param {string} under
+ * @param {string} name
+ */
 function findFile(dir, under, name) {
   for (const entry of fs.readdirSync(path.join(dir, under), {
     withFileTypes: true,
