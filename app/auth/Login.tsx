@@ -2,12 +2,12 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
-import { KeyboardAwareScrollView } from '../platform/formScroll';
+import { KeyboardAwareScrollView } from '../web/entry/formScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../core/navigation';
 import { useSession } from '../core/session';
-import { COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
 import { showAlert } from '../platform/alert';
 import { signIn } from '../service/calls';
 import { EMAIL_FIELD, PASSWORD_FIELD } from './accountFields';
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 20 },
   // The padding makes the link 44 high, for a finger also in the browser; the text stays put.
   link: {
-    color: '#FFF',
+    color: COLOR_ON_PRIMARY,
     textAlign: 'center',
     marginTop: 8,
     paddingVertical: 12,

@@ -1,20 +1,23 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FONT_MEDIUM } from '../../core/theme';
+import { COLOR_ERROR, FONT_MEDIUM } from '../core/theme';
 
-/**
- * A field's rule message in red; nothing when there is none. The test id lets the
- * accessibility checks know the design's red.
- */
-export default function FieldMessage({ text }: { text?: string }) {
+type Props = {
+  text?: string;
+  /** Lets the accessibility checks know the design's red on the background it is drawn on. */
+  testID?: string;
+};
+
+/** The message under a form field, in red; nothing at all when there is none. */
+export default function FieldError({ text, testID = 'field-error' }: Props) {
   if (!text) return null;
   return (
-    <Text style={styles.message} testID="field-error">
+    <Text style={styles.message} testID={testID}>
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  message: { fontFamily: FONT_MEDIUM, fontSize: 13, color: 'red', marginTop: 10 },
+  message: { fontFamily: FONT_MEDIUM, fontSize: 13, color: COLOR_ERROR, marginTop: 10 },
 });

@@ -1,19 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar, type StatusBarStyle } from 'react-native';
 
-import { COLOR_PRIMARY } from '../core/theme';
-
-type Props = { barStyle?: StatusBarStyle; backgroundColor?: string };
+type Props = {
+  barStyle: StatusBarStyle;
+  /** Android only; without it the bar keeps the colour set beneath this screen. */
+  backgroundColor?: string;
+};
 
 /**
- * Sets the status bar only while its screen has the focus; when another screen comes on top
- * or the screen is left, the setting goes with it. Light content on the primary colour unless
- * told otherwise (the background applies on Android only).
+ * Sets the status bar only while its screen has the focus: React Native's StatusBar elements
+ * stack up, and screens kept beneath the one in view or in other tabs would otherwise still
+ * have their say. When the screen is left, its setting goes with it.
  */
-export default function FocusAwareStatusBar({
-  barStyle = 'light-content',
-  backgroundColor = COLOR_PRIMARY,
-}: Props) {
+export default function FocusAwareStatusBar({ barStyle, backgroundColor }: Props) {
   const focused = useIsFocused();
   return focused ? <StatusBar barStyle={barStyle} backgroundColor={backgroundColor} /> : null;
 }

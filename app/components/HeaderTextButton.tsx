@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { FONT_MEDIUM } from '../core/theme';
+import { COLOR_ON_PRIMARY, FONT_MEDIUM } from '../core/theme';
 
 /** A text button in a stack's header bar ("Add", "Cancel", "Close"). */
 export default function HeaderTextButton({ text, onPress }: { text: string; onPress: () => void }) {
@@ -27,5 +27,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...Platform.select({ web: { marginHorizontal: 16 }, default: {} }),
   },
-  text: { color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 15 },
+  text: { color: COLOR_ON_PRIMARY, fontFamily: FONT_MEDIUM, fontSize: 15 },
 });

@@ -1,6 +1,18 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../core/theme';
+import {
+  COLOR_CARD_BORDER,
+  COLOR_ICON_TINT,
+  COLOR_PRIMARY,
+  COLOR_SHADOW,
+  COLOR_SURFACE,
+  COLOR_TEXT,
+  COLOR_TEXT_MUTED,
+  FONT_BOLD,
+  FONT_MEDIUM,
+  FONT_REGULAR,
+  FONT_SEMIBOLD,
+} from '../core/theme';
 import type { NumberOrText, Package } from '../service/records';
 
 /** Every list lays its rows out on this height without measuring them. */
@@ -72,14 +84,14 @@ export default function PackageCard(props: PackageCardProps) {
 const styles = StyleSheet.create({
   card: {
     height: PACKAGE_CARD_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_SURFACE,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: COLOR_CARD_BORDER,
     paddingHorizontal: 15,
     paddingVertical: 12,
     justifyContent: 'flex-end',
-    shadowColor: '#000',
+    shadowColor: COLOR_SHADOW,
     shadowOpacity: 0.05,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -96,10 +108,10 @@ const styles = StyleSheet.create({
     fontSize: 11,
     color: COLOR_PRIMARY,
   },
-  title: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#111' },
+  title: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: COLOR_TEXT },
   line: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#333' },
   // Lighter than the description, yet dark enough to be read on the white card.
-  tracking: { color: '#6b6b6b' },
+  tracking: { color: COLOR_TEXT_MUTED },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,7 +122,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 25,
     borderRadius: 5,
-    backgroundColor: 'rgba(69,35,92,0.1)',
+    backgroundColor: COLOR_ICON_TINT,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
@@ -121,7 +133,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     fontFamily: FONT_BOLD,
     fontSize: 18,
-    color: '#111',
+    color: COLOR_TEXT,
     marginLeft: 10,
   },
 });

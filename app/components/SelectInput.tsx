@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
-import { COLOR_BLACK } from '../core/theme';
-import { FIELD_PLACEHOLDER_COLOR, FieldError, FieldLabel } from './FieldCaption';
+import { COLOR_BLACK, COLOR_CARD_TEXT, COLOR_PLACEHOLDER_TEXT } from '../core/theme';
+import { FieldLabel } from './FieldLabel';
+import FieldError from './FieldError';
 import { fieldLook } from './TextInput';
 
 export type SelectValue = number | string;
@@ -34,7 +35,7 @@ const keyOf = (index: number) => `choice-${index}`;
 
 const DONE_BUTTON = { accessibilityRole: 'button', accessibilityLabel: 'Done' } as const;
 
-const Caret = () => <FontAwesome5 name="caret-down" size={15} color="rgb(91, 70, 105)" />;
+const Caret = () => <FontAwesome5 name="caret-down" size={15} color={COLOR_CARD_TEXT} />;
 
 export default function SelectInput({
   label,
@@ -60,7 +61,7 @@ export default function SelectInput({
       label: placeholder.label,
       value: placeholder.value,
       key: PLACEHOLDER_KEY,
-      color: FIELD_PLACEHOLDER_COLOR,
+      color: COLOR_PLACEHOLDER_TEXT,
     },
     ...items.map((item, index) => ({ label: item.label, value: item.value, key: keyOf(index) })),
   ];
@@ -75,7 +76,7 @@ export default function SelectInput({
     onValueChange(entry.value);
   };
 
-  const fieldColor = chosenIndex === -1 ? FIELD_PLACEHOLDER_COLOR : COLOR_BLACK;
+  const fieldColor = chosenIndex === -1 ? COLOR_PLACEHOLDER_TEXT : COLOR_BLACK;
   const fieldStyle = [fieldLook.field, styles.field, { color: fieldColor }];
   const caption = { accessibilityLabel: label || placeholder.label };
   const a11y = {
@@ -107,7 +108,7 @@ export default function SelectInput({
           inputIOS: fieldStyle,
           inputAndroid: fieldStyle,
           inputWeb: [fieldStyle, styles.web],
-          placeholder: { color: FIELD_PLACEHOLDER_COLOR },
+          placeholder: { color: COLOR_PLACEHOLDER_TEXT },
           iconContainer: styles.icon,
         }}
       />

@@ -5,8 +5,9 @@ import {
   type TextInputProps as NativeProps,
 } from 'react-native';
 
-import { COLOR_BLACK, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
-import { FIELD_PLACEHOLDER_COLOR, FieldError, FieldLabel } from './FieldCaption';
+import { COLOR_BLACK, COLOR_PLACEHOLDER_TEXT, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { FieldLabel } from './FieldLabel';
+import FieldError from './FieldError';
 
 /**
  * A labelled single-line text field with its error under it. Every other prop goes to the
@@ -23,7 +24,7 @@ export default function TextInput({ label, error, style, ...fieldProps }: TextIn
       <FieldLabel text={label} />
       <NativeTextInput
         accessibilityLabel={label || fieldProps.placeholder}
-        placeholderTextColor={FIELD_PLACEHOLDER_COLOR}
+        placeholderTextColor={COLOR_PLACEHOLDER_TEXT}
         {...fieldProps}
         style={[fieldLook.field, style]}
       />

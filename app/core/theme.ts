@@ -16,6 +16,37 @@ export const COLOR_DARK_SEPERATOR = '#d4d4d4';
 export const COLOR_BLACK_TRANSP = 'rgba(0, 0, 0, 0.7)';
 export const COLOR_GREY_TRANSP = 'rgba(67, 85, 85, 0.7)';
 
+// What each colour is for. Several share a value with a name above but are spelled as they
+// always were ('#FFF' beside '#FFFFFF'), so nothing drawn or compared changes.
+/** Screens, cards, sheets and bars drawn in white. */
+export const COLOR_SURFACE = COLOR_WHITE;
+/** A screen's light purple-grey ground, and the copy entries of the address sheet. */
+export const COLOR_SURFACE_TINT = '#f4f2f7';
+/** Text and icons on the primary colour and on the purple gradients. */
+export const COLOR_ON_PRIMARY = '#FFF';
+/** Body text on a light ground. */
+export const COLOR_TEXT = COLOR_SECONDARY;
+/** Secondary lines: hints, tracking numbers, explanations. */
+export const COLOR_TEXT_MUTED = '#6b6b6b';
+/** Captions over fields and entries. */
+export const COLOR_CAPTION = '#605773';
+/** The purple of card texts, icons and small spinners. */
+export const COLOR_CARD_TEXT = 'rgb(91, 70, 105)';
+/** The grey of empty-list texts: dark enough to be read on the screens' light grey. */
+export const COLOR_EMPTY_TEXT = 'rgb(100,100,100)';
+/** A field's empty text. */
+export const COLOR_PLACEHOLDER_TEXT = 'rgb(150,150,150)';
+/** A field's rule message. */
+export const COLOR_ERROR = 'red';
+/** The thin border around white cards. */
+export const COLOR_CARD_BORDER = '#e5e5e5';
+/** The shadow under cards. */
+export const COLOR_SHADOW = '#000';
+/** The square behind a card's or option's icon: the brand purple at a tenth. */
+export const COLOR_ICON_TINT = 'rgba(69,35,92,0.1)';
+/** The diagonal purple fill of the pill buttons and the delivery cost card. */
+export const GRADIENT_BRAND = ['rgb(65, 12, 100)', 'rgb(138, 35, 135)'] as const;
+
 export const FONT_EXTRALIGHT = 'Poppins-ExtraLight';
 export const FONT_LIGHT = 'Poppins-Light';
 export const FONT_THIN = 'Poppins-Thin';

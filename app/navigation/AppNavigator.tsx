@@ -7,8 +7,9 @@ import PackagesStack from './PackagesStack';
 import PreferencesStack from './PreferencesStack';
 import { usePushSetup } from './pushSetup';
 import type { AppTabParamList } from './routes';
-import { TabScene } from '../platform/keyboardFocus';
+import { TabScene } from '../accessibility/keyboardFocus';
 import { tabOptions, tabScreenOptions } from './tabScreenOptions';
+import { COLOR_SURFACE } from '../core/theme';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
@@ -19,7 +20,7 @@ export default function AppNavigator() {
   return (
     <>
       {/* Screens with another look push their own bar over this one while they are shown. */}
-      <StatusBar barStyle="dark-content" backgroundColor="#FFF" />
+      <StatusBar barStyle="dark-content" backgroundColor={COLOR_SURFACE} />
       <Tab.Navigator
         initialRouteName="Dashboard"
         // In a browser every tab change is a page of its own, which the Back button returns to.

@@ -1,15 +1,15 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { backButtonOptions } from '../components/HeaderBackButton';
-import { COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
 
 /** The header look all three stacks share. */
 export const stackScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: COLOR_PRIMARY },
   headerShadowVisible: false,
   headerBackButtonDisplayMode: 'minimal',
-  headerTintColor: '#FFF',
-  headerTitleStyle: { fontFamily: FONT_MEDIUM, fontSize: 15, color: '#FFF' },
+  headerTintColor: COLOR_ON_PRIMARY,
+  headerTitleStyle: { fontFamily: FONT_MEDIUM, fontSize: 15, color: COLOR_ON_PRIMARY },
   ...backButtonOptions,
 };
 

@@ -8,10 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import { FontAwesome5 } from '../../platform/formIcons';
-import FieldError from './FieldError';
-import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
+import { FontAwesome5 } from '../../web/entry/formIcons';
+import FieldError from '../../components/FieldError';
+import { fieldStyles } from './fieldStyles';
 import type { TextInputProps } from './TextInput';
+import { COLOR_ON_PRIMARY, COLOR_PLACEHOLDER_TEXT } from '../../core/theme';
 
 /** The sign-in and registration password field, masked until its eye toggle is pressed. */
 export default function PasswordInput({
@@ -37,7 +38,7 @@ export default function PasswordInput({
           <FontAwesome5
             name={shown ? 'eye-slash' : 'eye'}
             size={24}
-            color="#FFF"
+            color={COLOR_ON_PRIMARY}
             style={styles.icon}
           />
         </Pressable>
@@ -47,13 +48,13 @@ export default function PasswordInput({
         autoCapitalize="none"
         textContentType="password"
         autoCorrect={false}
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={COLOR_PLACEHOLDER_TEXT}
         {...fieldProps}
         autoComplete={autofillHint(fieldProps.autoComplete ?? 'password')}
         secureTextEntry={!shown}
         style={[fieldStyles.field, style]}
       />
-      <FieldError error={error} />
+      <FieldError text={error} testID="account-field-error" />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { FONT_SEMIBOLD } from '../../core/theme';
+import { COLOR_ON_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
 
 type SubmitButtonProps = {
   text?: string;
@@ -40,7 +40,7 @@ export default function SubmitButton({
         style={[styles.bar, disabled && styles.disabled]}
       >
         {loading ? (
-          <ActivityIndicator size="small" color="#FFF" testID="submit-spinner" />
+          <ActivityIndicator size="small" color={COLOR_ON_PRIMARY} testID="submit-spinner" />
         ) : (
           <Text numberOfLines={1} style={styles.text}>
             {text}
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.5 },
-  text: { color: '#FFF', fontFamily: FONT_SEMIBOLD, fontSize: 13 },
+  text: { color: COLOR_ON_PRIMARY, fontFamily: FONT_SEMIBOLD, fontSize: 13 },
 });

@@ -7,8 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import FieldError from './FieldError';
-import { fieldStyles, PLACEHOLDER_COLOR } from './fieldStyles';
+import FieldError from '../../components/FieldError';
+import { fieldStyles } from './fieldStyles';
+import { COLOR_PLACEHOLDER_TEXT } from '../../core/theme';
 
 export type TextInputProps = NativeTextInputProps & {
   label?: string;
@@ -30,11 +31,11 @@ export default function TextInput({
       {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
       <NativeTextInput
         accessibilityLabel={label}
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={COLOR_PLACEHOLDER_TEXT}
         {...fieldProps}
         style={[fieldStyles.field, style]}
       />
-      <FieldError error={error} />
+      <FieldError text={error} testID="account-field-error" />
     </View>
   );
 }

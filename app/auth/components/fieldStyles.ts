@@ -1,8 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
-
-export const PLACEHOLDER_COLOR = 'rgb(150,150,150)';
+import { COLOR_ON_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
 
 /** The look the account text and password inputs share, light on the dark signed-out background. */
 export const fieldStyles = StyleSheet.create({
@@ -12,7 +10,7 @@ export const fieldStyles = StyleSheet.create({
     letterSpacing: 0.8,
     textTransform: 'uppercase',
     lineHeight: 20,
-    color: '#FFF',
+    color: COLOR_ON_PRIMARY,
   },
   field: {
     height: 40,
@@ -22,12 +20,6 @@ export const fieldStyles = StyleSheet.create({
     borderBottomColor: '#F3F2F2',
     fontFamily: FONT_REGULAR,
     fontSize: 14,
-    color: '#FFF',
-  },
-  error: {
-    fontFamily: FONT_MEDIUM,
-    fontSize: 13,
-    color: 'red',
-    marginTop: 10,
+    color: COLOR_ON_PRIMARY,
   },
 });

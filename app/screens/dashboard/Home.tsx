@@ -8,11 +8,18 @@ import Gap from '../../components/Gap';
 import PackageCard, { packageCardProps } from '../../components/PackageCard';
 import { navigate } from '../../core/navigation';
 import { useSession } from '../../core/session';
-import { COLOR_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
+import {
+  COLOR_PRIMARY,
+  COLOR_SURFACE,
+  COLOR_TEXT_MUTED,
+  COLOR_WHITE,
+  FONT_REGULAR,
+  FONT_SEMIBOLD,
+} from '../../core/theme';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
 import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import { showAlert } from '../../platform/alert';
-import { showSnackbar } from '../../platform/snackbar';
+import { showSnackbar } from '../../components/snackbar';
 import { fetchDashboard, type Dashboard } from '../../service/calls';
 import type { DashboardSummary, Package } from '../../service/records';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
@@ -69,7 +76,7 @@ export default function Home() {
           duration: SHORT_SNACKBAR_MS,
           action: {
             label: 'UNDO',
-            textColor: '#FFFFFF',
+            textColor: COLOR_WHITE,
             onPress: () => void Clipboard.setStringAsync('').catch(() => undefined),
           },
         }),
@@ -84,7 +91,7 @@ export default function Home() {
 
   return (
     <View style={styles.screen}>
-      <FocusAwareStatusBar barStyle="dark-content" backgroundColor="#FFF" />
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={COLOR_SURFACE} />
       <FlatList
         data={packages}
         keyExtractor={(item) => String(item.id)}
@@ -130,7 +137,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: COLOR_SURFACE },
   content: { paddingHorizontal: 15, paddingBottom: 15 },
   refreshRow: { alignItems: 'flex-end', marginTop: -15 },
   heading: {
@@ -143,7 +150,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: FONT_REGULAR,
     fontSize: 13,
-    color: '#6b6b6b',
+    color: COLOR_TEXT_MUTED,
     textAlign: 'center',
     marginTop: 20,
   },

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../core/navigation';
-import { COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
+import { COLOR_EMPTY_TEXT, COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
 import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import { fetchDeliveries } from '../../service/calls';
@@ -12,7 +12,6 @@ import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
 import DeliveriesSkeleton from './components/DeliveriesSkeleton';
 import DeliveryCard, { DELIVERY_CARD_HEIGHT } from './components/DeliveryCard';
 import PillButton from './components/PillButton';
-import { EMPTY_TEXT_COLOR } from './components/emptyText';
 
 const CARD_GAP = 15;
 const ROW_LENGTH = DELIVERY_CARD_HEIGHT + CARD_GAP;
@@ -131,7 +130,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: FONT_MEDIUM,
     fontSize: 13,
-    color: EMPTY_TEXT_COLOR,
+    color: COLOR_EMPTY_TEXT,
     textAlign: 'center',
     marginTop: 20,
   },

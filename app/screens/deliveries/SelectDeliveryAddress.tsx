@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_MEDIUM } from '../../core/theme';
+import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
@@ -13,7 +13,6 @@ import DeliveryAddressCard from './components/DeliveryAddressCard';
 import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
 import PickerSheet from './components/PickerSheet';
 import { useSheetCloseButton } from './useSheetCloseButton';
-import { EMPTY_TEXT_COLOR } from './components/emptyText';
 import { selectedState } from './components/selectedState';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectDeliveryAddress'>;
@@ -100,5 +99,5 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   separator: { height: 15 },
-  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: EMPTY_TEXT_COLOR, textAlign: 'center' },
+  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: COLOR_EMPTY_TEXT, textAlign: 'center' },
 });

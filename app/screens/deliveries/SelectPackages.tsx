@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import LoadingMorePackages from '../../components/LoadingMorePackages';
-import { FONT_MEDIUM } from '../../core/theme';
+import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -14,7 +14,6 @@ import { LOAD_FAILURE } from './loadTexts';
 import PickerSheet from './components/PickerSheet';
 import SmallPackageCard, { SMALL_PACKAGE_CARD_HEIGHT } from './components/SmallPackageCard';
 import { useSheetCloseButton } from './useSheetCloseButton';
-import { EMPTY_TEXT_COLOR } from './components/emptyText';
 import { selectedState } from './components/selectedState';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectPackages'>;
@@ -121,5 +120,5 @@ export default function SelectPackages({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   separator: { height: GAP },
-  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: EMPTY_TEXT_COLOR, textAlign: 'center' },
+  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: COLOR_EMPTY_TEXT, textAlign: 'center' },
 });

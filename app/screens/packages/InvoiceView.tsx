@@ -8,6 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { DocumentView } from '../../platform/documentView';
 import { invoiceFileUrl } from '../../service/calls';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
+import { COLOR_PRIMARY, COLOR_SURFACE } from '../../core/theme';
 
 type Props = NativeStackScreenProps<PackagesStackParamList, 'Invoice'>;
 
@@ -33,7 +34,7 @@ export default function InvoiceView({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <FocusAwareStatusBar />
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor={COLOR_PRIMARY} />
       {uri ? (
         <DocumentView
           kind={data?.file_type === 'PDF' ? 'pdf' : 'image'}
@@ -46,4 +47,4 @@ export default function InvoiceView({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: COLOR_SURFACE } });

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { COLOR_PRIMARY } from '../../core/theme';
+import { COLOR_PRIMARY, COLOR_SURFACE_TINT } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
 import type { PackagesStackParamList } from '../../navigation/routes';
@@ -47,7 +47,7 @@ export default function PackageDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <FocusAwareStatusBar />
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor={COLOR_PRIMARY} />
       {loading ? (
         <ActivityIndicator
           style={styles.spinner}
@@ -93,7 +93,7 @@ export default function PackageDetails({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f2f7' },
+  screen: { flex: 1, backgroundColor: COLOR_SURFACE_TINT },
   spinner: { flex: 1 },
   // The cost card keeps its own distance to the bottom edge.
   content: { paddingHorizontal: 15, paddingTop: 15 },

@@ -5,7 +5,13 @@ import Gap from '../../components/Gap';
 import LoadingMorePackages from '../../components/LoadingMorePackages';
 import PackageCard, { PACKAGE_CARD_HEIGHT, packageCardProps } from '../../components/PackageCard';
 import { navigate } from '../../core/navigation';
-import { COLOR_PRIMARY, FONT_BOLD, FONT_REGULAR } from '../../core/theme';
+import {
+  COLOR_PRIMARY,
+  COLOR_SURFACE,
+  COLOR_TEXT_MUTED,
+  FONT_BOLD,
+  FONT_REGULAR,
+} from '../../core/theme';
 import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 import PackagesSkeleton from './components/PackagesSkeleton';
@@ -31,7 +37,7 @@ export default function Packages() {
 
   return (
     <View style={styles.screen}>
-      <FocusAwareStatusBar barStyle="dark-content" backgroundColor="#FFF" />
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor={COLOR_SURFACE} />
       <Text style={[styles.title, { marginTop: insets.top + 20 }]} accessibilityRole="header">
         Packages
       </Text>
@@ -84,7 +90,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: COLOR_SURFACE },
   title: {
     fontFamily: FONT_BOLD,
     fontSize: 28,
@@ -97,7 +103,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: FONT_REGULAR,
     fontSize: 13,
-    color: '#6b6b6b',
+    color: COLOR_TEXT_MUTED,
     textAlign: 'center',
     marginTop: 20,
   },

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Gap from '../../components/Gap';
-import { FONT_SEMIBOLD } from '../../core/theme';
+import { COLOR_CARD_TEXT, FONT_SEMIBOLD } from '../../core/theme';
 import type { PreferencesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import Card from './components/Card';
-import FocusedStatusBar from './FocusedStatusBar';
+import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 import { logout } from './logout';
 
 export default function Preferences() {
@@ -23,7 +23,7 @@ export default function Preferences() {
 
   return (
     <View style={styles.screen}>
-      <FocusedStatusBar style="dark" />
+      <FocusAwareStatusBar barStyle="dark-content" />
       <Text style={[styles.title, { marginTop: insets.top + 20 }]} accessibilityRole="header">
         Preferences
       </Text>
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: FONT_SEMIBOLD,
     fontSize: 25,
-    color: 'rgb(91, 70, 105)',
+    color: COLOR_CARD_TEXT,
     marginLeft: 20,
     marginBottom: 20,
   },

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '../../../core/theme';
+import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '../../../core/theme';
 import type { Id } from '../../../service/records';
 import {
   WAREHOUSE_CITY,
@@ -22,7 +22,7 @@ export default function AddressCard({ name, id, onPress }: Props) {
       accessibilityLabel="Your Tovrell Address"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <FontAwesome5 name="map-marker-alt" size={30} color="#FFFFFF" solid />
+      <FontAwesome5 name="map-marker-alt" size={30} color={COLOR_ON_PRIMARY} solid />
       <View style={styles.lines}>
         <Text style={styles.name} numberOfLines={1}>
           {name ?? ''}
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   lines: { flex: 1, marginLeft: 20 },
-  name: { fontFamily: FONT_SEMIBOLD, fontSize: 16, color: '#FFFFFF' },
-  line: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#FFFFFF' },
+  name: { fontFamily: FONT_SEMIBOLD, fontSize: 16, color: COLOR_ON_PRIMARY },
+  line: { fontFamily: FONT_REGULAR, fontSize: 13, color: COLOR_ON_PRIMARY },
 });

@@ -1,13 +1,19 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import BottomSheet from '../../../components/BottomSheet';
 import Gap from '../../../components/Gap';
-import { sheetAccessibility } from '../../../components/sheetAccessibility';
-import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../../core/theme';
+import {
+  COLOR_CAPTION,
+  COLOR_SURFACE_TINT,
+  COLOR_TEXT,
+  COLOR_TEXT_MUTED,
+  FONT_MEDIUM,
+  FONT_REGULAR,
+  FONT_SEMIBOLD,
+} from '../../../core/theme';
 import type { Id } from '../../../service/records';
-import SheetBackdrop from '../SheetBackdrop';
-import { SheetFocus } from '../../../platform/keyboardFocus';
 import { WAREHOUSE_CITY, WAREHOUSE_STREET, WAREHOUSE_ZIP, mailboxLine } from '../warehouse';
 
 type Props = {
@@ -16,36 +22,21 @@ type Props = {
   onCopy: (text: string) => void;
 };
 
-const SNAP_POINTS = [310];
-
 /** The sheet from which each line of the warehouse address is copied. */
 export default function AddressModal({ ref, id, onCopy }: Props) {
   const mailbox = mailboxLine(id);
   return (
-    <BottomSheetModal
-      ref={ref}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      backdropComponent={SheetBackdrop}
-      {...sheetAccessibility}
-    >
-      <BottomSheetView style={styles.content}>
-        <SheetFocus>
-          <Text style={styles.title} accessibilityRole="header">
-            Your Tovrell Address:
-          </Text>
-          <Text style={styles.hint}>Tap address line to copy to your clipboard.</Text>
-          <Gap size={15} direction="vertical" />
-          <CopyEntry label="Address Line 1" text={WAREHOUSE_STREET} onCopy={onCopy} />
-          <CopyEntry label="Address Line 2" text={mailbox} onCopy={onCopy} />
-          <View style={styles.row}>
-            <CopyEntry label="City" text={WAREHOUSE_CITY} onCopy={onCopy} half />
-            <Gap size={15} />
-            <CopyEntry label="Zip Code" text={WAREHOUSE_ZIP} onCopy={onCopy} half />
-          </View>
-        </SheetFocus>
-      </BottomSheetView>
-    </BottomSheetModal>
+    <BottomSheet ref={ref} height={310} title="Your Tovrell Address:">
+      <Text style={styles.hint}>Tap address line to copy to your clipboard.</Text>
+      <Gap size={15} direction="vertical" />
+      <CopyEntry label="Address Line 1" text={WAREHOUSE_STREET} onCopy={onCopy} />
+      <CopyEntry label="Address Line 2" text={mailbox} onCopy={onCopy} />
+      <View style={styles.row}>
+        <CopyEntry label="City" text={WAREHOUSE_CITY} onCopy={onCopy} half />
+        <Gap size={15} />
+        <CopyEntry label="Zip Code" text={WAREHOUSE_ZIP} onCopy={onCopy} half />
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -68,19 +59,17 @@ function CopyEntry({ label, text, onCopy, half = false }: EntryProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 20 },
-  title: { fontFamily: FONT_SEMIBOLD, fontSize: 17, color: COLOR_PRIMARY },
-  hint: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#6b6b6b' },
+  hint: { fontFamily: FONT_REGULAR, fontSize: 13, color: COLOR_TEXT_MUTED },
   row: { flexDirection: 'row' },
   entry: {
     borderRadius: 8,
-    backgroundColor: '#f4f2f7',
+    backgroundColor: COLOR_SURFACE_TINT,
     paddingHorizontal: 12,
     paddingVertical: 8,
     marginBottom: 10,
   },
   half: { flex: 1 },
   pressed: { opacity: 0.6 },
-  label: { fontFamily: FONT_MEDIUM, fontSize: 11, color: '#605773' },
-  text: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#111' },
+  label: { fontFamily: FONT_MEDIUM, fontSize: 11, color: COLOR_CAPTION },
+  text: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: COLOR_TEXT },
 });

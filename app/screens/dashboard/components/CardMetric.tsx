@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import { COLOR_ON_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
 
 type Props = {
   icon: string;
@@ -23,7 +23,7 @@ export default function CardMetric({ icon, brand = false, title, value, start, s
       end={{ x: 1, y: 1 }}
       style={styles.card}
     >
-      <FontAwesome5 name={icon} size={20} color="#FFFFFF" solid={!brand} brand={brand} />
+      <FontAwesome5 name={icon} size={20} color={COLOR_ON_PRIMARY} solid={!brand} brand={brand} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: FONT_MEDIUM, fontSize: 12, color: '#FFFFFF' },
-  value: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#FFFFFF' },
+  title: { fontFamily: FONT_MEDIUM, fontSize: 12, color: COLOR_ON_PRIMARY },
+  value: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: COLOR_ON_PRIMARY },
 });

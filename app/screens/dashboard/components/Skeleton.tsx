@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Gap from '../../../components/Gap';
 import ShimmerBlock from '../../../components/ShimmerBlock';
+import { COLOR_SURFACE } from '../../../core/theme';
 
 /** The dashboard's placeholder while its first load runs. */
 export default function Skeleton() {
@@ -29,7 +30,7 @@ function MetricRow() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 15, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, paddingHorizontal: 15, backgroundColor: COLOR_SURFACE },
   address: { height: 120 },
   row: { flexDirection: 'row' },
   metric: { flex: 1, height: 60 },

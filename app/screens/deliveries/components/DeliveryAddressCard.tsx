@@ -1,14 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import {
+  COLOR_CARD_TEXT,
+  COLOR_ON_PRIMARY,
+  COLOR_PRIMARY,
+  FONT_MEDIUM,
+  FONT_SEMIBOLD,
+} from '../../../core/theme';
 import { cardStyle } from './cardStyle';
-import { COLOR_CARD_TEXT } from './gradient';
 
 type Props = { name?: string; address?: string; highlighted?: boolean };
 
 /** One saved delivery address; highlighted while it is the chosen one. */
 export default function DeliveryAddressCard({ name, address, highlighted = false }: Props) {
-  const color = { color: highlighted ? '#FFF' : COLOR_CARD_TEXT };
+  const color = { color: highlighted ? COLOR_ON_PRIMARY : COLOR_CARD_TEXT };
   return (
     <View style={[cardStyle, styles.card, highlighted && styles.highlighted]}>
       <Text style={[styles.name, color]} numberOfLines={1} adjustsFontSizeToFit>

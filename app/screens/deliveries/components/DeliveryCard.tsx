@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import { COLOR_CARD_TEXT, FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
 import type { NumberOrText } from '../../../service/records';
 import { cardStyle } from './cardStyle';
-import { COLOR_CARD_TEXT } from './gradient';
 import PackageCountBox from './PackageCountBox';
 
 export const DELIVERY_CARD_HEIGHT = 120;

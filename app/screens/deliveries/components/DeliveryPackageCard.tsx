@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import { COLOR_CARD_TEXT, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
 import { cardStyle } from './cardStyle';
-import { COLOR_CARD_TEXT } from './gradient';
 
 type Props = {
   description?: string;

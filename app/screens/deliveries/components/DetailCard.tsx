@@ -2,11 +2,10 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import Gap from '../../../components/Gap';
-import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import { COLOR_CARD_TEXT, COLOR_EMPTY_TEXT, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
 import type { Delivery } from '../../../service/records';
 import { cardStyle } from './cardStyle';
 import { showServiceDay } from '../deliveryDate';
-import { COLOR_CARD_TEXT } from './gradient';
 import PackageCountBox from './PackageCountBox';
 
 function DetailRow({ label, value }: { label: string; value?: string }) {
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   // A grey dark enough to be read at this small size on the white card.
-  label: { fontFamily: FONT_MEDIUM, fontSize: 11, color: 'rgb(100,100,100)' },
+  label: { fontFamily: FONT_MEDIUM, fontSize: 11, color: COLOR_EMPTY_TEXT },
   value: {
     fontFamily: FONT_SEMIBOLD,
     fontSize: 14,

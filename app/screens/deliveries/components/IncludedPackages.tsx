@@ -1,13 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FONT_MEDIUM } from '../../../core/theme';
+import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '../../../core/theme';
 import type { Id, Package } from '../../../service/records';
-import FieldMessage from '../FieldMessage';
+import FieldError from '../../../components/FieldError';
 import Label from './Label';
 import { Row, Size, Stack } from './layout';
 import PillButton from './PillButton';
 import SmallPackageCard from './SmallPackageCard';
-import { EMPTY_TEXT_COLOR } from './emptyText';
 
 type Props = { chosen?: Id[]; known: Package[]; error?: string; onAdd: () => void };
 
@@ -36,12 +35,12 @@ export default function IncludedPackages({ chosen, known, error, onAdd }: Props)
           Packages for this delivery will appear here.
         </Text>
       )}
-      <FieldMessage text={error} />
+      <FieldError text={error} />
     </Stack>
   );
 }
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 10 },
-  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: EMPTY_TEXT_COLOR },
+  empty: { fontFamily: FONT_MEDIUM, fontSize: 13, color: COLOR_EMPTY_TEXT },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FONT_SEMIBOLD } from '../../../core/theme';
+import { COLOR_CAPTION, FONT_SEMIBOLD } from '../../../core/theme';
 
 /** A field caption, drawn in capitals. */
 export default function Label({ text = '' }: { text?: string }) {
@@ -8,5 +8,10 @@ export default function Label({ text = '' }: { text?: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: '#605773', textTransform: 'uppercase' },
+  label: {
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 13,
+    color: COLOR_CAPTION,
+    textTransform: 'uppercase',
+  },
 });

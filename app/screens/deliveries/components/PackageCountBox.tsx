@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SEMIBOLD } from '../../../core/theme';
-import { COLOR_CARD_TEXT } from './gradient';
+import { COLOR_CARD_TEXT, FONT_SEMIBOLD } from '../../../core/theme';
 import { packageCountText } from './packageCount';
 
 /** The small tinted box with a delivery's package count. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_MEDIUM } from '../../../core/theme';
-import FieldMessage from '../FieldMessage';
+import { COLOR_BLACK, COLOR_PRIMARY, FONT_MEDIUM } from '../../../core/theme';
+import FieldError from '../../../components/FieldError';
 import Label from './Label';
 
 type Props = { caption: string; value: string; error?: string; onPress: () => void };
@@ -16,7 +16,7 @@ export default function PickedValueField({ caption, value, error, onPress }: Pro
           {value}
         </Text>
       </Pressable>
-      <FieldMessage text={error} />
+      <FieldError text={error} />
     </View>
   );
 }
@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR_PRIMARY,
     fontFamily: FONT_MEDIUM,
     fontSize: 15,
-    color: '#000',
+    color: COLOR_BLACK,
   },
 });

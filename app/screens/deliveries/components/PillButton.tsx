@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FONT_BOLD } from '../../../core/theme';
-import { GRADIENT_COLORS, GRADIENT_END, GRADIENT_START } from './gradient';
+import { COLOR_ON_PRIMARY, FONT_BOLD, GRADIENT_BRAND } from '../../../core/theme';
+import { GRADIENT_END, GRADIENT_START } from './gradient';
 
 type Props = { text?: string; onPress?: () => void; disabled?: boolean };
 
@@ -22,7 +22,7 @@ export default function PillButton({ text = '', onPress = doNothing, disabled = 
       style={disabled ? styles.disabled : undefined}
     >
       <LinearGradient
-        colors={GRADIENT_COLORS}
+        colors={GRADIENT_BRAND}
         start={GRADIENT_START}
         end={GRADIENT_END}
         style={styles.pill}
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFF', fontFamily: FONT_BOLD, fontSize: 13 },
+  text: { color: COLOR_ON_PRIMARY, fontFamily: FONT_BOLD, fontSize: 13 },
   disabled: { opacity: 0.5 },
 });

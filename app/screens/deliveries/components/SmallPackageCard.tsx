@@ -1,8 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import {
+  COLOR_CARD_TEXT,
+  COLOR_ON_PRIMARY,
+  COLOR_PRIMARY,
+  FONT_MEDIUM,
+  FONT_SEMIBOLD,
+} from '../../../core/theme';
 import { cardStyle } from './cardStyle';
-import { COLOR_CARD_TEXT } from './gradient';
 
 export const SMALL_PACKAGE_CARD_HEIGHT = 75;
 
@@ -15,7 +20,7 @@ export default function SmallPackageCard({
   tracking,
   highlighted = false,
 }: Props) {
-  const color = { color: highlighted ? '#FFF' : COLOR_CARD_TEXT };
+  const color = { color: highlighted ? COLOR_ON_PRIMARY : COLOR_CARD_TEXT };
   return (
     <View style={[cardStyle, styles.card, highlighted && styles.highlighted]}>
       <Text style={[styles.description, color]} numberOfLines={1} adjustsFontSizeToFit>

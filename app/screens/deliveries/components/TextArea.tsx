@@ -1,7 +1,12 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_MEDIUM } from '../../../core/theme';
-import FieldMessage from '../FieldMessage';
+import {
+  COLOR_BLACK,
+  COLOR_PLACEHOLDER_TEXT,
+  COLOR_PRIMARY,
+  FONT_MEDIUM,
+} from '../../../core/theme';
+import FieldError from '../../../components/FieldError';
 import Label from './Label';
 
 type Props = TextInputProps & { label?: string; error?: string };
@@ -14,12 +19,12 @@ export default function TextArea({ label, error, style, ...field }: Props) {
       <TextInput
         multiline
         textAlignVertical="top"
-        placeholderTextColor="rgb(150,150,150)"
+        placeholderTextColor={COLOR_PLACEHOLDER_TEXT}
         accessibilityLabel={label}
         {...field}
         style={[styles.field, style]}
       />
-      <FieldMessage text={error} />
+      <FieldError text={error} />
     </View>
   );
 }
@@ -33,6 +38,6 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR_PRIMARY,
     fontFamily: FONT_MEDIUM,
     fontSize: 15,
-    color: '#000',
+    color: COLOR_BLACK,
   },
 });

@@ -1,10 +1,10 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 
+import BottomSheet from '../../../components/BottomSheet';
 import { filePicker } from '../../../platform/filePicker';
 import type { UploadFile } from '../../../service/calls';
 import type { Id } from '../../../service/records';
-import InvoiceSheet from './InvoiceSheet';
 import { sendInvoice } from '../invoiceUpload';
 import ModalListButton from './ModalListButton';
 
@@ -35,7 +35,7 @@ export default function AddInvoiceModal({ ref, packageId, onUploaded }: Props) {
   };
 
   return (
-    <InvoiceSheet ref={ref} title="Upload Invoice">
+    <BottomSheet ref={ref} height={190} title="Upload Invoice" oneLineTitle>
       <ModalListButton
         icon="image"
         title="Select an Image"
@@ -48,6 +48,6 @@ export default function AddInvoiceModal({ ref, packageId, onUploaded }: Props) {
         text="Select an existing file from your device."
         onPress={chooseFile}
       />
-    </InvoiceSheet>
+    </BottomSheet>
   );
 }

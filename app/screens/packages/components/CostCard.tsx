@@ -2,7 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '../../../core/theme';
+import {
+  COLOR_ON_PRIMARY,
+  COLOR_PRIMARY,
+  FONT_BOLD,
+  FONT_MEDIUM,
+  FONT_REGULAR,
+  FONT_SEMIBOLD,
+} from '../../../core/theme';
 import type { Charge, NumberOrText } from '../../../service/records';
 import { chargeInJmd } from '../money';
 
@@ -17,7 +24,7 @@ export default function CostCard({ cost, charges, processingGct }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
-      colors={['#45235c', '#1c0f37']}
+      colors={['#45235c', COLOR_PRIMARY]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.card, { marginBottom: insets.bottom + 20 }]}
@@ -57,16 +64,16 @@ function Line({ description, amount }: { description: string; amount: string }) 
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 20, marginTop: 15 },
-  title: { fontFamily: FONT_MEDIUM, fontSize: 14, color: '#FFFFFF' },
-  total: { fontFamily: FONT_BOLD, fontSize: 24, color: '#FFFFFF', marginBottom: 10 },
-  empty: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#FFFFFF' },
+  title: { fontFamily: FONT_MEDIUM, fontSize: 14, color: COLOR_ON_PRIMARY },
+  total: { fontFamily: FONT_BOLD, fontSize: 24, color: COLOR_ON_PRIMARY, marginBottom: 10 },
+  empty: { fontFamily: FONT_REGULAR, fontSize: 13, color: COLOR_ON_PRIMARY },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   description: {
     flex: 1,
     fontFamily: FONT_REGULAR,
     fontSize: 13,
-    color: '#FFFFFF',
+    color: COLOR_ON_PRIMARY,
     marginRight: 10,
   },
-  amount: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: '#FFFFFF' },
+  amount: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: COLOR_ON_PRIMARY },
 });

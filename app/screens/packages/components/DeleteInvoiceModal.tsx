@@ -1,11 +1,11 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 
+import BottomSheet from '../../../components/BottomSheet';
 import { showAlert } from '../../../platform/alert';
-import { showSnackbar } from '../../../platform/snackbar';
+import { showSnackbar } from '../../../components/snackbar';
 import { deleteInvoice as sendInvoiceDeletion } from '../../../service/calls';
 import type { Invoice } from '../../../service/records';
-import InvoiceSheet from './InvoiceSheet';
 import { FAILURE_SNACKBAR_MS } from '../invoiceUpload';
 import ModalListButton from './ModalListButton';
 
@@ -57,7 +57,7 @@ export default function DeleteInvoiceModal({
     ]);
 
   return (
-    <InvoiceSheet ref={ref} title={invoice?.filename ?? ''}>
+    <BottomSheet ref={ref} height={190} title={invoice?.filename ?? ''} oneLineTitle>
       <ModalListButton
         icon="file-alt"
         title="View Invoice"
@@ -70,6 +70,6 @@ export default function DeleteInvoiceModal({
         text="Delete invoice from current package."
         onPress={confirmDeletion}
       />
-    </InvoiceSheet>
+    </BottomSheet>
   );
 }

@@ -1,7 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import Gap from '../../../components/Gap';
-import { COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import {
+  COLOR_ICON_TINT,
+  COLOR_PRIMARY,
+  COLOR_SURFACE,
+  COLOR_TEXT,
+  FONT_MEDIUM,
+  FONT_SEMIBOLD,
+} from '../../../core/theme';
 import type { Invoice, Package } from '../../../service/records';
 import InvoiceStrip from './InvoiceStrip';
 
@@ -63,17 +70,17 @@ function Row({ label, text }: { label: string; text?: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
+  card: { backgroundColor: COLOR_SURFACE, borderRadius: 12, padding: 20 },
   status: { alignSelf: 'flex-end', fontFamily: FONT_SEMIBOLD, fontSize: 12, color: COLOR_PRIMARY },
   // A muted purple grey still dark enough to be read at this size on the white card.
   label: { fontFamily: FONT_MEDIUM, fontSize: 12, color: '#6b6578', marginBottom: 2 },
-  text: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#111' },
+  text: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: COLOR_TEXT },
   weightBox: {
     alignSelf: 'flex-start',
     width: 80,
     height: 30,
     borderRadius: 6,
-    backgroundColor: 'rgba(69,35,92,0.1)',
+    backgroundColor: COLOR_ICON_TINT,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,

@@ -1,7 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR } from '../../../core/theme';
+import {
+  COLOR_ICON_TINT,
+  COLOR_PRIMARY,
+  COLOR_TEXT,
+  COLOR_TEXT_MUTED,
+  FONT_MEDIUM,
+  FONT_REGULAR,
+} from '../../../core/theme';
 
 type Props = { icon: string; title: string; text: string; onPress: () => void };
 
@@ -36,11 +43,11 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 8,
-    backgroundColor: 'rgba(69,35,92,0.1)',
+    backgroundColor: COLOR_ICON_TINT,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: 14 },
-  title: { fontFamily: FONT_MEDIUM, fontSize: 15, color: '#111' },
-  text: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#6b6b6b' },
+  title: { fontFamily: FONT_MEDIUM, fontSize: 15, color: COLOR_TEXT },
+  text: { fontFamily: FONT_REGULAR, fontSize: 12, color: COLOR_TEXT_MUTED },
 });

@@ -2,7 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Gap from '../../../components/Gap';
-import { FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import {
+  COLOR_CARD_TEXT,
+  COLOR_SHADOW,
+  COLOR_SURFACE,
+  FONT_MEDIUM,
+  FONT_SEMIBOLD,
+} from '../../../core/theme';
 
 export type CardProps = {
   title?: string;
@@ -10,8 +16,6 @@ export type CardProps = {
   onPress?: () => void;
   additionalStyle?: StyleProp<ViewStyle>;
 };
-
-const CARD_INK = 'rgb(91, 70, 105)';
 
 /** The white panel the preferences menu and lists are made of. */
 export default function Card({ title, text, onPress, additionalStyle }: CardProps) {
@@ -41,19 +45,19 @@ export default function Card({ title, text, onPress, additionalStyle }: CardProp
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLOR_SURFACE,
     padding: 15,
     borderRadius: 7,
     borderWidth: 0.5,
     borderColor: '#5b46691a',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: COLOR_SHADOW,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.05,
     shadowRadius: 3,
     elevation: 2,
   },
   pressed: { opacity: 0.5 },
-  title: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: CARD_INK },
-  text: { fontFamily: FONT_MEDIUM, fontSize: 14, color: CARD_INK },
+  title: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: COLOR_CARD_TEXT },
+  text: { fontFamily: FONT_MEDIUM, fontSize: 14, color: COLOR_CARD_TEXT },
 });

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { refreshByButton, RefreshButton } from '../../../platform/refreshButton';
 import type { Id } from '../../../service/records';
 import Card from './Card';
-import FocusedStatusBar from '../FocusedStatusBar';
+import FocusAwareStatusBar from '../../../components/FocusAwareStatusBar';
+import { COLOR_CARD_TEXT, COLOR_EMPTY_TEXT } from '../../../core/theme';
 
 type Props<T> = {
   items: T[];
@@ -26,10 +27,10 @@ export default function CardList<T extends { id: Id }>(props: Props<T>) {
   return (
     <View style={styles.screen}>
       {/* Edge to edge on Android: the header's primary colour shows through the bar. */}
-      <FocusedStatusBar style="light" />
+      <FocusAwareStatusBar barStyle="light-content" />
       {loading ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="small" color="rgb(91,70,105)" accessibilityLabel="Loading" />
+          <ActivityIndicator size="small" color={COLOR_CARD_TEXT} accessibilityLabel="Loading" />
         </View>
       ) : (
         <FlatList
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
   separator: { height: 15 },
   refreshRow: { alignItems: 'flex-end', marginTop: -15, marginRight: 8 },
   card: { marginLeft: 20, marginRight: 20 },
-  empty: { color: 'rgb(100,100,100)', fontSize: 13, marginHorizontal: 20 },
+  empty: { color: COLOR_EMPTY_TEXT, fontSize: 13, marginHorizontal: 20 },
 });
