@@ -11,7 +11,7 @@ import {
   route,
   settle,
   shownRoute,
-} from './preferencesTestKit';
+} from '../../testing/preferencesScreens';
 
 const ann = { id: 1, name: 'Ann Lee', phone: '876-555-0101' };
 const ben = { id: 2, name: 'Ben Ray', phone: '876-555-0202' };

@@ -10,7 +10,7 @@ import {
   route,
   settle,
   shownRoute,
-} from './preferencesTestKit';
+} from '../../testing/preferencesScreens';
 
 const home = { id: 5, name: 'Home', address: '12 Hope Rd', location_id: 3 };
 const work = { id: 6, name: 'Work', address: '1 King St', location_id: 99 };

@@ -4,7 +4,7 @@ import { navigate } from '../../core/navigation';
 import PreferencesStack from '../../navigation/PreferencesStack';
 import { HOSTILE_IDS, requestLines } from '../../testing/hostileIds';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { preparePreferenceTests, settle } from './preferencesTestKit';
+import { preparePreferenceTests, settle } from '../../testing/preferencesScreens';
 
 // A view sheet opened by its address (a reload, a link) carries only the record's id.
 const kit = preparePreferenceTests();

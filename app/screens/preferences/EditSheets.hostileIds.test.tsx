@@ -4,7 +4,12 @@ import { navigate } from '../../core/navigation';
 import PreferencesStack from '../../navigation/PreferencesStack';
 import { HOSTILE_IDS, LONG_DIGITS, requestLines } from '../../testing/hostileIds';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { openListFromMenu, preparePreferenceTests, route, settle } from './preferencesTestKit';
+import {
+  openListFromMenu,
+  preparePreferenceTests,
+  route,
+  settle,
+} from '../../testing/preferencesScreens';
 
 const kit = preparePreferenceTests();
 

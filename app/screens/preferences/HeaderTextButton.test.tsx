@@ -4,7 +4,12 @@ import { Platform } from 'react-native';
 import { navigate } from '../../core/navigation';
 import PreferencesStack from '../../navigation/PreferencesStack';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { preparePreferenceTests, route, settle, shownRoute } from './preferencesTestKit';
+import {
+  preparePreferenceTests,
+  route,
+  settle,
+  shownRoute,
+} from '../../testing/preferencesScreens';
 
 const kit = preparePreferenceTests();
 

@@ -3,7 +3,12 @@ import { RefreshControl } from 'react-native';
 
 import PreferencesStack from '../../../navigation/PreferencesStack';
 import { renderWithApp } from '../../../testing/renderWithApp';
-import { afterIndicator, preparePreferenceTests, route, settle } from '../preferencesTestKit';
+import {
+  afterIndicator,
+  preparePreferenceTests,
+  route,
+  settle,
+} from '../../../testing/preferencesScreens';
 
 const kit = preparePreferenceTests();
 const spinner = () => screen.queryByLabelText('Loading');

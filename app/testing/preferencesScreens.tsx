@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../core/navigation';
-import PreferencesStack from '../../navigation/PreferencesStack';
-import { renderWithApp } from '../../testing/renderWithApp';
-import { prepareScreenTests, type ScreenTestKit } from '../../testing/screenTest';
+import { navigationRef } from '../core/navigation';
+import PreferencesStack from '../navigation/PreferencesStack';
+import { renderWithApp } from './renderWithApp';
+import { prepareScreenTests, type ScreenTestKit } from './screenTest';
 
 export type PreferencesKit = ScreenTestKit;
 
