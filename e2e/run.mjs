@@ -1,35 +1,44 @@
 // @ts-check
-// Browser flows of the web build against the real local service.
-// Usage: node e2e/run.mjs [--grep TEXT] [--reuse-build]
+// Browser flows of the web build against the real local service, in parallel workers.
+// Usage: node e2e/run.mjs [--grep TEXT] [--workers N] [--reuse-build]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { launchBrowser } from './harness/browser.mjs';
 import { buildWeb } from './harness/build.mjs';
-import { freePort } from './harness/ports.mjs';
+import { freePorts } from './harness/ports.mjs';
 import { finish, guardRun, isFinishing, makeTemporaryDir, onFinish } from './harness/lifecycle.mjs';
 import { runFlow } from './harness/runFlow.mjs';
-import { startService } from './harness/service.mjs';
-import { serveBuild } from './harness/staticServer.mjs';
+import { flowLabel, keepTimings, longestFirst } from './harness/schedule.mjs';
 import { collecting, registeredTests } from './harness/test.mjs';
+import { startWorker } from './harness/worker.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..');
 const ARTIFACTS = path.join(HERE, 'artifacts');
 // A whole run, build included, never outlives this.
 const RUN_LIMIT_MS = Number(process.env.E2E_RUN_LIMIT_MS || 45 * 60_000);
-// With --reuse-build the build is kept here between runs, with the ports baked into it;
-// without it every run builds into a folder of its own and removes it.
+// With --reuse-build the build is kept here between runs, with the service address baked into
+// it; without it every run builds into a folder of its own and removes it.
 const CACHED_BUILD = path.join(os.tmpdir(), `tovrell-e2e-build-${os.userInfo().uid}`);
 
 const args = process.argv.slice(2);
-const grep = args.includes('--grep') ? args[args.indexOf('--grep') + 1] : null;
+/** @param {string} name */
+const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const grep = option('--grep') ?? null;
 const reuseBuild = args.includes('--reuse-build');
+// Each worker has a service, a static server and a Chromium of its own; half the cores keeps
+// the flows' timings close to those of a quiet machine.
+const DEFAULT_WORKERS = Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2)));
+const workersWanted = Number(option('--workers') ?? process.env.E2E_WORKERS ?? DEFAULT_WORKERS);
+if (!Number.isInteger(workersWanted) || workersWanted < 1) {
+  console.error('e2e: --workers (or E2E_WORKERS) takes a whole number of at least 1');
+  process.exit(2);
+}
 
 guardRun(RUN_LIMIT_MS, 'e2e');
 
-/** @returns {Promise<import('./harness/test.mjs').Flow[]>} the flows to run, in order */
+/** @returns {Promise<import('./harness/test.mjs').Flow[]>} the flows to run, in file order */
 async function loadFlows() {
   const dir = path.join(HERE, 'flows');
   const files = fs
@@ -46,79 +55,116 @@ async function loadFlows() {
   return flows;
 }
 
-/** @returns {Promise<{ dir: string, servicePort: number, webPort: number }>} */
-async function prepareBuild() {
+/**
+ * The web build, made for one service address; each worker's static server puts its own
+ * service's address in its place.
+ * @param {number} builtPort a free port, only named in the build
+ * @returns {Promise<{ dir: string, serviceBase: string }>}
+ */
+async function prepareBuild(builtPort) {
   const recorded = path.join(CACHED_BUILD, 'ports.json');
   if (reuseBuild && fs.existsSync(recorded)) {
     console.log(`e2e: reusing the build in ${CACHED_BUILD}`);
-    return {
-      dir: path.join(CACHED_BUILD, 'web'),
-      ...JSON.parse(fs.readFileSync(recorded, 'utf8')),
-    };
+    const { servicePort } = JSON.parse(fs.readFileSync(recorded, 'utf8'));
+    return { dir: path.join(CACHED_BUILD, 'web'), serviceBase: `http://127.0.0.1:${servicePort}` };
   }
-  const ports = { servicePort: await freePort(), webPort: await freePort() };
   const home = reuseBuild ? CACHED_BUILD : makeTemporaryDir('tovrell-e2e-web-');
   fs.mkdirSync(home, { recursive: true });
   const dir = path.join(home, 'web');
+  const serviceBase = `http://127.0.0.1:${builtPort}`;
   const started = Date.now();
   console.log('e2e: building the web app…');
-  await buildWeb({ root: ROOT, outDir: dir, serviceBase: `http://127.0.0.1:${ports.servicePort}` });
-  if (reuseBuild) fs.writeFileSync(recorded, JSON.stringify(ports));
+  await buildWeb({ root: ROOT, outDir: dir, serviceBase });
+  if (reuseBuild) fs.writeFileSync(recorded, JSON.stringify({ servicePort: builtPort }));
   console.log(`e2e: built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return { dir, ...ports };
+  return { dir, serviceBase };
+}
+
+/**
+ * Starts `count` workers while the app is built.
+ * @param {number} count
+ * @returns {Promise<import('./harness/worker.mjs').Worker[]>}
+ */
+async function startWorkers(count) {
+  const [builtPort, ...ports] = await freePorts(1 + 2 * count);
+  /** @type {Array<() => Promise<unknown>>} */
+  const stops = [];
+  // One cleanup for all, so the workers stop side by side within the cleanup's time limit.
+  onFinish(() => Promise.all(stops.splice(0).map((stop) => stop().catch(() => undefined))));
+  const places = Array.from({ length: count }, (_, i) => ({
+    index: i + 1,
+    servicePort: ports[2 * i],
+    webPort: ports[2 * i + 1],
+  }));
+  const [build, starting] = await Promise.all([
+    prepareBuild(builtPort),
+    Promise.all(places.map((place) => startWorker(place, (stop) => stops.push(stop)))),
+  ]);
+  return Promise.all(starting.map((worker) => worker.serve(build.dir, build.serviceBase)));
+}
+
+/**
+ * @typedef {object} Result
+ * @property {string} label
+ * @property {number} ms
+ * @property {boolean} failed
+ * @property {import('./harness/runFlow.mjs').FlowFailure | null} failure
+ */
+
+/** @param {import('./harness/runFlow.mjs').FlowFailure} failure */
+function failureDetails(failure) {
+  const lines = [];
+  if (failure.lastStep) lines.push(`last step: ${failure.lastStep}`);
+  lines.push(...String(failure.message).split('\n'));
+  if (failure.artifacts) lines.push(`screenshot: ${path.relative(ROOT, failure.artifacts)}`);
+  return lines.map((line) => `      ${line}`).join('\n');
 }
 
 /** @returns {Promise<number>} the exit code */
 async function main() {
+  const started = Date.now();
   const flows = await loadFlows();
   fs.rmSync(ARTIFACTS, { recursive: true, force: true });
-  const build = await prepareBuild();
-  const appUrl = `http://127.0.0.1:${build.webPort}/`;
+  const count = Math.min(workersWanted, flows.length);
+  const workers = await startWorkers(count);
+  console.log(`e2e: ${flows.length} flows on ${count} worker${count === 1 ? '' : 's'}`);
 
-  const web = await serveBuild(build.dir, build.webPort);
-  onFinish(
-    () =>
-      new Promise((resolve) => {
-        web.close(resolve);
-        web.closeAllConnections();
-      }),
-  );
-  const dataDir = makeTemporaryDir('tovrell-e2e-data-');
-  const service = await startService({
-    port: build.servicePort,
-    dataDir,
-    origin: `http://127.0.0.1:${build.webPort}`,
-  });
-  onFinish(() => service.stop());
-  const browser = await launchBrowser();
-  onFinish(() => browser.close());
+  const queue = longestFirst(flows);
+  /** @type {Result[]} */
+  const results = [];
+  /** @param {import('./harness/worker.mjs').Worker} worker */
+  const drain = async (worker) => {
+    // Stopped from outside: the browsers are going away, so no later flow can tell anything.
+    for (let flow = queue.shift(); flow && !isFinishing(); flow = queue.shift()) {
+      const { failure, ms } = await runFlow(flow, {
+        browser: worker.browser,
+        service: worker.service,
+        appUrl: worker.appUrl,
+        artifactsDir: ARTIFACTS,
+      });
+      if (isFinishing()) return;
+      const label = flowLabel(flow);
+      results.push({ label, ms, failed: failure !== null, failure });
+      console.log(`  ${failure ? '✕' : '✓'} ${label} (${ms} ms)`);
+    }
+  };
+  await Promise.all(workers.map(drain));
+  if (isFinishing()) return 1;
 
-  let failed = 0;
-  for (const flow of flows) {
-    // Stopped from outside: the browser is going away, so no later flow can tell anything.
-    if (isFinishing()) break;
-    const { failure, ms } = await runFlow(flow, {
-      browser,
-      service,
-      appUrl,
-      artifactsDir: ARTIFACTS,
-    });
-    const label = `${flow.file.replace('.flow.mjs', '')} › ${flow.name}`;
-    if (isFinishing()) break;
-    if (failure) {
-      failed += 1;
-      console.log(`  ✕ ${label} (${ms} ms)`);
-      if (failure.lastStep) console.log(`      last step: ${failure.lastStep}`);
-      console.log(`      ${String(failure.message).split('\n').join('\n      ')}`);
-      if (failure.artifacts)
-        console.log(`      screenshot: ${path.relative(ROOT, failure.artifacts)}`);
-    } else {
-      console.log(`  ✓ ${label} (${ms} ms)`);
+  keepTimings(results);
+  const failed = results.filter((r) => r.failed);
+  if (failed.length > 0) {
+    console.log(`\ne2e: ${failed.length} failed:`);
+    for (const { label, failure } of failed) {
+      console.log(`  ✕ ${label}`);
+      if (failure) console.log(failureDetails(failure));
     }
   }
-  if (isFinishing()) return 1;
-  console.log(`e2e: ${flows.length - failed} passed, ${failed} failed`);
-  return failed === 0 ? 0 : 1;
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    `e2e: ${results.length - failed.length} passed, ${failed.length} failed, ${seconds} s on ${count} workers`,
+  );
+  return failed.length === 0 ? 0 : 1;
 }
 
 main()

@@ -18,6 +18,33 @@ export function freePort() {
 }
 
 /**
+ * `count` different ports on 127.0.0.1 that nothing listens on right now: each is held until
+ * all are found, so none is handed out twice.
+ * @param {number} count
+ * @returns {Promise<number[]>}
+ */
+export async function freePorts(count) {
+  /** @type {net.Server[]} */
+  const held = [];
+  try {
+    for (let i = 0; i < count; i += 1) {
+      const server = net.createServer();
+      server.unref();
+      held.push(server);
+      await new Promise((resolve, reject) => {
+        server.on('error', reject);
+        server.listen(0, '127.0.0.1', () => resolve(undefined));
+      });
+    }
+    return held.map(
+      (server) => /** @type {import('node:net').AddressInfo} */ (server.address()).port,
+    );
+  } finally {
+    await Promise.all(held.map((server) => new Promise((resolve) => server.close(resolve))));
+  }
+}
+
+/**
  * Waits until the URL answers at all; fails early when the child that should serve it exits.
  * @param {string} url
  * @param {{ timeoutMs: number, child?: import('./processes.mjs').Child }} options

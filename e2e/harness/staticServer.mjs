@@ -1,6 +1,7 @@
 // @ts-check
 import fs from 'node:fs';
 import http from 'node:http';
+import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { headerPolicy, policyOf } from '../../config/webPolicy.js';
 
@@ -19,6 +20,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+
+const TEXT_TYPES = /^(text\/|application\/json)/;
 
 /**
  * @param {string} root
@@ -43,15 +46,27 @@ function listFiles(root) {
  * Serves a web build on 127.0.0.1. The files are listed once up front and looked up by
  * URL, so no request can reach outside the build; unknown routes get index.html. Pages go
  * out with the policy their index.html carries also as a header, as a host that can would.
+ *
+ * `replace` swaps one text for another in every text file as it goes out, so one build made
+ * for one service address can be served to browsers that talk to another service (the
+ * parallel browser flows); the build on disk stays as it is.
  * @param {string} root the build's folder
- * @param {number} port
+ * @param {number} port 0 for any free one (read it from the server's address)
+ * @param {{ replace?: { from: string, to: string } }} [options]
  * @returns {Promise<import('node:http').Server>}
  */
-export function serveBuild(root, port) {
+export function serveBuild(root, port, { replace } = {}) {
   const files = listFiles(root);
   const index = files.get('/index.html');
   if (!index) throw new Error(`${root} has no index.html`);
-  const policy = policyOf(fs.readFileSync(index, 'utf8'));
+  /** @type {Map<string, Buffer>} */
+  const replaced = new Map();
+  /** @param {string} file */
+  const textOf = (file) => {
+    const text = fs.readFileSync(file, 'utf8');
+    return replace ? text.split(replace.from).join(replace.to) : text;
+  };
+  const policy = policyOf(textOf(index));
   // A build kept by --reuse-build from before the policy has none: it must be made again.
   if (!policy)
     throw new Error(
@@ -75,7 +90,16 @@ export function serveBuild(root, port) {
       'cache-control': 'no-store',
       ...(type.startsWith('text/html') ? { 'content-security-policy': headerPolicy(policy) } : {}),
     });
-    fs.createReadStream(file).pipe(res);
+    if (replace && TEXT_TYPES.test(type)) {
+      let body = replaced.get(file);
+      if (!body) {
+        body = Buffer.from(textOf(file));
+        replaced.set(file, body);
+      }
+      res.end(body);
+    } else {
+      fs.createReadStream(file).pipe(res);
+    }
   });
   return new Promise((resolve, reject) => {
     server.on('error', reject);
