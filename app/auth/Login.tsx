@@ -14,7 +14,8 @@ import { EMAIL_FIELD, PASSWORD_FIELD } from './accountFields';
 import FormField from './components/FormField';
 import PasswordInput from './components/PasswordInput';
 import SubmitButton from './components/SubmitButton';
-import { LOGIN_ERROR, LOGIN_FAILED, loginFailureMessage } from './loginFailure';
+import { LOGIN_FAILURE } from '../screens/failureTexts';
+import { LOGIN_FAILED, loginFailureMessage } from './loginFailure';
 import { loginSchema, type LoginForm } from './loginSchema';
 import Logo from './components/Logo';
 
@@ -28,7 +29,7 @@ export default function Login() {
     try {
       const user = await signIn(email, password);
       if (!user) {
-        showAlert(LOGIN_FAILED, LOGIN_ERROR);
+        showAlert(LOGIN_FAILED, LOGIN_FAILURE);
         return;
       }
       useSession.getState().setUser({ token: user.api_token, id: user.id, name: user.name });

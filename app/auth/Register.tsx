@@ -2,7 +2,7 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from '../platform/formScroll';
+import { KeyboardAwareScrollView } from '../web/entry/formScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../core/session';
@@ -16,8 +16,7 @@ import SubmitButton from './components/SubmitButton';
 import Logo from './components/Logo';
 import { registerSchema, type RegisterForm } from './registerSchema';
 import { useStillShown } from './useStillShown';
-
-export const REGISTRATION_ERROR = 'An error occured while creating your account. Please try again.';
+import { REGISTRATION_FAILURE } from '../screens/failureTexts';
 
 export default function Register() {
   const insets = useSafeAreaInsets();
@@ -36,9 +35,9 @@ export default function Register() {
       if (user)
         useSession.getState().setUser({ token: user.api_token, id: user.id, name: user.name });
       // The service's own words are not shown here: every failure reads the same.
-      else showAlert('Oh No', REGISTRATION_ERROR);
+      else showAlert('Oh No', REGISTRATION_FAILURE);
     } catch {
-      if (shown.current) showAlert('Oh No', REGISTRATION_ERROR);
+      if (shown.current) showAlert('Oh No', REGISTRATION_FAILURE);
     } finally {
       if (shown.current) setBusy(false);
     }

@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios';
 
 import { failureMessage } from '../service/calls';
+import { LOGIN_FAILURE } from '../screens/failureTexts';
 
 export const LOGIN_FAILED = 'Login Failed';
-export const LOGIN_ERROR = 'An error occured while logging in. Please try again.';
 
 /**
  * The message under "Login Failed": the service's own words when it answered with an error
@@ -11,5 +11,5 @@ export const LOGIN_ERROR = 'An error occured while logging in. Please try again.
  */
 export function loginFailureMessage(error: unknown): string | undefined {
   if (isAxiosError(error) && error.response) return failureMessage(error);
-  return LOGIN_ERROR;
+  return LOGIN_FAILURE;
 }

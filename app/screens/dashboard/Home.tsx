@@ -27,8 +27,8 @@ import AddressCard from './components/AddressCard';
 import AddressModal from './components/AddressModal';
 import Metrics from './components/Metrics';
 import Skeleton from './components/Skeleton';
+import { DASHBOARD_LOAD_FAILURE } from '../failureTexts';
 
-const LOAD_FAILURE = 'An error occured while trying to load your dashboard.';
 /** The snackbar kit's short duration. */
 const SHORT_SNACKBAR_MS = 4000;
 /** A package with this status is ready for delivery. */
@@ -48,7 +48,7 @@ export default function Home() {
     setSummary(answer.stats);
     // Without packages the summary still shows; the list keeps what it held.
     if (!answer.packages) {
-      showAlert('Oh Oh', LOAD_FAILURE);
+      showAlert('Oh Oh', DASHBOARD_LOAD_FAILURE);
       return;
     }
     setPackages(answer.packages.filter((item) => item.status_id === READY_STATUS));
@@ -61,8 +61,8 @@ export default function Home() {
   } = useTimedLoad({
     load: fetchDashboard,
     onData: applyDashboard,
-    failure: LOAD_FAILURE,
-    refreshFailure: LOAD_FAILURE,
+    failure: DASHBOARD_LOAD_FAILURE,
+    refreshFailure: DASHBOARD_LOAD_FAILURE,
     loadTimerFromRequest: true,
     refreshTimerFromRequest: true,
   });

@@ -8,10 +8,10 @@ import { useTimedLoad } from '../../hooks/useTimedLoad';
 import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import { fetchDeliveries } from '../../service/calls';
 import type { Delivery } from '../../service/records';
-import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
 import DeliveriesSkeleton from './components/DeliveriesSkeleton';
 import DeliveryCard, { DELIVERY_CARD_HEIGHT } from './components/DeliveryCard';
 import PillButton from './components/PillButton';
+import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 const CARD_GAP = 15;
 const ROW_LENGTH = DELIVERY_CARD_HEIGHT + CARD_GAP;

@@ -16,10 +16,10 @@ import { useTimedLoad } from '../../hooks/useTimedLoad';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { fetchDelivery } from '../../service/calls';
 import type { Delivery } from '../../service/records';
-import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
 import CostCard from './components/CostCard';
 import DeliveryPackageCard from './components/DeliveryPackageCard';
 import DetailCard from './components/DetailCard';
+import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'View'>;
 

@@ -11,7 +11,7 @@ import SelectInput from '../../components/SelectInput';
 import { COLOR_PRIMARY } from '../../core/theme';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { showSnackbar } from '../../platform/snackbar';
+import { showSnackbar } from '../../components/snackbar';
 import {
   fetchPackages,
   scheduleDelivery as sendDelivery,
@@ -22,7 +22,6 @@ import DeliveryDatePicker from './components/DeliveryDatePicker';
 import { showServiceDay, toServiceDay } from './deliveryDate';
 import IncludedPackages from './components/IncludedPackages';
 import { Size, Stack } from './components/layout';
-import { LOAD_FAILURE } from './loadTexts';
 import PickedValueField from './components/PickedValueField';
 import {
   DATE_REFUSED,
@@ -31,6 +30,7 @@ import {
   type ScheduleForm,
 } from './scheduleRules';
 import TextArea from './components/TextArea';
+import { LOAD_FAILURE, SUBMISSION_FAILURE } from '../failureTexts';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'Schedule'>;
 
@@ -160,7 +160,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
     } catch {
       if (!mounted.current) return;
       setBusy(false);
-      showAlert('Oh No', 'An error occured during submission. Please try again.');
+      showAlert('Oh No', SUBMISSION_FAILURE);
       return;
     }
     if (!mounted.current) return;

@@ -10,10 +10,10 @@ import { showAlert } from '../../platform/alert';
 import { fetchDeliveryAddresses } from '../../service/calls';
 import type { DeliveryAddress, Id } from '../../service/records';
 import DeliveryAddressCard from './components/DeliveryAddressCard';
-import { LOAD_FAILURE, REFRESH_FAILURE } from './loadTexts';
 import PickerSheet from './components/PickerSheet';
 import { useSheetCloseButton } from './useSheetCloseButton';
 import { selectedState } from './components/selectedState';
+import { DELIVERY_ADDRESS_CHANGE_FAILURE, LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectDeliveryAddress'>;
 
@@ -54,7 +54,7 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
     try {
       updateSelectedAddress(chosen);
     } catch {
-      showAlert('Oh Oh', 'An error occured while updating delivery address.');
+      showAlert('Oh Oh', DELIVERY_ADDRESS_CHANGE_FAILURE);
       return;
     }
     navigation.goBack();

@@ -14,6 +14,7 @@ import CostCard from './components/CostCard';
 import DeleteInvoiceModal from './components/DeleteInvoiceModal';
 import DetailCard from './components/DetailCard';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
+import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 type Props = NativeStackScreenProps<PackagesStackParamList, 'View'>;
 
@@ -32,8 +33,8 @@ export default function PackageDetails({ navigation, route }: Props) {
   } = useTimedLoad({
     load: fetchData,
     onData: setItem,
-    failure: 'An error occured while trying to load data.',
-    refreshFailure: 'An error occured while trying to refresh data.',
+    failure: LOAD_FAILURE,
+    refreshFailure: REFRESH_FAILURE,
   });
 
   useHeaderRefreshButton(navigation, { refresh: refreshData, refreshing, shown: !loading });

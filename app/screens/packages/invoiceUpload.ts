@@ -1,13 +1,12 @@
 import { showAlert } from '../../platform/alert';
-import { dismissSnackbar, showSnackbar } from '../../platform/snackbar';
+import { dismissSnackbar, showSnackbar } from '../../components/snackbar';
 import { uploadInvoice, type UploadFile } from '../../service/calls';
 import type { Id } from '../../service/records';
+import { INVOICE_UPLOAD_FAILURE } from '../failureTexts';
 
 /** The wait between choosing the file and sending it. */
 export const UPLOAD_DELAY_MS = 2000;
 export const FAILURE_SNACKBAR_MS = 4000;
-
-const UPLOAD_FAILURE = 'An error occured during upload.';
 
 const absent = (status: unknown) =>
   status === undefined || status === null || status === '' || status === 0;
@@ -27,12 +26,12 @@ export function sendInvoice(packageId: Id, file: UploadFile, onUploaded: () => v
           showAlert('Invoice has been uploaded successfully.');
           onUploaded();
         } else if (!absent(status)) {
-          showSnackbar({ text: UPLOAD_FAILURE, duration: FAILURE_SNACKBAR_MS });
+          showSnackbar({ text: INVOICE_UPLOAD_FAILURE, duration: FAILURE_SNACKBAR_MS });
         }
       },
       () => {
         dismissSnackbar(uploading);
-        showSnackbar({ text: UPLOAD_FAILURE, duration: FAILURE_SNACKBAR_MS });
+        showSnackbar({ text: INVOICE_UPLOAD_FAILURE, duration: FAILURE_SNACKBAR_MS });
       },
     );
   }, UPLOAD_DELAY_MS);

@@ -4,9 +4,7 @@ import { useTimedLoad } from '../../hooks/useTimedLoad';
 import { showAlert } from '../../platform/alert';
 import { fetchPackagePage } from '../../service/calls';
 import type { Package, PackagePage } from '../../service/records';
-
-const LOAD_FAILURE = 'An error occured while trying to load data.';
-const REFRESH_FAILURE = 'An error occured while trying to refresh data.';
+import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 /** Appends a page, leaving out packages the list already holds. */
 function appendPage(held: Package[], page: Package[]): Package[] {

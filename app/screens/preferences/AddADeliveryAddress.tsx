@@ -13,6 +13,7 @@ import { deliveryAddressRules, type DeliveryAddressValues } from './deliveryAddr
 import SheetLayout from './components/SheetLayout';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetRequest } from './useSheetRequest';
+import { FORM_DETAILS_FAILURE, SUBMISSION_FAILURE } from '../failureTexts';
 
 export default function AddADeliveryAddress() {
   const navigation = useNavigation();
@@ -21,17 +22,14 @@ export default function AddADeliveryAddress() {
   });
   const { busy, run } = useSheetRequest();
   const locations = useLocationChoices((retry) =>
-    showAlert('Error', 'An error occured while fetching additional form details.', [
+    showAlert('Error', FORM_DETAILS_FAILURE, [
       { text: 'Cancel', style: 'cancel', onPress: () => navigation.goBack() },
       { text: 'Try again', onPress: retry },
     ]),
   );
 
   const handleCreation = ({ name, location, address }: DeliveryAddressValues) =>
-    run(
-      () => addDeliveryAddress(name, location, address),
-      'An error occured during submission. Please try again.',
-    );
+    run(() => addDeliveryAddress(name, location, address), SUBMISSION_FAILURE);
 
   return (
     <SheetLayout

@@ -8,6 +8,7 @@ import FormTextField from './components/FormTextField';
 import { authorizedPersonRules, type AuthorizedPersonValues } from './authorizedPersonRules';
 import SheetLayout from './components/SheetLayout';
 import { useSheetRequest } from './useSheetRequest';
+import { SUBMISSION_FAILURE } from '../failureTexts';
 
 export default function AddAuthorizedPerson() {
   const { control, handleSubmit } = useForm<AuthorizedPersonValues>({
@@ -16,10 +17,7 @@ export default function AddAuthorizedPerson() {
   const { busy, run } = useSheetRequest();
 
   const handleCreation = ({ name, phone }: AuthorizedPersonValues) =>
-    run(
-      () => addAuthorizedPerson(name ?? '', phone ?? ''),
-      'An error occured during submission. Please try again.',
-    );
+    run(() => addAuthorizedPerson(name ?? '', phone ?? ''), SUBMISSION_FAILURE);
 
   return (
     <SheetLayout

@@ -6,6 +6,7 @@ import type { PreferencesStackParamList } from '../../navigation/routes';
 import { fetchAuthorizedPersons } from '../../service/calls';
 import type { AuthorizedPerson } from '../../service/records';
 import CardList from './components/CardList';
+import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 export default function AuthorizedPersons() {
   const navigation = useNavigation<NavigationProp<PreferencesStackParamList>>();
@@ -17,8 +18,8 @@ export default function AuthorizedPersons() {
   } = useTimedLoad({
     load: fetchAuthorizedPersons,
     onData: setPersons,
-    failure: 'An error occured while trying to load data.',
-    refreshFailure: 'An error occured while trying to refresh data.',
+    failure: LOAD_FAILURE,
+    refreshFailure: REFRESH_FAILURE,
     reloadOnFocus: true,
   });
 

@@ -6,6 +6,7 @@ import type { PreferencesStackParamList } from '../../navigation/routes';
 import { fetchDeliveryAddresses } from '../../service/calls';
 import type { DeliveryAddress } from '../../service/records';
 import CardList from './components/CardList';
+import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 export default function DeliveryAddresses() {
   const navigation = useNavigation<NavigationProp<PreferencesStackParamList>>();
@@ -17,8 +18,8 @@ export default function DeliveryAddresses() {
   } = useTimedLoad({
     load: fetchDeliveryAddresses,
     onData: setAddresses,
-    failure: 'An error occured while trying to load data.',
-    refreshFailure: 'An error occured while trying to refresh data.',
+    failure: LOAD_FAILURE,
+    refreshFailure: REFRESH_FAILURE,
     reloadOnFocus: true,
   });
 

@@ -7,6 +7,7 @@ import { fetchAuthorizedPersons, removeAuthorizedPerson } from '../../service/ca
 import RemoveButton from './components/RemoveButton';
 import SheetLayout from './components/SheetLayout';
 import { useSheetRecord } from './useSheetRecord';
+import { AUTHORIZED_PERSON_REMOVAL_FAILURE } from '../failureTexts';
 
 export default function EditAuthorizedPerson() {
   const { params } = useRoute<RouteProp<PreferencesStackParamList, 'AuthorizedPersons.Edit'>>();
@@ -29,7 +30,7 @@ export default function EditAuthorizedPerson() {
           id={params?.id}
           remove={removeAuthorizedPerson}
           confirmation="Are you sure you want to delete this entry?"
-          failure="An error occured while removing this entry. Please try again."
+          failure={AUTHORIZED_PERSON_REMOVAL_FAILURE}
         />
       }
     />

@@ -10,6 +10,7 @@ import RemoveButton from './components/RemoveButton';
 import SheetLayout from './components/SheetLayout';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetRecord } from './useSheetRecord';
+import { DELIVERY_ADDRESS_REMOVAL_FAILURE } from '../failureTexts';
 
 export default function EditDeliveryAddress() {
   const { params } = useRoute<RouteProp<PreferencesStackParamList, 'DeliveryAddresses.Edit'>>();
@@ -44,7 +45,7 @@ export default function EditDeliveryAddress() {
           id={params?.id}
           remove={removeDeliveryAddress}
           confirmation="Are you sure you want to delete this address?"
-          failure="An error occured while deleting address. Please try again."
+          failure={DELIVERY_ADDRESS_REMOVAL_FAILURE}
         />
       }
     />

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { showAlert } from '../../platform/alert';
 import { pathId } from '../../service/parse';
 import type { Id } from '../../service/records';
+import { LOAD_FAILURE } from '../failureTexts';
 
 type SheetParams<F> = { id?: Id; form?: F } | undefined;
 
 /** What a view sheet shows of a record that is not found: the list's own load sentence. */
-const LOAD_FAILURE = 'An error occured while trying to load data.';
 
 /**
  * A view sheet's record: handed over by the list that opened the sheet or, for a sheet opened

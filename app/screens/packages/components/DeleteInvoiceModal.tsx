@@ -8,6 +8,7 @@ import { deleteInvoice as sendInvoiceDeletion } from '../../../service/calls';
 import type { Invoice } from '../../../service/records';
 import { FAILURE_SNACKBAR_MS } from '../invoiceUpload';
 import ModalListButton from './ModalListButton';
+import { INVOICE_DELETION_FAILURE } from '../../failureTexts';
 
 type Props = {
   ref: RefObject<BottomSheetModal | null>;
@@ -44,7 +45,7 @@ export default function DeleteInvoiceModal({
       },
       () =>
         showSnackbar({
-          text: 'An error occured while deleting this invoice. Try again.',
+          text: INVOICE_DELETION_FAILURE,
           duration: FAILURE_SNACKBAR_MS,
         }),
     );
