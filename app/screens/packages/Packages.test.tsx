@@ -2,13 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { goBack } from '../../core/navigation';
-import { scrollListToEnd } from '../../testing/listScroll';
+import { scrollListTo, scrollListToEnd } from '../../testing/listScroll';
 import { packagePage, servicePackage } from '../../testing/packageFixtures';
 import { renderScreen } from '../../testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
 import Packages from './Packages';
 
 const kit = prepareScreenTests();
+/** A card 140 high and the gap of 15 below it. */
+const ROW = 155;
 
 const page = (first: number, count: number) =>
   Array.from({ length: count }, (_, i) =>
@@ -63,28 +65,30 @@ describe('packages list', () => {
     expect(pagesAsked()).toEqual(['/packages?page=1']);
   });
 
-  it('draws six cards first, then batches of 25, on rows 140 high and 15 apart that it never measures', async () => {
+  it('draws the first screen of cards at once, not the whole of a long page', async () => {
     kit.transport.on('GET', '/packages?page=1', answer(1, 40, 1, 1));
     await renderList();
-    const list = screen.UNSAFE_getByType(FlatList).props;
-    expect(list.initialNumToRender).toBe(6);
-    expect(list.maxToRenderPerBatch).toBe(25);
-    expect(list.onEndReachedThreshold).toBe(0.2);
-    // Each row holds its card and the gap below it.
-    expect([0, 1, 7].map((index) => list.getItemLayout(list.data, index))).toEqual([
-      { length: 155, offset: 0, index: 0 },
-      { length: 155, offset: 155, index: 1 },
-      { length: 155, offset: 1085, index: 7 },
-    ]);
-    expect(screen.getByRole('button', { name: 'Box 6' })).toBeOnTheScreen();
+    for (const box of [1, 2, 3, 4, 5])
+      expect(screen.getByRole('button', { name: `Box ${box}` })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Box 40' })).toBeNull();
+  });
+
+  it('scrolled halfway down a long page, draws the cards there without measuring any and asks for no next page yet', async () => {
+    kit.transport.on('GET', '/packages?page=1', answer(1, 60, 1, 2));
+    await renderList();
+    // Row 31 starts 30 rows of a card and its gap down; no row reports its own layout here.
+    await scrollListTo(screen.getByTestId('packages-list'), 60 * ROW, 30 * ROW);
+    expect(screen.getByRole('button', { name: 'Box 31' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Box 20' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Box 45' })).toBeNull();
+    expect(pagesAsked()).toEqual(['/packages?page=1']);
   });
 
   it('scrolled to the end of a long page, draws the last rows, drops those far above and asks for the next page', async () => {
     kit.transport.on('GET', '/packages?page=1', answer(1, 60, 1, 2));
     kit.transport.on('GET', '/packages?page=2', answer(61, 10, 2, 2));
     await renderList();
-    await scrollListToEnd(screen.getByTestId('packages-list'), 60 * 155);
+    await scrollListToEnd(screen.getByTestId('packages-list'), 60 * ROW);
     expect(screen.getByRole('button', { name: 'Box 60' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Box 30' })).toBeNull();
     expect(pagesAsked()).toEqual(['/packages?page=1', '/packages?page=2']);
