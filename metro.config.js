@@ -1,10 +1,9 @@
-const path = require('path');
-
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
 const { isReleaseBuild } = require('./config/buildKind');
 const { checkNativeReleaseUrl } = require('./config/nativeRelease');
+const { resolvePaperIcons } = require('./app/web/entry/metroPaperIcons');
 
 // Bundling for release (export, embedded native bundles) runs with NODE_ENV=production.
 checkBaseUrl(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, {
@@ -30,24 +29,7 @@ const publicSettings = Object.keys(process.env)
   .join('&');
 config.cacheVersion = `tovrell:${publicSettings}`;
 
-// In a browser the control kit's own icon set is drawn through a stand-in that fetches the
-// set's glyph table on first use, so the first page does not carry it.
-// The kit asks for the set under each of its published names in turn.
-const KIT_ICONS = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const KIT_ICONS_WEB = path.join(__dirname, 'app/platform/kitIcons/index.web.tsx');
-const kitFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    KIT_ICONS.has(moduleName) &&
-    context.originModulePath.includes(kitFolder)
-  ) {
-    return { type: 'sourceFile', filePath: KIT_ICONS_WEB };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
+// The web entry bundle's stand-in for Paper's icon set (app/web/entry/README.md).
+config.resolver.resolveRequest = resolvePaperIcons;
 
 module.exports = config;

@@ -8,7 +8,7 @@ import { useSession } from '../core/session';
 import AppNavigator from '../navigation/AppNavigator';
 import AlertHost from '../platform/alert/AlertDialogHost';
 import { showAlert as showWebAlert } from '../platform/alert/index.web';
-import { showSnackbar } from '../platform/snackbar';
+import { showSnackbar } from '../components/snackbar';
 import { packagePage, servicePackage } from '../testing/packageFixtures';
 import { pressablesWithoutRoleOrName } from '../testing/pressableAudit';
 import { readyPackage } from '../testing/deliveryFixtures';

@@ -1,4 +1,4 @@
-import { createStack } from '../platform/webStack';
+import { createStack } from '../web/entry/webStack';
 import type { AuthStackParamList } from './authRoutes';
 import { authScreenOptions } from './authScreenOptions';
 import Login from './Login';

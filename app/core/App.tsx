@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AuthNavigator from '../auth/AuthNavigator';
 import { forgetDocuments } from '../platform/documentFiles';
-import { NavigatorHost, SignedInArea } from '../platform/signedInArea';
-import { createStack } from '../platform/webStack';
+import { createStack } from '../web/entry/webStack';
+import { SignedInArea } from './AppProviders';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './rootRoutes';
 import { hasToken, useSession } from './session';
@@ -58,23 +58,21 @@ export default function App({ theme }: { theme: Theme }) {
         linking={linking}
         documentTitle={{ formatter: pageTitle }}
       >
-        <NavigatorHost>
-          <RootStack.Navigator screenOptions={{ headerShown: false }}>
-            {signedIn ? (
-              <RootStack.Screen
-                name="AppStack"
-                component={SignedInArea}
-                options={{ animationTypeForReplace: 'push' }}
-              />
-            ) : (
-              <RootStack.Screen
-                name="AuthStack"
-                component={AuthNavigator}
-                options={{ animationTypeForReplace: 'pop' }}
-              />
-            )}
-          </RootStack.Navigator>
-        </NavigatorHost>
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          {signedIn ? (
+            <RootStack.Screen
+              name="AppStack"
+              component={SignedInArea}
+              options={{ animationTypeForReplace: 'push' }}
+            />
+          ) : (
+            <RootStack.Screen
+              name="AuthStack"
+              component={AuthNavigator}
+              options={{ animationTypeForReplace: 'pop' }}
+            />
+          )}
+        </RootStack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
   );

@@ -1,41 +1,51 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { PaperProvider } from 'react-native-paper';
 
-import { PaperThemeDefault } from '../../core/theme';
-import AppNavigator from '../../navigation/AppNavigator';
-import { SnackbarHost } from '../snackbar';
-import type { AreaHostProps, SignedInAreaLayer } from './types';
+import { SnackbarHost } from '../components/snackbar';
+import AppNavigator from '../navigation/AppNavigator';
+import { AlertHost } from '../platform/alert';
+import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
+import { PaperThemeDefault } from './theme';
 
-// A phone loads its whole bundle at once, so the area and its providers sit where they always did.
-export function AppRoot({ children }: AreaHostProps) {
+/*
+ * A phone's whole provider tree, from the root down (App draws the navigation between):
+ *
+ *   GestureHandlerRootView > KeyboardProvider > PaperProvider
+ *     App: SafeAreaProvider > NavigationContainer > root stack
+ *       signed in: SignedInArea = BottomSheetModalProvider > AppNavigator
+ *     SnackbarHost, AlertHost
+ *
+ * The sign-in forms scroll with react-native-keyboard-controller, so its provider stands above
+ * both areas. The bar of short messages stays at the root: a bar still shown when the customer
+ * signs out (an upload under way) stays until it ends.
+ */
+export const AppProviders: AppProvidersLayer['AppProviders'] = function AppProviders({
+  children,
+}: AppProvidersProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>{children}</KeyboardProvider>
+      <KeyboardProvider>
+        <PaperProvider theme={PaperThemeDefault}>
+          {children}
+          <SnackbarHost />
+          <AlertHost />
+        </PaperProvider>
+      </KeyboardProvider>
     </GestureHandlerRootView>
   );
-}
+};
 
-export function KitProvider({ children }: AreaHostProps) {
-  return <PaperProvider theme={PaperThemeDefault}>{children}</PaperProvider>;
-}
-
-export function NavigatorHost({ children }: AreaHostProps) {
-  return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
-}
-
-export const SignedInArea = AppNavigator;
-
-export { SnackbarHost };
+// @gorhom/bottom-sheet draws its sheets inside the navigation container, so their content can
+// navigate; only the signed-in screens open sheets.
+export const SignedInArea: AppProvidersLayer['SignedInArea'] = function SignedInArea() {
+  return (
+    <BottomSheetModalProvider>
+      <AppNavigator />
+    </BottomSheetModalProvider>
+  );
+};
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
-
-export const signedInAreaLayer = {
-  AppRoot,
-  KitProvider,
-  NavigatorHost,
-  SignedInArea,
-  SnackbarHost,
-} satisfies SignedInAreaLayer;

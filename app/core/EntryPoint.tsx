@@ -1,9 +1,8 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { AlertHost } from '../platform/alert';
-import { AppRoot, KitProvider, SnackbarHost } from '../platform/signedInArea';
 import App from './App';
+import { AppProviders } from './AppProviders';
 import { APP_FONTS } from './fonts';
 import { CombinedDefaultTheme } from './theme';
 
@@ -17,12 +16,8 @@ export default function EntryPoint() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <AppRoot>
-      <KitProvider>
-        <App theme={CombinedDefaultTheme} />
-        <SnackbarHost />
-        <AlertHost />
-      </KitProvider>
-    </AppRoot>
+    <AppProviders>
+      <App theme={CombinedDefaultTheme} />
+    </AppProviders>
   );
 }

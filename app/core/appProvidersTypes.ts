@@ -1,20 +1,15 @@
 import type { ComponentType, ReactNode } from 'react';
 
-export type AreaHostProps = { children: ReactNode };
+export type AppProvidersProps = { children: ReactNode };
 
 /**
- * How the signed-in area joins the app. On phones it is part of the one bundle; in a browser it
- * is fetched after sign-in, so the first page carries only what the signed-out area draws.
+ * Where the app's providers stand. A phone loads its whole bundle at once; a browser fetches
+ * the signed-in area, with the providers only its screens use, after sign-in, so the entry
+ * bundle carries only what the signed-out screens draw.
  */
-export type SignedInAreaLayer = {
-  /** The root of every view, with what gestures and the keyboard need above the screens. */
-  AppRoot: ComponentType<AreaHostProps>;
-  /** Gives the control kit's controls their theme and a place for its dialogs. */
-  KitProvider: ComponentType<AreaHostProps>;
-  /** Around the root navigator: where the bottom sheets of the signed-in screens open. */
-  NavigatorHost: ComponentType<AreaHostProps>;
-  /** The root stack's screen while a token is held. */
+export type AppProvidersLayer = {
+  /** Everything around the app's navigation; mounted once, at the root. */
+  AppProviders: ComponentType<AppProvidersProps>;
+  /** The root stack's screen while a token is held: the tabs, with their own providers. */
   SignedInArea: ComponentType;
-  /** The bar of short messages, which only the signed-in screens show. */
-  SnackbarHost: ComponentType;
 };

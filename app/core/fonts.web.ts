@@ -1,5 +1,5 @@
 import { POPPINS_FACES } from './poppinsFaces';
 
 // In a browser each icon set fetches its own face the first time one of its icons is drawn, so
-// the first page waits for the text faces only and carries no icon tables.
+// the entry bundle waits for the text faces only and carries no icon tables.
 export const APP_FONTS = POPPINS_FACES;

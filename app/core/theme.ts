@@ -46,6 +46,16 @@ export const COLOR_SHADOW = '#000';
 export const COLOR_ICON_TINT = 'rgba(69,35,92,0.1)';
 /** The diagonal purple fill of the pill buttons and the delivery cost card. */
 export const GRADIENT_BRAND = ['rgb(65, 12, 100)', 'rgb(138, 35, 135)'] as const;
+/** The text of a destructive choice in an alert ("Delete"). */
+export const COLOR_DESTRUCTIVE = '#d32f2f';
+/** An alert's message under its title. */
+export const COLOR_ALERT_TEXT = '#3d3650';
+/** The page at both sides of the app's column in a wide browser window. */
+export const COLOR_PAGE = '#e8e6ec';
+/** The soft shadow the app's column casts on the page. */
+export const COLOR_PAGE_SHADOW = 'rgba(28, 15, 55, 0.12)';
+/** The dimmed screen under a sheet in a browser. */
+export const COLOR_BACKDROP = 'rgba(0, 0, 0, 0.5)';
 
 export const FONT_EXTRALIGHT = 'Poppins-ExtraLight';
 export const FONT_LIGHT = 'Poppins-Light';

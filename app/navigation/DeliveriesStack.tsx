@@ -1,4 +1,4 @@
-import { createStack } from '../platform/webStack';
+import { createStack } from '../web/entry/webStack';
 
 import Deliveries from '../screens/deliveries/Deliveries';
 import DeliveryDetails from '../screens/deliveries/DeliveryDetails';

@@ -1,4 +1,4 @@
-import { createStack } from '../platform/webStack';
+import { createStack } from '../web/entry/webStack';
 
 import InvoiceView from '../screens/packages/InvoiceView';
 import PackageDetails from '../screens/packages/PackageDetails';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../core/navigation';
 import type { PushMessage } from '../platform/push';
-import { dismissSnackbar } from '../platform/snackbar';
+import { dismissSnackbar } from '../components/snackbar';
 import { HOSTILE_ID_TEXTS } from '../testing/hostileIds';
 import { renderWithApp } from '../testing/renderWithApp';
 import { prepareScreenTests } from '../testing/screenTest';

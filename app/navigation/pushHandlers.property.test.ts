@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { navigate } from '../core/navigation';
 import { showAlert } from '../platform/alert';
 import { parsePushMessage, readPushMessage } from '../platform/push/readMessage';
-import { showSnackbar } from '../platform/snackbar';
+import { showSnackbar } from '../components/snackbar';
 import {
   anyJson,
   hostileValue,
@@ -18,7 +18,7 @@ import { handleForegroundMessage, handleOpenedMessage, noticePackageId } from '.
 // Only where a message leads matters here, not how the screens show it.
 jest.mock('../core/navigation', () => ({ navigate: jest.fn() }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/snackbar', () => ({ showSnackbar: jest.fn() }));
+jest.mock('../components/snackbar', () => ({ showSnackbar: jest.fn() }));
 
 const navigated = navigate as jest.Mock;
 const alerted = showAlert as jest.Mock;

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { navigationRef } from '../core/navigation';
 import { COLOR_PRIMARY } from '../core/theme';
 import type { PushMessage } from '../platform/push';
-import { dismissSnackbar } from '../platform/snackbar';
+import { dismissSnackbar } from '../components/snackbar';
 import { renderScreen, renderWithApp } from '../testing/renderWithApp';
 import { prepareScreenTests } from '../testing/screenTest';
 import AppNavigator from './AppNavigator';

@@ -2,7 +2,7 @@ import { navigate } from '../core/navigation';
 import { COLOR_PRIMARY, COLOR_WHITE } from '../core/theme';
 import { showAlert } from '../platform/alert';
 import type { PushMessage } from '../platform/push';
-import { showSnackbar } from '../platform/snackbar';
+import { showSnackbar } from '../components/snackbar';
 import type { Id } from '../service/records';
 
 export const PACKAGE_NOTICE_MS = 10000;

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../core/navigation';
 import { CombinedDefaultTheme, PaperThemeDefault } from '../core/theme';
-import { SnackbarHost } from '../platform/snackbar';
+import { SnackbarHost } from '../components/snackbar';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { COLOR_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
-import { PageLayer } from '../pageColumn';
+import { COLOR_PRIMARY, COLOR_WHITE, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
+import { PageLayer } from '../../platform/pageColumn';
 import type { SnackbarHandle, SnackbarLayer, SnackbarOptions } from './types';
 
 export type { SnackbarHandle, SnackbarOptions } from './types';
@@ -72,19 +72,19 @@ export function SnackbarHost() {
 
 function SnackbarText({ text, lines, color }: { text: string; lines?: number; color?: string }) {
   return (
-    <Text numberOfLines={lines} style={[styles.text, { color: color ?? '#FFFFFF' }]}>
+    <Text numberOfLines={lines} style={[styles.text, { color: color ?? COLOR_WHITE }]}>
       {text}
     </Text>
   );
 }
 
-// The kit's bar covers the tab bar, whose tabs a finger or pointer can then barely reach; in a
+// Paper's bar covers the tab bar, whose tabs a finger or pointer can then barely reach; in a
 // browser it sits just above it. Its action is at least 44 high, like every control.
 const TAB_BAR_HEIGHT = 49;
 const styles = StyleSheet.create({
   wrapper: Platform.select({ web: { bottom: TAB_BAR_HEIGHT }, default: {} }),
   actionContent: { minHeight: 44 },
-  // The kit sets its bar in the platform's face; the app's bars are in its own.
+  // Paper sets its bar in the platform's face; the app's bars are in its own.
   text: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 20 },
   actionLabel: { fontFamily: FONT_SEMIBOLD, fontSize: 14, letterSpacing: 0.5 },
 });

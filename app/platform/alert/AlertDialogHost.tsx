@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, PaperProvider, Portal, Text } from 'react-native-paper';
 
 import {
+  COLOR_ALERT_TEXT,
+  COLOR_DESTRUCTIVE,
   COLOR_PRIMARY,
+  COLOR_SURFACE,
   FONT_MEDIUM,
   FONT_REGULAR,
   FONT_SEMIBOLD,
@@ -13,8 +16,8 @@ import { PageLayer } from '../pageColumn';
 import { closeAlert, currentAlerts, subscribeAlerts } from './alertQueue';
 
 /**
- * The browser's alert dialog, drawn with the control kit. The first page does not carry the
- * kit, so this host brings its own theme and portal, over the whole page.
+ * The browser's alert dialog, drawn with Paper. The entry bundle does not carry Paper, so this
+ * host brings its own Paper theme and portal, over the whole page.
  */
 export default function AlertDialogHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
@@ -56,7 +59,7 @@ export default function AlertDialogHost() {
                       key={`${index}-${button.text}`}
                       accessibilityLabel={button.text}
                       accessibilityRole="button"
-                      textColor={button.style === 'destructive' ? '#d32f2f' : COLOR_PRIMARY}
+                      textColor={button.style === 'destructive' ? COLOR_DESTRUCTIVE : COLOR_PRIMARY}
                       style={styles.action}
                       contentStyle={styles.actionContent}
                       labelStyle={styles.actionLabel}
@@ -83,11 +86,11 @@ export default function AlertDialogHost() {
 const takeFocus = (box: View | null) => box?.focus();
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12 },
-  // The kit draws its dialog in the platform's face with a 24 high title; the app's alerts
+  dialog: { backgroundColor: COLOR_SURFACE, borderRadius: 12 },
+  // Paper draws its dialog in the platform's face with a 24 high title; the app's alerts
   // speak in its own faces and sizes, as its screens do.
   title: { fontFamily: FONT_SEMIBOLD, fontSize: 18, lineHeight: 26, color: COLOR_PRIMARY },
-  message: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 21, color: '#3d3650' },
+  message: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 21, color: COLOR_ALERT_TEXT },
   actionLabel: { fontFamily: FONT_MEDIUM, fontSize: 14, letterSpacing: 0.3 },
   // The box only holds the focus for the buttons; it is not a control, so it draws no ring.
   box: { outlineStyle: 'solid', outlineWidth: 0 },

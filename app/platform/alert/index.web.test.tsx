@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { RETRY_DELAY_MS } from '../signedInArea/loadWithRetry';
+import { RETRY_DELAY_MS } from '../../web/entry/loadWithRetry';
 import * as dialogHost from './AlertDialogHost';
 import { lazyAlertHost, showAlert } from './index.web';
 

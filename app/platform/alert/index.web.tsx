@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { loadWithRetry } from '../signedInArea/loadWithRetry';
+import { loadWithRetry } from '../../web/entry/loadWithRetry';
 import { currentAlerts, enqueueAlert, subscribeAlerts } from './alertQueue';
 import type { AlertLayer } from './types';
 
@@ -24,8 +24,8 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * The alert host of a browser. The dialog's code, with the control kit that draws it, is not part
- * of the first page: it is fetched once the page is idle, so that an alert can show even after the
+ * The alert host of a browser. The dialog's code, with Paper that draws it, is not part of the
+ * entry bundle: it comes with the SignedInArea chunk, fetched once the page is idle, so that an alert can show even after the
  * connection has dropped, or at once by an earlier alert. Alerts asked for before it arrives wait
  * in their queue and show in order.
  */
@@ -52,7 +52,9 @@ export function lazyAlertHost(load: () => Promise<DialogHostModule>): AlertLayer
   };
 }
 
-// The dialog comes with the signed-in area's code, which shares its control kit.
+// The dialog comes with the SignedInArea chunk, which shares Paper with it.
 export const AlertHost: AlertLayer['AlertHost'] = lazyAlertHost(() =>
-  import('../signedInArea/laterCode').then((code) => ({ default: code.AlertDialogHost })),
+  import('../../web/entry/signedInArea/signedInAreaChunk').then((code) => ({
+    default: code.AlertDialogHost,
+  })),
 );

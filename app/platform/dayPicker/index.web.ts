@@ -7,7 +7,7 @@ const MIN_TARGET = 44;
 const SAVE = '[data-testid="react-native-paper-dates-save"]';
 
 /**
- * The picker's kit draws its icons in a browser as images without a name, though each one
+ * react-native-paper-dates draws its icons in a browser as images without a name, though each one
  * sits in a named button, and its icon and text buttons 40 high. Icons are marked decorative
  * and every button made at least 44 by 44, as long as the picker is open; the typing view
  * it keeps unseen is hidden from screen readers and the keyboard.

@@ -10,14 +10,14 @@ import {
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { installFocusRing } from '../keyboardFocus/focusRing';
+import { COLOR_PAGE, COLOR_PAGE_SHADOW, COLOR_SURFACE } from '../../core/theme';
+import { installFocusRing } from '../../accessibility/keyboardFocus/focusRing';
 import type { PageColumnLayer, PageColumnProps, PageLayerName, PageLayerProps } from './types';
 
 export type { PageLayerName } from './types';
 
 /** The widest the app is drawn; a wider window shows the page colour at both sides. */
 export const COLUMN_MAX_WIDTH = 600;
-export const PAGE_COLOR = '#e8e6ec';
 
 const LAYERS: PageLayerName[] = ['sheets', 'bars', 'alerts'];
 
@@ -101,15 +101,15 @@ export const PageLayer: PageColumnLayer['PageLayer'] = function PageLayer({
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: PAGE_COLOR },
+  page: { flex: 1, alignItems: 'center', backgroundColor: COLOR_PAGE },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     // Whatever the app lays over its screens stays within the column.
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0 0 24px rgba(28, 15, 55, 0.12)',
+    backgroundColor: COLOR_SURFACE,
+    boxShadow: `0 0 24px ${COLOR_PAGE_SHADOW}`,
   },
   // Each its own stacking context, so nothing in the screens (a header's zIndex) rises into
   // the layers above them.

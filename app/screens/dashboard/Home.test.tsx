@@ -6,7 +6,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { goBack } from '../../core/navigation';
 import { useSession } from '../../core/session';
-import { dismissSnackbar } from '../../platform/snackbar';
+import { dismissSnackbar } from '../../components/snackbar';
 import { packagePage, servicePackage } from '../../testing/packageFixtures';
 import { renderScreen } from '../../testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';

@@ -1,7 +1,7 @@
 export const RETRY_DELAY_MS = 2000;
 
 /**
- * Fetches code that the first page left out. A dropped connection must not leave the customer
+ * Fetches code that the entry bundle left out. A dropped connection must not leave the customer
  * on a broken page, so the request is made again until it succeeds.
  */
 export function loadWithRetry<T>(load: () => Promise<T>, delayMs = RETRY_DELAY_MS): Promise<T> {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { dismissSnackbar, showSnackbar } from '../../../platform/snackbar';
+import { dismissSnackbar, showSnackbar } from '../../../components/snackbar';
 import { renderPackageDetails } from '../../../testing/packageDetailsScreen';
 import { servicePackage } from '../../../testing/packageFixtures';
 import { advanceTimers, prepareScreenTests } from '../../../testing/screenTest';

@@ -1,14 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageLayer } from '../pageColumn';
+import { COLOR_BACKDROP } from '../../../core/theme';
+import { PageLayer } from '../../../platform/pageColumn';
 
 type Props = { title: string; onClose: () => void; children: ReactNode };
 type KeyEvent = { key: string; defaultPrevented?: boolean; preventDefault?: () => void };
 
 /** How much of the screen below stays in sight above a sheet, as on a phone. */
 export const SHEET_TOP_GAP = 56;
-export const SHEET_BACKDROP = 'rgba(0, 0, 0, 0.5)';
 
 /**
  * A sheet over its screen: the screen stays in sight behind a dimmed backdrop, and the sheet,
@@ -54,7 +54,7 @@ export default function SheetFrame({ title, onClose, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: SHEET_BACKDROP },
+  backdrop: { backgroundColor: COLOR_BACKDROP },
   panel: {
     position: 'absolute',
     top: SHEET_TOP_GAP,

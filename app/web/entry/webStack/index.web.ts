@@ -5,6 +5,6 @@ import WebStackNavigator from './WebStackNavigator';
 
 /**
  * The browser's stack: the same routes and actions as the native one, drawn with a plain
- * header, so the first page loads without the native stack's views and animations.
+ * header, so the entry bundle carries none of the native stack's views and animations.
  */
 export const createStack = createNavigatorFactory(WebStackNavigator) as unknown as CreateStack;
