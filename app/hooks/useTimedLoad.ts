@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
+import { LOAD_FAILURE, REFRESH_FAILURE } from '../screens/failureTexts';
 
 /** How long a loading or refreshing indicator stays after its answer (or its request). */
 export const INDICATOR_DELAY_MS = 1000;
@@ -10,10 +11,10 @@ export type TimedLoadOptions<T> = {
   /** The request; its records are handed to `onData`. */
   load: () => Promise<T>;
   onData: (data: T) => void;
-  /** The sentence of the "Oh Oh" alert when a load fails. */
-  failure: string;
-  /** The sentence of the "Oh Oh" alert when a pull-to-refresh fails. */
-  refreshFailure: string;
+  /** The sentence of the "Oh Oh" alert when a load fails; the app's usual one unless told. */
+  failure?: string;
+  /** The sentence of the "Oh Oh" alert when a pull-to-refresh fails; likewise. */
+  refreshFailure?: string;
   /** Load every time the screen gains focus instead of once when it is created. */
   reloadOnFocus?: boolean;
   /** Start the load indicator's timer with the request rather than with the answer. */
@@ -53,25 +54,39 @@ export function useTimedLoad<T>(options: TimedLoadOptions<T>) {
     }, INDICATOR_DELAY_MS);
   }, []);
 
-  // Runs a load whose flag is already set.
+  // Runs the request for a flag that is already set: the flag is cleared a second after the
+  // answer (or after the request, when told so), and a failure is told.
+  const request = useCallback(
+    (clear: () => void, timerFromRequest: boolean, onFailure: (error: unknown) => void) => {
+      if (timerFromRequest) later(clear);
+      latest.current.load().then(
+        (data) => {
+          if (!mounted.current) return;
+          latest.current.onData(data);
+          if (!timerFromRequest) later(clear);
+        },
+        (error: unknown) => {
+          if (!mounted.current) return;
+          onFailure(error);
+          if (!timerFromRequest) later(clear);
+        },
+      );
+    },
+    [later],
+  );
+
   const runLoad = useCallback(() => {
-    const { load, loadTimerFromRequest } = latest.current;
-    if (loadTimerFromRequest) later(() => setLoading(false));
-    load().then(
-      (data) => {
-        if (!mounted.current) return;
-        latest.current.onData(data);
-        if (!loadTimerFromRequest) later(() => setLoading(false));
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        const { onLoadFailure, failure } = latest.current;
+    const { loadTimerFromRequest = false } = latest.current;
+    request(
+      () => setLoading(false),
+      loadTimerFromRequest,
+      (error) => {
+        const { onLoadFailure, failure = LOAD_FAILURE } = latest.current;
         if (onLoadFailure) onLoadFailure(error);
         else showAlert('Oh Oh', failure);
-        if (!loadTimerFromRequest) later(() => setLoading(false));
       },
     );
-  }, [later]);
+  }, [request]);
 
   const reload = useCallback(() => {
     setLoading(true);
@@ -80,21 +95,13 @@ export function useTimedLoad<T>(options: TimedLoadOptions<T>) {
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    const { load, refreshTimerFromRequest } = latest.current;
-    if (refreshTimerFromRequest) later(() => setRefreshing(false));
-    load().then(
-      (data) => {
-        if (!mounted.current) return;
-        latest.current.onData(data);
-        if (!refreshTimerFromRequest) later(() => setRefreshing(false));
-      },
-      () => {
-        if (!mounted.current) return;
-        if (!refreshTimerFromRequest) later(() => setRefreshing(false));
-        showAlert('Oh Oh', latest.current.refreshFailure);
-      },
+    const { refreshTimerFromRequest = false } = latest.current;
+    request(
+      () => setRefreshing(false),
+      refreshTimerFromRequest,
+      () => showAlert('Oh Oh', latest.current.refreshFailure ?? REFRESH_FAILURE),
     );
-  }, [later]);
+  }, [request]);
 
   const reloadOnFocus = options.reloadOnFocus ?? false;
   useFocusEffect(

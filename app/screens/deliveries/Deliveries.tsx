@@ -11,7 +11,6 @@ import type { Delivery } from '../../service/records';
 import DeliveriesSkeleton from './components/DeliveriesSkeleton';
 import DeliveryCard, { DELIVERY_CARD_HEIGHT } from './components/DeliveryCard';
 import PillButton from './components/PillButton';
-import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 const CARD_GAP = 15;
 const ROW_LENGTH = DELIVERY_CARD_HEIGHT + CARD_GAP;
@@ -47,8 +46,6 @@ export default function Deliveries() {
   } = useTimedLoad({
     load: fetchDeliveries,
     onData: setDeliveries,
-    failure: LOAD_FAILURE,
-    refreshFailure: REFRESH_FAILURE,
     reloadOnFocus: true,
   });
 

@@ -19,7 +19,6 @@ import type { Delivery } from '../../service/records';
 import CostCard from './components/CostCard';
 import DeliveryPackageCard from './components/DeliveryPackageCard';
 import DetailCard from './components/DetailCard';
-import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'View'>;
 
@@ -36,8 +35,6 @@ export default function DeliveryDetails({ navigation, route }: Props) {
   } = useTimedLoad({
     load: fetchData,
     onData: setDelivery,
-    failure: LOAD_FAILURE,
-    refreshFailure: REFRESH_FAILURE,
   });
 
   useHeaderRefreshButton(navigation, { refresh: refreshData, refreshing, shown: !loading });

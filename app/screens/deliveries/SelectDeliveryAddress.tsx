@@ -13,7 +13,7 @@ import DeliveryAddressCard from './components/DeliveryAddressCard';
 import PickerSheet from './components/PickerSheet';
 import { useSheetCloseButton } from './useSheetCloseButton';
 import { selectedState } from './components/selectedState';
-import { DELIVERY_ADDRESS_CHANGE_FAILURE, LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
+import { DELIVERY_ADDRESS_CHANGE_FAILURE, LOAD_FAILURE } from '../failureTexts';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectDeliveryAddress'>;
 
@@ -36,8 +36,6 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
   } = useTimedLoad({
     load: fetchAddresses,
     onData: setAddresses,
-    failure: LOAD_FAILURE,
-    refreshFailure: REFRESH_FAILURE,
     onLoadFailure: () =>
       showAlert('Oh Oh', LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
   });

@@ -14,7 +14,6 @@ import CostCard from './components/CostCard';
 import DeleteInvoiceModal from './components/DeleteInvoiceModal';
 import DetailCard from './components/DetailCard';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
-import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 type Props = NativeStackScreenProps<PackagesStackParamList, 'View'>;
 
@@ -33,8 +32,6 @@ export default function PackageDetails({ navigation, route }: Props) {
   } = useTimedLoad({
     load: fetchData,
     onData: setItem,
-    failure: LOAD_FAILURE,
-    refreshFailure: REFRESH_FAILURE,
   });
 
   useHeaderRefreshButton(navigation, { refresh: refreshData, refreshing, shown: !loading });

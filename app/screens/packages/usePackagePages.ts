@@ -4,7 +4,7 @@ import { useTimedLoad } from '../../hooks/useTimedLoad';
 import { showAlert } from '../../platform/alert';
 import { fetchPackagePage } from '../../service/calls';
 import type { Package, PackagePage } from '../../service/records';
-import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
+import { LOAD_FAILURE } from '../failureTexts';
 
 /** Appends a page, leaving out packages the list already holds. */
 function appendPage(held: Package[], page: Package[]): Package[] {
@@ -59,8 +59,6 @@ export function usePackagePages({ firstPage = firstPageByNumber, onLoadFailure }
   const { loading, refreshing, refresh } = useTimedLoad({
     load: firstPage,
     onData: applyFirstPage,
-    failure: LOAD_FAILURE,
-    refreshFailure: REFRESH_FAILURE,
     onLoadFailure,
   });
 

@@ -6,7 +6,6 @@ import type { PreferencesStackParamList } from '../../navigation/routes';
 import { fetchAuthorizedPersons } from '../../service/calls';
 import type { AuthorizedPerson } from '../../service/records';
 import CardList from './components/CardList';
-import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 export default function AuthorizedPersons() {
   const navigation = useNavigation<NavigationProp<PreferencesStackParamList>>();
@@ -18,8 +17,6 @@ export default function AuthorizedPersons() {
   } = useTimedLoad({
     load: fetchAuthorizedPersons,
     onData: setPersons,
-    failure: LOAD_FAILURE,
-    refreshFailure: REFRESH_FAILURE,
     reloadOnFocus: true,
   });
 

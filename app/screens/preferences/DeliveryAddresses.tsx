@@ -6,7 +6,6 @@ import type { PreferencesStackParamList } from '../../navigation/routes';
 import { fetchDeliveryAddresses } from '../../service/calls';
 import type { DeliveryAddress } from '../../service/records';
 import CardList from './components/CardList';
-import { LOAD_FAILURE, REFRESH_FAILURE } from '../failureTexts';
 
 export default function DeliveryAddresses() {
   const navigation = useNavigation<NavigationProp<PreferencesStackParamList>>();
@@ -18,8 +17,6 @@ export default function DeliveryAddresses() {
   } = useTimedLoad({
     load: fetchDeliveryAddresses,
     onData: setAddresses,
-    failure: LOAD_FAILURE,
-    refreshFailure: REFRESH_FAILURE,
     reloadOnFocus: true,
   });
 
