@@ -1,0 +1,114 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+const ROOT = path.resolve(__dirname, '../../..');
+// Metro's order for a browser: the web variant first, then the shared file.
+const CANDIDATES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'].flatMap((ext) => [
+  ext,
+  `/index${ext}`,
+]);
+
+type Import = { from: string; specifier: string; names: string[] };
+
+/** The static value imports of a file; `import type` and `import()` are left out, as Metro does. */
+function staticImports(file: string): Import[] {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  const found: Import[] = [];
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
+    const specifier = statement.moduleSpecifier;
+    if (!specifier || !ts.isStringLiteral(specifier)) continue;
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      if (clause?.isTypeOnly) continue;
+      const bindings = clause?.namedBindings;
+      const named = bindings && ts.isNamedImports(bindings) ? bindings.elements : [];
+      const values = named.filter((element) => !element.isTypeOnly);
+      if (named.length > 0 && values.length === 0 && !clause?.name) continue;
+      const names = values.map((element) => (element.propertyName ?? element.name).text);
+      if (clause?.name) names.push('default');
+      if (bindings && ts.isNamespaceImport(bindings)) names.push('*');
+      found.push({ from: file, specifier: specifier.text, names });
+    } else if (!statement.isTypeOnly) {
+      found.push({ from: file, specifier: specifier.text, names: ['*'] });
+    }
+  }
+  return found;
+}
+
+function resolveLocal(from: string, specifier: string): string | undefined {
+  const base = path.resolve(path.dirname(from), specifier);
+  if (/\.(png|ttf|json)$/.test(base)) return undefined;
+  return CANDIDATES.map((ext) => base + ext).find((candidate) => fs.existsSync(candidate));
+}
+
+/** Every app file the entry bundle holds, and the packages those files import. */
+function entryGraph() {
+  const files = new Set<string>();
+  const packages: Import[] = [];
+  const pending = [path.join(ROOT, 'index.ts')];
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    for (const found of staticImports(file)) {
+      if (!found.specifier.startsWith('.')) {
+        packages.push(found);
+        continue;
+      }
+      const target = resolveLocal(file, found.specifier);
+      if (target) pending.push(target);
+    }
+  }
+  return { files: [...files].map((file) => path.relative(ROOT, file)), packages };
+}
+
+// What only the signed-in area and the alert dialog use: they arrive with the SignedInArea chunk.
+const LATER_FILES = [
+  /^app\/screens\/(dashboard|packages|deliveries|preferences)\//,
+  /^app\/navigation\/AppNavigator\.tsx$/,
+  /^app\/platform\/alert\/AlertDialogHost\.tsx$/,
+  /^app\/components\/snackbar\//,
+];
+const LATER_PACKAGES = [
+  '@gorhom/bottom-sheet',
+  'react-native-gesture-handler',
+  'react-native-keyboard-controller',
+  'react-native-reanimated',
+  '@react-navigation/native-stack',
+  'react-native-paper-dates',
+];
+// babelPaperImports.js sends these to their own modules, without the rest of Paper.
+const PAPER_THEMES = ['MD3LightTheme', 'MD3DarkTheme'];
+
+describe('the web entry bundle', () => {
+  const graph = entryGraph();
+
+  it('starts from index.ts and reaches the sign-in screen', () => {
+    expect(graph.files).toEqual(expect.arrayContaining(['index.ts', 'app/auth/Login.tsx']));
+  });
+
+  it.each(LATER_FILES.map((pattern) => [pattern.source, pattern]))(
+    'holds no file matching %s',
+    (_name, pattern) => {
+      expect(graph.files.filter((file) => pattern.test(file))).toEqual([]);
+    },
+  );
+
+  it.each(LATER_PACKAGES)('imports nothing from %s', (name) => {
+    const users = graph.packages.filter(
+      (found) => found.specifier === name || found.specifier.startsWith(`${name}/`),
+    );
+    expect(users.map((found) => path.relative(ROOT, found.from))).toEqual([]);
+  });
+
+  it('takes only the two themes from react-native-paper', () => {
+    const paper = graph.packages.filter((found) => found.specifier === 'react-native-paper');
+    const names = paper.flatMap((found) => found.names);
+    expect(names.filter((name) => !PAPER_THEMES.includes(name))).toEqual([]);
+    expect(
+      graph.packages.filter((found) => found.specifier.startsWith('react-native-paper/')),
+    ).toEqual([]);
+  });
+});
