@@ -1,7 +1,7 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Gap from '../../components/Gap';
@@ -27,6 +27,7 @@ import AddressCard from './components/AddressCard';
 import AddressModal from './components/AddressModal';
 import Metrics from './components/Metrics';
 import Skeleton from './components/Skeleton';
+import BrandRefreshControl from '../../components/BrandRefreshControl';
 import { DASHBOARD_LOAD_FAILURE } from '../failureTexts';
 
 /** The snackbar kit's short duration. */
@@ -97,12 +98,7 @@ export default function Home() {
         keyExtractor={(item) => String(item.id)}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 30 }]}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refreshDashboard}
-            tintColor={COLOR_PRIMARY}
-            colors={[COLOR_PRIMARY]}
-          />
+          <BrandRefreshControl refreshing={refreshing} onRefresh={refreshDashboard} />
         }
         ListHeaderComponent={
           <View>

@@ -1,7 +1,7 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLOR_PRIMARY, COLOR_SURFACE_TINT } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
@@ -14,6 +14,7 @@ import CostCard from './components/CostCard';
 import DeleteInvoiceModal from './components/DeleteInvoiceModal';
 import DetailCard from './components/DetailCard';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
+import BrandRefreshControl from '../../components/BrandRefreshControl';
 
 type Props = NativeStackScreenProps<PackagesStackParamList, 'View'>;
 
@@ -56,14 +57,7 @@ export default function PackageDetails({ navigation, route }: Props) {
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refreshData}
-              tintColor={COLOR_PRIMARY}
-              colors={[COLOR_PRIMARY]}
-            />
-          }
+          refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refreshData} />}
         >
           <DetailCard
             item={item}

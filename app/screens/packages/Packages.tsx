@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Gap from '../../components/Gap';
@@ -15,6 +15,7 @@ import {
 import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 import PackagesSkeleton from './components/PackagesSkeleton';
+import BrandRefreshControl from '../../components/BrandRefreshControl';
 import { usePackagePages } from './usePackagePages';
 
 const CARD_GAP = 15;
@@ -64,12 +65,7 @@ export default function Packages() {
           }
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refreshPackages}
-              tintColor={COLOR_PRIMARY}
-              colors={[COLOR_PRIMARY]}
-            />
+            <BrandRefreshControl refreshing={refreshing} onRefresh={refreshPackages} />
           }
           onEndReached={loadMorePackages}
           onEndReachedThreshold={0.2}
