@@ -1,13 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
@@ -19,6 +12,7 @@ import type { Delivery } from '../../service/records';
 import CostCard from './components/CostCard';
 import DeliveryPackageCard from './components/DeliveryPackageCard';
 import DetailCard from './components/DetailCard';
+import CentredSpinner from './components/CentredSpinner';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'View'>;
 
@@ -40,11 +34,7 @@ export default function DeliveryDetails({ navigation, route }: Props) {
   useHeaderRefreshButton(navigation, { refresh: refreshData, refreshing, shown: !loading });
 
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={COLOR_PRIMARY} accessibilityLabel="Loading delivery" />
-      </View>
-    );
+    return <CentredSpinner label="Loading delivery" />;
   }
 
   return (
@@ -71,7 +61,6 @@ export default function DeliveryDetails({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: {
     fontFamily: FONT_SEMIBOLD,
     fontSize: 15,

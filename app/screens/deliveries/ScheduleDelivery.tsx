@@ -2,13 +2,12 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Button from '../../components/Button';
 import SelectInput from '../../components/SelectInput';
-import { COLOR_PRIMARY } from '../../core/theme';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { showSnackbar } from '../../components/snackbar';
@@ -31,6 +30,7 @@ import {
 } from './scheduleRules';
 import TextArea from './components/TextArea';
 import { LOAD_FAILURE, SUBMISSION_FAILURE } from '../failureTexts';
+import CentredSpinner from './components/CentredSpinner';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'Schedule'>;
 
@@ -174,11 +174,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
   };
 
   if (busy) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={COLOR_PRIMARY} accessibilityLabel="Working" />
-      </View>
-    );
+    return <CentredSpinner label="Working" />;
   }
 
   return (
@@ -264,7 +260,6 @@ export default function ScheduleDelivery({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, paddingTop: 20 },
   button: { marginTop: 50 },
 });

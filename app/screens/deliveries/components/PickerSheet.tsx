@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Button from '../../../components/Button';
 import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../../core/theme';
 import { Size, Stack } from './layout';
+import CentredSpinner from './CentredSpinner';
 
 type Props = {
   heading: string;
@@ -25,11 +26,7 @@ export default function PickerSheet({
 }: Props) {
   const insets = useSafeAreaInsets();
   if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={COLOR_PRIMARY} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <CentredSpinner label="Loading" />;
   }
   return (
     <Stack flex={1} padding={[20, 20, insets.bottom + 20, 20]}>
@@ -43,7 +40,6 @@ export default function PickerSheet({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: {
     fontFamily: FONT_SEMIBOLD,
     fontSize: 15,
