@@ -1,6 +1,9 @@
+// @ts-check
 // Steps the accessibility flows share: failing a call on purpose, a customer with no data, and
 // the alerts a failure or a question opens.
 import { collectAccessibility } from '../harness/axe.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
 
 /** The browser reports each failed call on its console; the failures here are on purpose. */
 export const FAILED_CALLS = [
@@ -8,7 +11,7 @@ export const FAILED_CALLS = [
 ];
 
 /** Whether a URL is a service call whose path (after "/api/v1", with its query) matches. */
-const callMatcher = (pathPattern) => (url) => {
+const callMatcher = (/** @type {RegExp} */ pathPattern) => (/** @type {URL | string} */ url) => {
   const { pathname, search } = new URL(url);
   const at = pathname.indexOf('/api/v1/');
   return at >= 0 && pathPattern.test(pathname.slice(at + '/api/v1'.length) + search);
@@ -19,10 +22,14 @@ const callMatcher = (pathPattern) => (url) => {
  * until the returned function lifts it. Playwright routes only requests sent after this: a
  * call the app is about to send may still slip in before it or be caught by it, so a flow
  * first waits for the answer of any load it has just set off (`nextAnswer`).
+ * @param {Page} page
+ * @param {string} method
+ * @param {RegExp} pathPattern
+ * @returns {Promise<() => Promise<void>>} lifts it
  */
 export async function failCalls(page, method, pathPattern) {
   const matches = callMatcher(pathPattern);
-  const handler = (route) =>
+  const handler = (/** @type {import('playwright-core').Route} */ route) =>
     route.request().method() === method
       ? route.fulfill({
           status: 500,
@@ -37,6 +44,9 @@ export async function failCalls(page, method, pathPattern) {
 /**
  * The answer to the app's next call of that method and path. Ask for it before the step that
  * sets the call off, then await it.
+ * @param {Page} page
+ * @param {string} method
+ * @param {RegExp} pathPattern
  */
 export function nextAnswer(page, method, pathPattern) {
   const matches = callMatcher(pathPattern);
@@ -45,7 +55,11 @@ export function nextAnswer(page, method, pathPattern) {
   );
 }
 
-/** A new customer at the service, with no packages, deliveries, persons or addresses. */
+/**
+ * A new customer at the service, with no packages, deliveries, persons or addresses.
+ * @param {import('../harness/service.mjs').ServiceClient} service
+ * @returns {Promise<import('../harness/service.mjs').Account>}
+ */
 export async function freshCustomer(service) {
   const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
   const account = {
@@ -60,9 +74,17 @@ export async function freshCustomer(service) {
 }
 
 /** The web alert of that title. */
-export const alertOf = (page, title) => page.getByRole('alertdialog', { name: title, exact: true });
+export const alertOf = (/** @type {Page} */ page, /** @type {string} */ title) =>
+  page.getByRole('alertdialog', { name: title, exact: true });
 
-/** Waits for the alert of that title, checks it, and closes it with one of its buttons. */
+/**
+ * Waits for the alert of that title, checks it, and closes it with one of its buttons.
+ * @param {Page} page
+ * @param {string[]} findings
+ * @param {string} title
+ * @param {string} where
+ * @param {string} [button]
+ */
 export async function checkAlert(page, findings, title, where, button = 'OK') {
   const dialog = alertOf(page, title);
   await dialog.waitFor({ state: 'visible' });

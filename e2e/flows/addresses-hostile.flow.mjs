@@ -1,3 +1,4 @@
+// @ts-check
 import { check, test } from '../harness/test.mjs';
 import { answerAlert } from './shared/faults.mjs';
 
@@ -21,6 +22,7 @@ test('an address whose id is no decimal id makes no request and shows the load f
 }) => {
   await app.signInDirectly();
   await app.tab('Dashboard').waitFor({ state: 'visible' });
+  /** @type {string[]} */
   const calls = [];
   page.on('request', (request) => {
     if (request.url().startsWith(service.apiUrl) && request.method() !== 'OPTIONS')

@@ -1,6 +1,7 @@
+// @ts-check
 import { check, test } from '../harness/test.mjs';
 
-const focusedLabel = (page) =>
+const focusedLabel = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => {
     const focused = document.activeElement;
     const dialog = focused?.closest('[role="alertdialog"]');

@@ -1,3 +1,4 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { seePackageDetails } from './shared/packages.mjs';
 
@@ -9,7 +10,9 @@ test('the dashboard shows the ready packages, and a card opens its details above
 }) => {
   const token = await app.signInDirectly();
   const { body } = await service.api('GET', '/dashboard', { token });
-  const ready = body.packages.data.filter((item) => item.status_id === 6);
+  const ready = body.packages.data.filter(
+    (/** @type {{ status_id: number }} */ item) => item.status_id === 6,
+  );
   check(ready.length > 0, 'the demo customer should have ready packages');
 
   step('the metrics and the ready packages');
@@ -36,7 +39,9 @@ test('"Address Line 2" puts the mailbox line on the clipboard and UNDO empties i
 }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
   await app.signInDirectly();
-  const { id } = await app.storedSession();
+  const session = await app.storedSession();
+  check(session, 'the app should keep the session');
+  const { id } = session;
   const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 
   step('open the copy sheet from the address card');

@@ -1,7 +1,9 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { shownServiceDay } from './shared/days.mjs';
 
-const textTransform = (locator) => locator.evaluate((node) => getComputedStyle(node).textTransform);
+const textTransform = (/** @type {import('playwright-core').Locator} */ locator) =>
+  locator.evaluate((node) => getComputedStyle(node).textTransform);
 
 test('a delivery without instructions shows its day, payment, packages and total', async ({
   page,
@@ -11,7 +13,9 @@ test('a delivery without instructions shows its day, payment, packages and total
 }) => {
   const token = await app.signInDirectly();
   const { deliveries } = (await service.api('GET', '/delivery', { token })).body;
-  const delivered = deliveries.find((d) => !d.instructions);
+  const delivered = deliveries.find(
+    (/** @type {{ instructions: unknown }} */ d) => !d.instructions,
+  );
   check(delivered, 'the seed should hold a delivery without instructions');
   const { delivery } = (await service.api('GET', `/delivery/${delivered.id}`, { token })).body;
 

@@ -1,3 +1,4 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import {
   HOME,
@@ -9,8 +10,12 @@ import {
   twoReadyPackages,
 } from './shared/deliveries.mjs';
 
-const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
-const isSelected = async (locator) => (await locator.getAttribute('aria-pressed')) === 'true';
+/** @typedef {import('playwright-core').Locator} Locator */
+
+const isDisabled = async (/** @type {Locator} */ locator) =>
+  (await locator.getAttribute('aria-disabled')) === 'true';
+const isSelected = async (/** @type {Locator} */ locator) =>
+  (await locator.getAttribute('aria-pressed')) === 'true';
 
 test('the pickers hand back only through "Continue" and show the earlier choice again', async ({
   page,

@@ -1,3 +1,4 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { serviceDay, shownDay } from './shared/days.mjs';
 import {
@@ -10,14 +11,23 @@ import {
   twoReadyPackages,
 } from './shared/deliveries.mjs';
 
-/** The first day the service accepts: from tomorrow on, never a Sunday. */
+/**
+ * The first day the service accepts: from tomorrow on, never a Sunday.
+ * @param {Date} today
+ */
 function firstAcceptedDay(today) {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   if (day.getDay() === 0) day.setDate(day.getDate() + 1);
   return day;
 }
 
-/** Opens the day picker from the form and confirms a day of the current or the next month. */
+/**
+ * Opens the day picker from the form and confirms a day of the current or the next month.
+ * @param {import('playwright-core').Page} page
+ * @param {import('../harness/app.mjs').AppHelpers} app
+ * @param {Date} day
+ * @param {Date} today
+ */
 async function pickDay(page, app, day, today) {
   await app.button('Delivery Date').click();
   const cell = page.getByTestId(
@@ -95,15 +105,17 @@ test(
     await app.see('Your delivery has been scheduled!');
 
     step('the list has loaded again with the new delivery');
-    let created;
-    await eventually(async () => {
+    const created = await eventually(async () => {
       const { deliveries } = (await service.api('GET', '/delivery', { token })).body;
       check(
         deliveries.length === 3,
         `the service should hold three deliveries: ${deliveries.length}`,
       );
-      created = deliveries.find((d) => d.delivery_date === serviceDay(accepted));
-      check(created, 'the new delivery should be on the accepted day');
+      const found = deliveries.find(
+        (/** @type {{ delivery_date: string }} */ d) => d.delivery_date === serviceDay(accepted),
+      );
+      check(found, 'the new delivery should be on the accepted day');
+      return found;
     });
     const hopeRoad = app.button(HOME);
     await eventually(async () =>

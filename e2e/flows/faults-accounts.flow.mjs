@@ -1,3 +1,4 @@
+// @ts-check
 import { check, test } from '../harness/test.mjs';
 import {
   COMPLETE,
@@ -12,17 +13,28 @@ import {
   underFault,
 } from './shared/faults.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+
 const LOGIN_ERROR = 'An error occured while logging in. Please try again.';
 const REGISTRATION_ERROR = 'An error occured while creating your account. Please try again.';
 const FIELD_MESSAGES = /is required\.|is invalid\./;
 
+/**
+ * @param {Page} page
+ * @param {Record<string, string>} values by field label
+ */
 async function fill(page, values) {
   for (const [label, value] of Object.entries(values)) {
     await field(page, label).fill(value);
   }
 }
 
-/** Busy while the answer is held: the button is disabled and shows its spinner. */
+/**
+ * Busy while the answer is held: the button is disabled and shows its spinner.
+ * @param {AppHelpers} app
+ * @param {string} caption
+ */
 async function staysBusy(app, caption) {
   const button = app.button(caption).filter({ visible: true }).last();
   await staysUp(button, `"${caption}"`);
@@ -32,13 +44,17 @@ async function staysBusy(app, caption) {
   );
 }
 
-/** Signed in: the dashboard is shown. Signs out again, back to the sign-in screen. */
+/**
+ * Signed in: the dashboard is shown. Signs out again, back to the sign-in screen.
+ * @param {AppHelpers} app
+ */
 async function signedInThenOut(app) {
   await app.tab('Dashboard').waitFor();
   await app.tab('Preferences').click();
   await app.signOut();
 }
 
+/** @param {Page} page */
 async function noFieldMessage(page) {
   check(
     (await page.getByText(FIELD_MESSAGES).count()) === 0,
@@ -88,7 +104,7 @@ test(
       await page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true }).click();
       await app.see('Create an Account');
     };
-    const valuesFor = (kind) => ({
+    const valuesFor = (/** @type {string} */ kind) => ({
       Name: 'Fault Tester',
       'Email Address': `fault-${kind}@example.com`,
       'Phone Number': '876-555-0100',

@@ -1,3 +1,4 @@
+// @ts-check
 import { check, test } from '../harness/test.mjs';
 import {
   COMPLETE,
@@ -8,10 +9,17 @@ import {
   underFault,
 } from './shared/faults.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+
 const DASHBOARD_FAILURE = 'An error occured while trying to load your dashboard.';
 const EMPTY_TEXT = 'Your ready packages will be listed here.';
 
-/** After a failed first load: "$" and "0.00", zero counts and the empty text. */
+/**
+ * After a failed first load: "$" and "0.00", zero counts and the empty text.
+ * @param {Page} page
+ * @param {AppHelpers} app
+ */
 async function seeFallbacks(page, app) {
   await app.see('$0.00');
   await app.see(EMPTY_TEXT);
@@ -21,7 +29,11 @@ async function seeFallbacks(page, app) {
   check((await page.getByText('0', { exact: true }).count()) === 3, 'the three counts show 0');
 }
 
-/** The address card still opens the copy sheet, and a copy is confirmed. */
+/**
+ * The address card still opens the copy sheet, and a copy is confirmed.
+ * @param {Page} page
+ * @param {AppHelpers} app
+ */
 async function copySheetWorks(page, app) {
   await app.button('Your Tovrell Address').click();
   await app.see('Your Tovrell Address:');
@@ -41,7 +53,9 @@ test(
     const token = await app.signInDirectly();
     const real = (await service.api('GET', '/dashboard', { token })).body;
     const balance = `$${real.stats.balance}`;
-    const ready = real.packages.data.find((item) => item.status_id === 6);
+    const ready = real.packages.data.find(
+      (/** @type {{ status_id: number }} */ item) => item.status_id === 6,
+    );
     check(
       real.stats.balance !== '0.00' && ready,
       'the demo customer should owe and have ready packages',

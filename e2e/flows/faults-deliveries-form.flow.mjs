@@ -1,3 +1,4 @@
+// @ts-check
 import { check, test } from '../harness/test.mjs';
 import {
   HOME,
@@ -19,11 +20,16 @@ import {
   reloadAfter,
 } from './shared/faultsDeliveries.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+/** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
+
 const NO_PACKAGES = 'Packages for this delivery will appear here.';
 const PACKAGE_PICKER = 'Select Packages for Your Delivery';
 const ADDRESS_PICKER = 'Select Address for Your Delivery';
 
 /** Pressing the tab in view takes its stack back to the deliveries list. */
+/** @param {AppHelpers} app */
 async function backToList(app) {
   await app.tab('Deliveries').click();
   await app.gone('Schedule Delivery');
@@ -74,6 +80,12 @@ test(
 /**
  * Runs one picker through every fault while the form holds a package and an address: a failed
  * first load closes the picker on "OK" and leaves the form as it was.
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {ServiceClient} service
+ * @param {(text: string) => void} step
+ * @param {{ name: string, path: string, heading: string, emptyText: string, keptPackage: string,
+ *   open: () => Promise<void>, choice: () => import('playwright-core').Locator }} picker
  */
 async function cyclePicker(page, app, service, step, picker) {
   const formUnchanged = async () => {

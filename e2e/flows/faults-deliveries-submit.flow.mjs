@@ -1,3 +1,4 @@
+// @ts-check
 import { check, test } from '../harness/test.mjs';
 import { shownDay } from './shared/days.mjs';
 import {
@@ -23,11 +24,21 @@ import {
   unchangedAt,
 } from './shared/faultsDeliveries.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+/** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
+
 const REFUSED = 'The date selected is unavailable or invalid.';
 const SCHEDULED = 'Your delivery has been scheduled!';
 const INSTRUCTIONS = 'Leave it at the gate';
 
-/** From the deliveries list: a form with a package, an address and an accepted day. */
+/**
+ * From the deliveries list: a form with a package, an address and an accepted day.
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {{ id: number, tracking_number: string }} item
+ * @param {Date} day
+ */
 async function fillForm(page, app, item, day) {
   await openScheduleForm(app);
   await app.button('Add').click();
@@ -46,17 +57,24 @@ async function fillForm(page, app, item, day) {
  */
 const SENT_WITH_SUCCESS = ['html-200', 'empty', 'null', 'truncated', 'wrong-types', 'big-body'];
 
-/** The first ready package the picker offers: one scheduled earlier is no longer ready. */
+/**
+ * The first ready package the picker offers: one scheduled earlier is no longer ready.
+ * @param {ServiceClient} service
+ * @param {string} token
+ * @returns {Promise<any>} the service's package record
+ */
 async function aReadyPackage(service, token) {
   const firstPage = (await service.api('GET', '/packages', { token })).body.packages.data;
-  const ready = firstPage.find((p) => p.status.id === 6);
+  const ready = firstPage.find((/** @type {{ status: { id: number } }} */ p) => p.status.id === 6);
   check(ready, 'the first page should still hold a ready package');
   return ready;
 }
 
-const speed = (page) => page.getByRole('combobox', { name: 'Delivery Speed' });
-const payment = (page) => page.getByRole('combobox', { name: 'Payment Option' });
-const instructions = (page) => page.getByLabel('Instructions (optional)', { exact: true });
+const speed = (/** @type {Page} */ page) => page.getByRole('combobox', { name: 'Delivery Speed' });
+const payment = (/** @type {Page} */ page) =>
+  page.getByRole('combobox', { name: 'Payment Option' });
+const instructions = (/** @type {Page} */ page) =>
+  page.getByLabel('Instructions (optional)', { exact: true });
 
 test(
   'the day check takes any success as accepted, any failure as refused, and a failed sending keeps the form',

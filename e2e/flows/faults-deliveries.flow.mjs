@@ -1,3 +1,4 @@
+// @ts-check
 import { check, test } from '../harness/test.mjs';
 import { HOME, OFFICE } from './shared/deliveries.mjs';
 import {
@@ -12,17 +13,26 @@ import {
   reloadAfter,
 } from './shared/faultsDeliveries.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+
 const EMPTY_LIST = 'Your deliveries will be listed here.';
 
-const skeleton = (page) => shownProgress(page, 'Loading deliveries');
+const skeleton = (/** @type {Page} */ page) => shownProgress(page, 'Loading deliveries');
 
-/** The skeleton comes with every load of the list and leaves a second after its answer. */
+/**
+ * The skeleton comes with every load of the list and leaves a second after its answer.
+ * @param {Page} page
+ */
 async function listLoaded(page) {
   await skeleton(page).waitFor({ state: 'visible' });
   await skeleton(page).waitFor({ state: 'hidden' });
 }
 
-/** The list loads every time it gains the focus: away to another tab and back. */
+/**
+ * The list loads every time it gains the focus: away to another tab and back.
+ * @param {AppHelpers} app
+ */
 async function refocusList(app) {
   await app.tab('Preferences').click();
   await app.tab('Deliveries').click();
@@ -96,7 +106,7 @@ test(
   async ({ page, app, service, step }) => {
     const token = await app.signInDirectly();
     const { deliveries } = (await service.api('GET', '/delivery', { token })).body;
-    const listed = deliveries.find((d) => d.address === OFFICE);
+    const listed = deliveries.find((/** @type {{ address: string }} */ d) => d.address === OFFICE);
     const { delivery } = (await service.api('GET', `/delivery/${listed.id}`, { token })).body;
     const total = `$${delivery.cost} JMD`;
     const tracking = delivery.packages[0].tracking_number;

@@ -1,3 +1,4 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import {
   ADDRESSES,
@@ -17,7 +18,11 @@ import {
 import { openPreference } from './shared/preferences.mjs';
 import { checkTokenCleared } from './shared/session.mjs';
 
-/** Runs a preferences list through every fault of its focus load. */
+/**
+ * Runs a preferences list through every fault of its focus load.
+ * @param {import('../harness/test.mjs').FlowContext} flow
+ * @param {import('./shared/faultsDeliveries.mjs').PreferenceScreen} screen
+ */
 async function cycleListLoad({ page, app, service, step }, screen) {
   await app.signInDirectly();
   step(`a failed first load of the ${screen.menu} leaves the list empty`);

@@ -1,3 +1,4 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { openPreference } from './shared/preferences.mjs';
 
@@ -30,7 +31,8 @@ test('an authorized person is added after a refused phone, listed, opened and re
   const stored = await service.api('GET', '/authorized', { token });
   check(
     stored.body.authorizedPersons.some(
-      (p) => p.name === 'Keisha Grant' && p.phone === '876-555-07',
+      (/** @type {{ name: string, phone: string }} */ p) =>
+        p.name === 'Keisha Grant' && p.phone === '876-555-07',
     ),
     `the service should hold the new person: ${stored.text}`,
   );
@@ -52,7 +54,9 @@ test('an authorized person is added after a refused phone, listed, opened and re
   await eventually(async () => {
     const after = await service.api('GET', '/authorized', { token });
     check(
-      !after.body.authorizedPersons.some((p) => p.name === 'Keisha Grant'),
+      !after.body.authorizedPersons.some(
+        (/** @type {{ name: string }} */ p) => p.name === 'Keisha Grant',
+      ),
       'the person should be gone',
     );
   });

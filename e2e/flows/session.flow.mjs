@@ -1,3 +1,4 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { checkTokenCleared } from './shared/session.mjs';
 
@@ -42,6 +43,7 @@ test('a kept session opens the signed-in area again after a restart, with the to
   step,
 }) => {
   const token = await app.signInDirectly();
+  /** @type {import('playwright-core').Request[]} */
   const calls = [];
   page.on('request', (request) => {
     if (request.url().startsWith(service.apiUrl) && request.method() !== 'OPTIONS')

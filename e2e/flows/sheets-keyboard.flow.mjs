@@ -1,3 +1,4 @@
+// @ts-check
 import { check, test } from '../harness/test.mjs';
 
 test('a bottom sheet opened from the keyboard hands the next Tab to its first entry', async ({
@@ -14,7 +15,9 @@ test('a bottom sheet opened from the keyboard hands the next Tab to its first en
   await page.waitForTimeout(800);
   // The sheet is 310 high; taking the focus must not lift it.
   const hint = await page.getByText('Tap address line to copy to your clipboard.').boundingBox();
-  const viewport = page.viewportSize();
+  check(hint, 'the hint should have a box');
+  // The runner gives every page a viewport.
+  const viewport = /** @type {{ width: number, height: number }} */ (page.viewportSize());
   check(hint.y > viewport.height - 310, `the sheet stands too high: its hint at ${hint.y}`);
 
   step('Tab goes to its first line, not to the dashboard beneath');

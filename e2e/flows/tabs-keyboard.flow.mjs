@@ -1,8 +1,14 @@
+// @ts-check
 import { check, test } from '../harness/test.mjs';
 import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
 
-/** The accessible names of the controls that Tab reaches, in order, a lap and more. */
+/**
+ * The accessible names of the controls that Tab reaches, in order, a lap and more.
+ * @param {import('playwright-core').Page} page
+ * @param {number} presses
+ */
 async function tabStops(page, presses) {
+  /** @type {string[]} */
   const names = [];
   for (let i = 0; i < presses; i += 1) {
     await page.keyboard.press('Tab');
@@ -34,7 +40,7 @@ test('Tab reaches only the controls of the tab shown, never those of a tab out o
   await app.button('Add invoice').waitFor({ state: 'visible' });
 
   step('Tab goes round the details and the tab bar only');
-  await page.evaluate(() => document.activeElement?.blur());
+  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
   const stops = await tabStops(page, 16);
   const hidden = stops.filter((name) => name === 'Your Tovrell Address' || name === 'Logout');
   check(hidden.length === 0, `Tab reached a hidden tab's control: ${stops.join(' | ')}`);

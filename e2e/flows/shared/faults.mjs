@@ -1,6 +1,11 @@
+// @ts-check
 // Steps of the flows that run the account, dashboard and package screens through the
 // service's bad answers (see server/README.md, "Faults for tests").
 import { check } from '../../harness/test.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../../harness/app.mjs').AppHelpers} AppHelpers */
+/** @typedef {import('../../harness/service.mjs').ServiceClient} ServiceClient */
 
 export const KINDS = [
   'html-502',
@@ -38,11 +43,16 @@ export const NETWORK_CONSOLE_ERRORS = [
 ];
 
 /** A flow that cycles through every kind on one page needs longer than the default minute. */
+/** @type {import('../../harness/test.mjs').FlowOptions} */
 export const FAULT_FLOW = { timeoutMs: 180_000, allowConsoleErrors: NETWORK_CONSOLE_ERRORS };
 
 /**
  * Waits for the alert with that title and message (null: an alert of a title alone),
  * then presses its button.
+ * @param {Page} page
+ * @param {string} title
+ * @param {string | null} message
+ * @param {string} [button]
  */
 export async function answerAlert(page, title, message, button = 'OK') {
   const dialog = page.getByRole('alertdialog', { name: title, exact: true });
@@ -57,14 +67,23 @@ export async function answerAlert(page, title, message, button = 'OK') {
   await dialog.waitFor({ state: 'detached' });
 }
 
-/** No alert shows within a while (longer than a screen's 1000 ms indicator delay). */
+/**
+ * No alert shows within a while (longer than a screen's 1000 ms indicator delay).
+ * @param {Page} page
+ * @param {number} ms
+ * @param {string} when
+ */
 export async function noAlertWithin(page, ms, when) {
   await page.waitForTimeout(ms);
   const open = await page.getByRole('alertdialog').count();
   check(open === 0, `no alert should show ${when}`);
 }
 
-/** A loading state stays up while the answer is held, well beyond the 1000 ms delay. */
+/**
+ * A loading state stays up while the answer is held, well beyond the 1000 ms delay.
+ * @param {import('playwright-core').Locator} locator
+ * @param {string} what
+ */
 export async function staysUp(locator, what) {
   await locator.first().waitFor({ state: 'visible' });
   await locator.page().waitForTimeout(1500);
@@ -72,10 +91,14 @@ export async function staysUp(locator, what) {
 }
 
 /** The field of that label on the screen shown (a screen beneath may have one of its own). */
-export const field = (page, label) =>
+export const field = (/** @type {Page} */ page, /** @type {string} */ label) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 
-/** The form's fields still hold what was typed. */
+/**
+ * The form's fields still hold what was typed.
+ * @param {Page} page
+ * @param {Record<string, string>} values by field label
+ */
 export async function fieldsKeep(page, values) {
   for (const [label, value] of Object.entries(values)) {
     const now = await field(page, label).inputValue();
@@ -83,7 +106,13 @@ export async function fieldsKeep(page, values) {
   }
 }
 
-/** Sets a fault for one kind and path (and method), runs the steps, and always lifts it. */
+/**
+ * Sets a fault for one kind and path (and method), runs the steps, and always lifts it.
+ * @param {ServiceClient} service
+ * @param {string} kind
+ * @param {Parameters<ServiceClient['fault']>[1]} where
+ * @param {() => Promise<unknown>} steps
+ */
 export async function underFault(service, kind, where, steps) {
   await service.fault(kind, where);
   try {
