@@ -44,6 +44,8 @@ export const COLOR_CARD_BORDER = '#e5e5e5';
 export const COLOR_SHADOW = '#000';
 /** The square behind a card's or option's icon: the brand purple at a tenth. */
 export const COLOR_ICON_TINT = 'rgba(69,35,92,0.1)';
+/** The lighter purple at which the package cost card's and the balance card's gradients start. */
+export const COLOR_PURPLE = '#45235c';
 /** The diagonal purple fill of the pill buttons and the delivery cost card. */
 export const GRADIENT_BRAND = ['rgb(65, 12, 100)', 'rgb(138, 35, 135)'] as const;
 /** The text of a destructive choice in an alert ("Delete"). */

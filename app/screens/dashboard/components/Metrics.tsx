@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Gap from '../../../components/Gap';
 import type { DashboardSummary } from '../../../service/records';
 import CardMetric from './CardMetric';
+import { COLOR_PURPLE } from '../../../core/theme';
 
 type Props = { summary?: DashboardSummary };
 
@@ -16,7 +17,7 @@ export default function Metrics({ summary }: Props) {
           icon="coins"
           title="Balance"
           value={`$${balance ?? '0.00'}`}
-          start="#45235c"
+          start={COLOR_PURPLE}
           stop="#7b4397"
         />
         <Gap size={15} />

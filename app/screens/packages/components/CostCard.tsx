@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   COLOR_ON_PRIMARY,
   COLOR_PRIMARY,
+  COLOR_PURPLE,
   FONT_BOLD,
   FONT_MEDIUM,
   FONT_REGULAR,
@@ -24,7 +25,7 @@ export default function CostCard({ cost, charges, processingGct }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient
-      colors={['#45235c', COLOR_PRIMARY]}
+      colors={[COLOR_PURPLE, COLOR_PRIMARY]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.card, { marginBottom: insets.bottom + 20 }]}
