@@ -7,11 +7,11 @@ import {
   anyJson,
   hostileValue,
   nearlyValid,
+  oneFieldReplaced,
   RUNS,
   savedSessionRecord,
   validText,
 } from '../testing/recordArbitraries';
-import { isSavedSession } from '../testing/recordGuards';
 import { createSessionStore, SESSION_STORAGE_KEY } from './session';
 import { sanitizeSession, SESSION_VERSION, sessionStorage } from './sessionStorage';
 
@@ -75,14 +75,14 @@ beforeEach(async () => {
 });
 
 describe('the saved session read back', () => {
-  it('gives a session of the declared types or nothing, with the token from secure storage only', async () => {
+  it('gives a sound session or nothing, with the token from secure storage only', async () => {
     await fc.assert(
       fc.asyncProperty(storedText, vaultToken, async (text, token) => {
         await store(text, token);
         const read = await sessionStorage.getItem(SESSION_STORAGE_KEY);
         if (read === null) return;
         expect(read.version).toBe(SESSION_VERSION);
-        expect(isSavedSession(read.state)).toBe(true);
+        expect(sanitizeSession(read.state)).toEqual(read.state);
         // On a phone a token in the plain value is never taken up.
         expect(read.state.token).toBe(token || undefined);
       }),
@@ -104,7 +104,7 @@ describe('the saved session read back', () => {
       fc.property(fc.oneof(nearlyValid(savedSessionRecord), anyJson, hostileValue), (saved) => {
         const clean = sanitizeSession(saved);
         if (clean === undefined) return;
-        expect(isSavedSession(clean)).toBe(true);
+        expect(sanitizeSession(clean)).toEqual(clean);
         const fields = saved as Record<string, unknown>;
         for (const [key, value] of Object.entries(clean)) expect(value).toBe(fields[key]);
       }),
@@ -112,14 +112,30 @@ describe('the saved session read back', () => {
     );
   });
 
-  it('leaves a new store with fields of their declared types whatever the device holds', async () => {
+  it('refuses a saved value with a field of the wrong type, and takes it with that field sound or absent', () => {
+    fc.assert(
+      fc.property(oneFieldReplaced(savedSessionRecord), ({ sent, change, expected }) => {
+        expect(sanitizeSession(sent)).toEqual(change === 'refused' ? undefined : expected);
+      }),
+      RUNS,
+    );
+  });
+
+  it.each(savedSessionRecord.keys)('takes a saved null %s as absent', (key) => {
+    expect(sanitizeSession({ name: 'Ann', [key]: null })).toEqual(
+      key === 'name' ? {} : { name: 'Ann' },
+    );
+  });
+
+  it('leaves a new store with sound fields whatever the device holds', async () => {
     await fc.assert(
       fc.asyncProperty(storedText, vaultToken, async (text, token) => {
         await store(text, token);
         const session = createSessionStore();
         await session.persist.rehydrate();
         const { token: kept, fcm_token, id, name, isDarkMode } = session.getState();
-        expect(isSavedSession({ token: kept, fcm_token, id, name, isDarkMode })).toBe(true);
+        const fields = { token: kept, fcm_token, id, name, isDarkMode };
+        expect(sanitizeSession(fields)).toEqual(fields);
         expect(typeof isDarkMode).toBe('boolean');
       }),
       RUNS,

@@ -4,15 +4,18 @@ import { navigate } from '../core/navigation';
 import { showAlert } from '../platform/alert';
 import { parsePushMessage, readPushMessage } from '../platform/push/readMessage';
 import { showSnackbar } from '../components/snackbar';
+import { pathId } from '../service/parse';
 import {
   anyJson,
   hostileValue,
   nearlyValid,
+  oneFieldReplaced,
+  pushDataRecord,
   pushMessageRecord,
   pushMessageWithNearlyValidParts,
+  pushNotificationRecord,
   RUNS,
 } from '../testing/recordArbitraries';
-import { isId, isPushMessage } from '../testing/recordGuards';
 import { handleForegroundMessage, handleOpenedMessage, noticePackageId } from './pushHandlers';
 
 // Only where a message leads matters here, not how the screens show it.
@@ -39,22 +42,43 @@ const sentPackageId = (message: unknown): bigint | undefined => {
 };
 
 describe('push messages from outside', () => {
-  it('read to a message of text members only, each kept as sent, or to none', () => {
+  it('read to a message that reads back to itself, each text kept as sent, or to none', () => {
     fc.assert(
       fc.property(delivered, (value) => {
         const message = readPushMessage(value);
         if (message === undefined) return;
-        expect(isPushMessage(message)).toBe(true);
-        const sent = value as { data?: Record<string, unknown> };
+        expect(readPushMessage(message)).toEqual(message);
+        const sent = value as { data?: Record<string, unknown>; notification?: object };
         for (const [key, member] of Object.entries(message.data ?? {})) {
           expect(member).toBe(sent.data?.[key]);
+        }
+        const notice = sent.notification as Record<string, unknown> | undefined;
+        for (const [key, member] of Object.entries(message.notification ?? {})) {
+          if (member !== undefined) expect(member).toBe(notice?.[key]);
         }
       }),
       RUNS,
     );
   });
 
-  it('read from any text to a message or to none', () => {
+  it.each([
+    ['data', pushDataRecord],
+    ['notification', pushNotificationRecord],
+  ])('drop a %s member that is no text and keep a text one as sent', (part, record) => {
+    fc.assert(
+      fc.property(
+        pushMessageRecord.valid,
+        oneFieldReplaced(record),
+        (message, { expected, sent }) => {
+          const read = readPushMessage({ ...message, [part]: sent });
+          expect(read?.[part as 'data']).toEqual(expected);
+        },
+      ),
+      RUNS,
+    );
+  });
+
+  it('read from any text to a message that reads back to itself, or to none', () => {
     const text = fc.oneof(
       delivered.map((value) => JSON.stringify(value)),
       fc.json(),
@@ -63,7 +87,7 @@ describe('push messages from outside', () => {
     fc.assert(
       fc.property(text, (json) => {
         const message = parsePushMessage(json);
-        expect(message === undefined || isPushMessage(message)).toBe(true);
+        if (message !== undefined) expect(readPushMessage(message)).toEqual(message);
       }),
       RUNS,
     );
@@ -76,8 +100,8 @@ describe('push messages from outside', () => {
         const sent = sentPackageId(value);
         if (sent === undefined) expect(id).toBeUndefined();
         else {
-          expect(isId(id)).toBe(true);
-          expect(BigInt(id!)).toBe(sent);
+          // It goes into the package's path as those digits.
+          expect(BigInt(pathId(id))).toBe(sent);
         }
       }),
       RUNS,

@@ -23,20 +23,6 @@ import {
   type RecordArbitrary,
 } from '../testing/recordArbitraries';
 import {
-  isAuthorizedPerson,
-  isDashboard,
-  isDelivery,
-  isDeliveryAddress,
-  isDeliveryLocation,
-  isNumberOrText,
-  isPackage,
-  isPackagePage,
-  isUser,
-  listOf,
-  optional,
-  type Check,
-} from '../testing/recordGuards';
-import {
   addAuthorizedPerson,
   addDeliveryAddress,
   deleteInvoice,
@@ -62,7 +48,17 @@ import {
   validateDeliveryDate,
 } from './calls';
 import { BASE_URL } from './config';
-import { MissingRecordsError } from './parse';
+import { MissingRecordsError, numOrText } from './parse';
+import {
+  readAuthorizedPerson,
+  readDashboardSummary,
+  readDelivery,
+  readDeliveryAddress,
+  readDeliveryLocation,
+  readPackage,
+  readPackagePage,
+  readUser,
+} from './records';
 
 let transport: FakeTransport;
 beforeEach(() => {
@@ -93,6 +89,29 @@ function answerBody(key: string, inner: Arbitrary<unknown>): Arbitrary<unknown> 
 
 const nearlyValidList = (record: RecordArbitrary) => answerList(record);
 
+/** Checks that a call's value is what the app may use: it throws when it is not. */
+type Check = (value: unknown) => void;
+type Reader = (value: Record<string, unknown>) => unknown;
+
+/** A sound record is one its reader gives back unchanged. */
+const readsBack =
+  (read: Reader): Check =>
+  (value) => {
+    expect(value).toEqual(expect.any(Object));
+    expect(read(value as Record<string, unknown>)).toEqual(value);
+  };
+const optional =
+  (check: Check): Check =>
+  (value) => {
+    if (value !== undefined) check(value);
+  };
+const listOf =
+  (check: Check): Check =>
+  (value) => {
+    expect(Array.isArray(value)).toBe(true);
+    (value as unknown[]).forEach(check);
+  };
+
 type RecordCall = {
   call: string;
   run: () => Promise<unknown>;
@@ -100,7 +119,7 @@ type RecordCall = {
   path: string;
   body: Arbitrary<unknown>;
   /** What a resolved call gives; calls that may fail instead reject with MissingRecordsError. */
-  guard: Check;
+  check: Check;
   mayFail: boolean;
 };
 
@@ -111,7 +130,7 @@ const recordCalls: RecordCall[] = [
     method: 'POST',
     path: '/login',
     body: answerBody('user', nearlyValid(userRecord)),
-    guard: optional(isUser),
+    check: optional(readsBack(readUser)),
     mayFail: false,
   },
   {
@@ -120,7 +139,7 @@ const recordCalls: RecordCall[] = [
     method: 'POST',
     path: '/register',
     body: answerBody('user', nearlyValid(userRecord)),
-    guard: optional(isUser),
+    check: optional(readsBack(readUser)),
     mayFail: false,
   },
   {
@@ -139,7 +158,12 @@ const recordCalls: RecordCall[] = [
       anyJson,
       hostileValue,
     ),
-    guard: isDashboard,
+    check: (value) => {
+      const { stats, packages, ...rest } = value as Record<string, unknown>;
+      expect(rest).toEqual({});
+      optional(readsBack(readDashboardSummary))(stats);
+      optional(listOf(readsBack(readPackage)))(packages);
+    },
     mayFail: false,
   },
   {
@@ -148,7 +172,7 @@ const recordCalls: RecordCall[] = [
     method: 'GET',
     path: '/packages?page=3',
     body: answerBody('packages', nearlyValid(packagePageWithNearlyValidPackages)),
-    guard: isPackagePage,
+    check: readsBack(readPackagePage),
     mayFail: true,
   },
   {
@@ -157,7 +181,7 @@ const recordCalls: RecordCall[] = [
     method: 'GET',
     path: '/packages',
     body: answerBody('packages', nearlyValid(packagePageWithNearlyValidPackages)),
-    guard: listOf(isPackage),
+    check: listOf(readsBack(readPackage)),
     mayFail: true,
   },
   {
@@ -166,7 +190,7 @@ const recordCalls: RecordCall[] = [
     method: 'GET',
     path: '/package/8',
     body: answerBody('package', nearlyValid(packageWithNearlyValidParts)),
-    guard: isPackage,
+    check: readsBack(readPackage),
     mayFail: true,
   },
   {
@@ -175,7 +199,7 @@ const recordCalls: RecordCall[] = [
     method: 'POST',
     path: '/package/invoice',
     body: answerBody('status', fc.constantFrom(200, '200', 500, 0, '')),
-    guard: optional(isNumberOrText),
+    check: (value) => expect(numOrText(value)).toBe(value),
     mayFail: false,
   },
   {
@@ -184,7 +208,7 @@ const recordCalls: RecordCall[] = [
     method: 'GET',
     path: '/delivery',
     body: answerBody('deliveries', nearlyValidList(deliveryWithNearlyValidParts)),
-    guard: listOf(isDelivery),
+    check: listOf(readsBack(readDelivery)),
     mayFail: true,
   },
   {
@@ -193,7 +217,7 @@ const recordCalls: RecordCall[] = [
     method: 'GET',
     path: '/delivery/2',
     body: answerBody('delivery', nearlyValid(deliveryWithNearlyValidParts)),
-    guard: isDelivery,
+    check: readsBack(readDelivery),
     mayFail: true,
   },
   {
@@ -202,7 +226,7 @@ const recordCalls: RecordCall[] = [
     method: 'GET',
     path: '/authorized',
     body: answerBody('authorizedPersons', nearlyValidList(authorizedPersonRecord)),
-    guard: listOf(isAuthorizedPerson),
+    check: listOf(readsBack(readAuthorizedPerson)),
     mayFail: true,
   },
   {
@@ -211,7 +235,7 @@ const recordCalls: RecordCall[] = [
     method: 'GET',
     path: '/address',
     body: answerBody('addresses', nearlyValidList(deliveryAddressRecord)),
-    guard: listOf(isDeliveryAddress),
+    check: listOf(readsBack(readDeliveryAddress)),
     mayFail: true,
   },
   {
@@ -220,7 +244,7 @@ const recordCalls: RecordCall[] = [
     method: 'GET',
     path: '/delivery/locations',
     body: answerBody('locations', nearlyValidList(deliveryLocationRecord)),
-    guard: listOf(isDeliveryLocation),
+    check: listOf(readsBack(readDeliveryLocation)),
     mayFail: true,
   },
 ];
@@ -289,8 +313,8 @@ async function outcome(run: () => Promise<unknown>) {
 
 describe('the answer of every call, whatever a successful answer carries', () => {
   it.each(recordCalls)(
-    'the $call call gives records of their declared types or fails for want of them',
-    async ({ run, method, path, body, guard, mayFail }) => {
+    'the $call call gives sound records or fails for want of them',
+    async ({ run, method, path, body, check, mayFail }) => {
       await fc.assert(
         fc.asyncProperty(body, async (sent) => {
           transport.on(method, path, { body: sent });
@@ -299,7 +323,7 @@ describe('the answer of every call, whatever a successful answer carries', () =>
             expect(mayFail).toBe(true);
             expect(result.error).toBeInstanceOf(MissingRecordsError);
           } else {
-            expect(guard(result.value)).toBe(true);
+            check(result.value);
           }
         }),
         RUNS,

@@ -1,24 +1,21 @@
 import * as fc from 'fast-check';
 
 import {
-  answerList,
+  AMOUNT_FIELD,
   anyJson,
   authorizedPersonRecord,
+  COUNT_FIELD,
   hostileValue,
+  ID_FIELD,
+  listWithDroppedEntries,
+  NUMBER_OR_TEXT_FIELD,
+  PAGE_FIELD,
   RUNS,
+  TEXT_FIELD,
   validAmount,
   validId,
+  type FieldKind,
 } from '../testing/recordArbitraries';
-import {
-  isAmount,
-  isAuthorizedPerson,
-  isFiniteNumber,
-  isId,
-  isNumberOrText,
-  isPage,
-  isText,
-  type Check,
-} from '../testing/recordGuards';
 import {
   identifier,
   isRecord,
@@ -37,27 +34,109 @@ import { readAuthorizedPerson } from './records';
 const outsideValue = fc.oneof(anyJson, hostileValue);
 
 describe('field readers on any value from outside', () => {
-  const readers: [string, (value: unknown) => unknown, Check][] = [
-    ['text', text, isText],
-    ['num', num, isFiniteNumber],
-    ['numOrText', numOrText, isNumberOrText],
-    ['numOrNumericText', numOrNumericText, isAmount],
-    ['pageNumber', pageNumber, isPage],
-    ['identifier', identifier, isId],
+  const readers: [string, (value: unknown) => unknown, FieldKind][] = [
+    ['text', text, TEXT_FIELD],
+    ['num', num, COUNT_FIELD],
+    ['numOrText', numOrText, NUMBER_OR_TEXT_FIELD],
+    ['numOrNumericText', numOrNumericText, AMOUNT_FIELD],
+    ['pageNumber', pageNumber, PAGE_FIELD],
+    ['identifier', identifier, ID_FIELD],
   ];
 
+  it.each(readers)('%s gives back the value itself or nothing', (_name, read) => {
+    fc.assert(
+      fc.property(outsideValue, (value) => {
+        const result = read(value);
+        return result === undefined || Object.is(result, value);
+      }),
+      RUNS,
+    );
+  });
+
   it.each(readers)(
-    '%s gives back the value itself, of its type, or nothing',
-    (_name, read, check) => {
+    '%s keeps every value of its kind and refuses every other',
+    (_name, read, kind) => {
       fc.assert(
-        fc.property(outsideValue, (value) => {
-          const result = read(value);
-          return result === undefined || (Object.is(result, value) && check(result));
+        fc.property(kind.sound, kind.refused, (sound, refused) => {
+          expect(read(sound)).toBe(sound);
+          expect(read(refused)).toBeUndefined();
         }),
         RUNS,
       );
     },
   );
+
+  it.each([
+    ['1500.00', true],
+    ['3,500.00', true],
+    ['1,250.5', true],
+    ['-2.5', true],
+    ['+7', true],
+    ['.5', true],
+    ['1.', true],
+    ['1e3', true],
+    ['2.5E-2', true],
+    [' 12 ', true],
+    ['0.00', true],
+    ['', false],
+    [' ', false],
+    ['N/A', false],
+    ['1.2.3', false],
+    ['1,,0', false],
+    [',5', false],
+    ['0x1F', false],
+    ['1_000', false],
+    ['Infinity', false],
+    ['NaN', false],
+    ['١٢٣', false],
+    ['12a', false],
+    ['e3', false],
+    ['.', false],
+  ])('numOrNumericText takes the text %p: %p', (sent, taken) => {
+    expect(numOrNumericText(sent)).toBe(taken ? sent : undefined);
+  });
+
+  it.each([
+    [0, true],
+    [7, true],
+    [Number.MAX_SAFE_INTEGER, true],
+    ['0', true],
+    ['007', true],
+    ['9'.repeat(30), true],
+    ['', false],
+    [' 7', false],
+    ['7 ', false],
+    ['+7', false],
+    ['-7', false],
+    ['7.0', false],
+    ['1e3', false],
+    ['1/../2', false],
+    ['%2F', false],
+    ['١٢', false],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+    [null, false],
+    [true, false],
+    [[7], false],
+    [{ id: 7 }, false],
+  ])('identifier takes %p: %p', (sent, taken) => {
+    expect(identifier(sent)).toBe(taken ? sent : undefined);
+  });
+
+  it.each([
+    [1, true],
+    [2, true],
+    [Number.MAX_SAFE_INTEGER, true],
+    [0, false],
+    [-1, false],
+    [1.5, false],
+    [2 ** 53, false],
+    ['2', false],
+    [Number.POSITIVE_INFINITY, false],
+    [null, false],
+  ])('pageNumber takes %p: %p', (sent, taken) => {
+    expect(pageNumber(sent)).toBe(taken ? sent : undefined);
+  });
 
   it('keeps every sound amount and id exactly as sent', () => {
     fc.assert(
@@ -88,12 +167,20 @@ describe('field readers on any value from outside', () => {
     );
   });
 
-  it('reads a list to its readable records only, never more than it holds', () => {
+  it('reads a list to its readable records only, in order', () => {
     fc.assert(
-      fc.property(fc.oneof(answerList(authorizedPersonRecord), outsideValue), (value) => {
-        const people = list(value, readAuthorizedPerson);
-        expect(people.every(isAuthorizedPerson)).toBe(true);
-        expect(people.length).toBeLessThanOrEqual(Array.isArray(value) ? value.length : 0);
+      fc.property(listWithDroppedEntries(authorizedPersonRecord), ({ sent, expected }) => {
+        expect(list(sent, readAuthorizedPerson)).toEqual(expected);
+      }),
+      RUNS,
+    );
+  });
+
+  it('reads anything but a list to no records', () => {
+    fc.assert(
+      fc.property(outsideValue, (value) => {
+        fc.pre(!Array.isArray(value));
+        expect(list(value, readAuthorizedPerson)).toEqual([]);
       }),
       RUNS,
     );

@@ -11,8 +11,9 @@ import {
   deliveryWithNearlyValidParts,
   hostileValue,
   invoiceRecord,
+  listWithDroppedEntries,
   nearlyValid,
-  oneFieldCorrupted,
+  oneFieldReplaced,
   packagePageRecord,
   packagePageWithNearlyValidPackages,
   packageRecord,
@@ -21,18 +22,7 @@ import {
   userRecord,
   type RecordArbitrary,
 } from '../testing/recordArbitraries';
-import {
-  isAuthorizedPerson,
-  isDashboardSummary,
-  isDelivery,
-  isDeliveryAddress,
-  isDeliveryLocation,
-  isInvoice,
-  isPackage,
-  isPackagePage,
-  isUser,
-} from '../testing/recordGuards';
-import { isRecord } from './parse';
+import { isRecord, list } from './parse';
 import {
   readAuthorizedPerson,
   readDashboardSummary,
@@ -55,12 +45,9 @@ const item =
 type Case = {
   name: string;
   read: Read;
-  guard: (value: unknown) => boolean;
   record: RecordArbitrary;
   /** The record with its parts (status, lists) possibly broken too. */
   nearly?: RecordArbitrary;
-  /** Keys without which the record is unusable. */
-  required: string[];
   /** Keys that hold records or lists of records rather than a single value. */
   nested?: string[];
   takesAnyValue?: boolean;
@@ -70,74 +57,56 @@ const cases: Case[] = [
   {
     name: 'User',
     read: readUser,
-    guard: isUser,
     record: userRecord,
-    required: ['api_token', 'id'],
     takesAnyValue: true,
   },
   {
     name: 'Invoice',
     read: item(readInvoice),
-    guard: isInvoice,
     record: invoiceRecord,
-    required: ['id'],
   },
   {
     name: 'Package',
     read: item(readPackage),
-    guard: isPackage,
     record: packageRecord,
     nearly: packageWithNearlyValidParts,
-    required: ['id'],
     nested: ['status', 'invoices', 'charges'],
   },
   {
     name: 'PackagePage',
     read: readPackagePage,
-    guard: isPackagePage,
     record: packagePageRecord,
     nearly: packagePageWithNearlyValidPackages,
-    required: ['data'],
     nested: ['data'],
     takesAnyValue: true,
   },
   {
     name: 'DashboardSummary',
     read: readDashboardSummary,
-    guard: isDashboardSummary,
     record: dashboardSummaryRecord,
-    required: [],
     takesAnyValue: true,
   },
   {
     name: 'Delivery',
     read: item(readDelivery),
-    guard: isDelivery,
     record: deliveryRecord,
     nearly: deliveryWithNearlyValidParts,
-    required: ['id'],
     nested: ['packages'],
   },
   {
     name: 'DeliveryAddress',
     read: item(readDeliveryAddress),
-    guard: isDeliveryAddress,
     record: deliveryAddressRecord,
-    required: ['id'],
   },
   {
     name: 'DeliveryLocation',
     read: item(readDeliveryLocation),
-    guard: isDeliveryLocation,
     record: deliveryLocationRecord,
-    required: ['id'],
   },
   {
     name: 'AuthorizedPerson',
     read: item(readAuthorizedPerson),
-    guard: isAuthorizedPerson,
     record: authorizedPersonRecord,
-    required: ['id'],
   },
 ];
 
@@ -147,40 +116,40 @@ const anyRecordLike = ({ keys }: RecordArbitrary): Arbitrary<Record<string, unkn
     noNullPrototype: true,
   });
 
-const readsToTypedOrNothing =
-  (read: Read, guard: (value: unknown) => boolean) => (value: unknown) => {
-    const result = read(value);
-    return result === undefined || guard(result);
+/**
+ * A reading that is nothing, or a record that reads back to itself (what a sound record does)
+ * and keeps every plain value as the very one sent.
+ */
+const readsToSoundOrNothing =
+  (read: Read, nested: string[] = []) =>
+  (value: unknown) => {
+    const result = read(value) as Record<string, unknown> | undefined;
+    if (result === undefined) return;
+    expect(read(result)).toEqual(result);
+    const sent = value as Record<string, unknown>;
+    for (const [key, kept] of Object.entries(result))
+      if (kept !== undefined && !nested.includes(key)) expect(kept).toBe(sent[key]);
   };
 
 describe.each(cases)('the $name reader', (c) => {
-  const { read, guard, record } = c;
+  const { read, record } = c;
 
-  it('reads any value to a record of its declared types or to nothing', () => {
+  it('reads any value to a sound record made of the values sent, or to nothing', () => {
     const records = fc.oneof(anyJson.filter(isRecord), anyRecordLike(record));
     const values = c.takesAnyValue ? fc.oneof(anyJson, hostileValue, records) : records;
-    fc.assert(fc.property(values, readsToTypedOrNothing(read, guard)), RUNS);
+    fc.assert(fc.property(values, readsToSoundOrNothing(read, c.nested)), RUNS);
   });
 
-  it('reads near-valid records, broken anywhere inside, to typed records or nothing', () => {
+  it('reads near-valid records, broken anywhere inside, to sound records or nothing', () => {
     const nearly = nearlyValid(c.nearly ?? record);
-    fc.assert(fc.property(nearly, readsToTypedOrNothing(read, guard)), RUNS);
+    fc.assert(fc.property(nearly, readsToSoundOrNothing(read, c.nested)), RUNS);
   });
 
-  it('keeps every other key when one is broken, and drops the record only for a key it needs', () => {
+  it('drops a field its kind refuses, keeps a sound one, and drops the record for a needed one', () => {
     fc.assert(
-      fc.property(oneFieldCorrupted(record), ({ record: sent, key, value, removed }) => {
-        const result = read(sent) as Record<string, unknown> | undefined;
-        if (result === undefined) {
-          expect(c.required).toContain(key);
-          return;
-        }
-        expect(guard(result)).toBe(true);
-        for (const other of record.keys)
-          if (other !== key) expect(result[other]).toEqual(sent[other]);
-        if (removed) expect(result[key]).toBeUndefined();
-        else if (!c.nested?.includes(key) && result[key] !== undefined)
-          expect(result[key]).toBe(value);
+      fc.property(oneFieldReplaced(record), ({ sent, expected }) => {
+        if (expected === undefined) expect(read(sent)).toBeUndefined();
+        else expect(read(sent)).toEqual(expected);
       }),
       RUNS,
     );
@@ -194,4 +163,15 @@ describe.each(cases)('the $name reader', (c) => {
       RUNS,
     );
   });
+
+  if (!c.takesAnyValue)
+    it('in a list, keeps the readable records in order and drops the rest', () => {
+      const readItem = read as (item: Record<string, unknown>) => unknown;
+      fc.assert(
+        fc.property(listWithDroppedEntries(record), ({ sent, expected }) => {
+          expect(list(sent, readItem)).toEqual(expected);
+        }),
+        RUNS,
+      );
+    });
 });

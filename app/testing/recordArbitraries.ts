@@ -127,13 +127,128 @@ export const validAmount: Arbitrary<number | string> = fc.oneof(
 const validCount: Arbitrary<number> = fc.oneof(fc.integer(), finiteNumber);
 const validPage: Arbitrary<number> = fc.integer({ min: 1, max: Number.MAX_SAFE_INTEGER });
 
-/** A record's valid form and the keys it may carry, for corrupting one at a time. */
-export type RecordArbitrary = { valid: Arbitrary<Wire>; keys: readonly string[] };
+// Values that a field of each kind must refuse, each wrong by how it is built rather than by a
+// check of its own: a reader that keeps one of them is at fault.
 
-function recordOf(model: Record<string, Arbitrary<unknown>>, required: string[]): RecordArbitrary {
+const notFinite = fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY);
+const nonTextNonNumber = fc.constantFrom(null, true, false, [], {}, ['1'], [1], { id: 1 });
+/** Texts with no digit in them at all. */
+const textWithoutDigits = fc.stringMatching(/^[^0-9\u0660-\u0669\uff10-\uff19]{0,12}$/);
+const fraction = fc.integer().map((whole) => whole + 0.5);
+const digits = fc.stringMatching(/^[0-9]{0,6}$/);
+/** Digits with one character that is no ASCII digit among them. */
+const digitsWithAStranger = fc
+  .tuple(
+    digits,
+    fc.constantFrom(' ', '-', '+', '.', ',', 'e', 'x', '/', '%2F', '\n', '١', '１'),
+    digits,
+  )
+  .map(([before, stranger, after]) => before + stranger + after);
+
+/** How a field of a record is sent soundly, and values its reader must drop. */
+export type FieldKind = { sound: Arbitrary<unknown>; refused: Arbitrary<unknown> };
+
+export const TEXT_FIELD: FieldKind = {
+  sound: validText,
+  refused: fc.oneof(fc.double(), fc.integer(), nonTextNonNumber),
+};
+
+export const ID_FIELD: FieldKind = {
+  sound: validId,
+  refused: fc.oneof(
+    fc.integer({ max: -1 }),
+    fraction,
+    fc.constantFrom(2 ** 53, 1e21, Number.MAX_VALUE, ''),
+    notFinite,
+    digitsWithAStranger,
+    nonTextNonNumber,
+  ),
+};
+
+/** A number, or numeric text kept as sent. */
+export const AMOUNT_FIELD: FieldKind = {
+  sound: validAmount,
+  refused: fc.oneof(
+    textWithoutDigits,
+    fc.constantFrom(
+      '1.2.3',
+      '0x1F',
+      '1_000',
+      '١٢٣',
+      '１２',
+      '12a',
+      '1,,0',
+      ',1',
+      '--1',
+      '1e',
+      '1 2',
+    ),
+    notFinite,
+    nonTextNonNumber,
+  ),
+};
+
+/** A count or a status: a finite number, never its text. */
+export const COUNT_FIELD: FieldKind = {
+  sound: validCount,
+  refused: fc.oneof(notFinite, validText, validAmount.map(String), nonTextNonNumber),
+};
+
+export const PAGE_FIELD: FieldKind = {
+  sound: validPage,
+  refused: fc.oneof(
+    fc.integer({ max: 0 }),
+    fraction,
+    fc.constantFrom(2 ** 53, 1e21),
+    notFinite,
+    validPage.map(String),
+    nonTextNonNumber,
+  ),
+};
+
+/** A number or any text, shown as sent. */
+export const NUMBER_OR_TEXT_FIELD: FieldKind = {
+  sound: fc.oneof(validCount, validText),
+  refused: fc.oneof(notFinite, nonTextNonNumber),
+};
+
+const notARecord = fc.oneof(
+  validText,
+  fc.double(),
+  fc.constantFrom(null, true, false, [], ['1'], [{ id: 1 }]),
+);
+const notAList = fc.oneof(validText, fc.double(), fc.constantFrom(null, true, false, {}, { 0: 1 }));
+
+/** A field holding a record. */
+const recordField = (record: Arbitrary<unknown>): FieldKind => ({
+  sound: record,
+  refused: notARecord,
+});
+
+/** A short list of records. */
+const listOf = (item: Arbitrary<unknown>, maxLength = 4) => fc.array(item, { maxLength });
+
+/** A field holding a list of records. */
+const listField = (item: Arbitrary<unknown>, maxLength = 4): FieldKind => ({
+  sound: listOf(item, maxLength),
+  refused: notAList,
+});
+
+/** A record's valid form, its fields' kinds and those it cannot do without. */
+export type RecordArbitrary = {
+  valid: Arbitrary<Wire>;
+  keys: readonly string[];
+  fields: Readonly<Record<string, FieldKind>>;
+  required: readonly string[];
+};
+
+function recordOf(fields: Record<string, FieldKind>, required: string[]): RecordArbitrary {
+  const model = Object.fromEntries(Object.entries(fields).map(([key, kind]) => [key, kind.sound]));
   return {
     valid: fc.record(model, { requiredKeys: required, noNullPrototype: true }),
-    keys: Object.keys(model),
+    keys: Object.keys(fields),
+    fields,
+    required,
   };
 }
 
@@ -169,6 +284,70 @@ export function oneFieldCorrupted({ valid, keys }: RecordArbitrary): Arbitrary<C
     });
 }
 
+export type Replaced = {
+  /** The record as sent. */
+  sent: Wire;
+  key: string;
+  change: 'refused' | 'sound' | 'removed';
+  /** The record as its reader must give it back, or undefined when it must drop the record. */
+  expected: Wire | undefined;
+};
+
+/**
+ * A valid record with one field given a value its kind refuses, a sound value, or removed;
+ * the expected reading follows from how it was made.
+ */
+export function oneFieldReplaced({
+  valid,
+  keys,
+  fields,
+  required,
+}: RecordArbitrary): Arbitrary<Replaced> {
+  const change = fc.constantFrom(...keys).chain((key) =>
+    fc.oneof(
+      fields[key].refused.map((value) => ({ key, value, change: 'refused' as const })),
+      fields[key].sound.map((value) => ({ key, value, change: 'sound' as const })),
+      fc.constant({ key, value: MISSING as unknown, change: 'removed' as const }),
+    ),
+  );
+  return fc.tuple(valid, change).map(([record, { key, value, change: how }]) => {
+    const sent: Wire = { ...record };
+    if (how === 'removed') delete sent[key];
+    else sent[key] = value;
+    if (how === 'sound') return { sent, key, change: how, expected: sent };
+    if (required.includes(key)) return { sent, key, change: how, expected: undefined };
+    const { [key]: _dropped, ...rest } = sent;
+    return { sent, key, change: how, expected: rest };
+  });
+}
+
+/**
+ * A list as an answer may carry it, and what a list reader keeps of it: sound records in
+ * order, while junk that is no record, and records with a needed field refused, drop out.
+ */
+export function listWithDroppedEntries(
+  record: RecordArbitrary,
+): Arbitrary<{ sent: unknown[]; expected: Wire[] }> {
+  const entry = fc.oneof(
+    { arbitrary: record.valid.map((item) => ({ item, kept: true })), weight: 3 },
+    {
+      arbitrary: oneFieldReplaced(record).map(({ sent, expected }) => ({
+        item: sent as unknown,
+        kept: expected !== undefined,
+        expected,
+      })),
+      weight: 3,
+    },
+    { arbitrary: notARecord.map((item) => ({ item, kept: false })), weight: 1 },
+  );
+  return fc.array(entry, { maxLength: 6 }).map((entries) => ({
+    sent: entries.map(({ item }) => item),
+    expected: entries.flatMap((entry) =>
+      entry.kept ? [('expected' in entry ? entry.expected : entry.item) as Wire] : [],
+    ),
+  }));
+}
+
 /** Valid records and records with one key broken, mixed. */
 export const nearlyValid = (record: RecordArbitrary): Arbitrary<Wire> =>
   fc.oneof(
@@ -176,42 +355,39 @@ export const nearlyValid = (record: RecordArbitrary): Arbitrary<Wire> =>
     oneFieldCorrupted(record).map(({ record: corrupted }) => corrupted),
   );
 
-/** A list of records, now and then one of them replaced by junk. */
-const listOf = (item: Arbitrary<unknown>, maxLength = 4) => fc.array(item, { maxLength });
-
 // Records as the service sends them.
 
-export const userRecord = recordOf({ api_token: validText, id: validId, name: validText }, [
+export const userRecord = recordOf({ api_token: TEXT_FIELD, id: ID_FIELD, name: TEXT_FIELD }, [
   'api_token',
   'id',
 ]);
 
 export const invoiceRecord = recordOf(
-  { id: validId, file_type: validText, filename: validText, path: validText },
+  { id: ID_FIELD, file_type: TEXT_FIELD, filename: TEXT_FIELD, path: TEXT_FIELD },
   ['id'],
 );
 
 export const chargeRecord = recordOf(
-  { description: validText, amount: validAmount, exchange_rate: validAmount },
+  { description: TEXT_FIELD, amount: AMOUNT_FIELD, exchange_rate: AMOUNT_FIELD },
   [],
 );
 
-export const statusRecord = recordOf({ id: validCount, text: validText }, []);
+export const statusRecord = recordOf({ id: COUNT_FIELD, text: TEXT_FIELD }, []);
 
 function packageOf(children: (record: RecordArbitrary) => Arbitrary<Wire>): RecordArbitrary {
   return recordOf(
     {
-      id: validId,
-      status_id: validCount,
-      status: children(statusRecord),
-      tracking_number: validText,
-      description: validText,
-      seller: validText,
-      weight: validAmount,
-      cost: validAmount,
-      invoices: listOf(children(invoiceRecord)),
-      charges: listOf(children(chargeRecord)),
-      processing_gct: validAmount,
+      id: ID_FIELD,
+      status_id: COUNT_FIELD,
+      status: recordField(children(statusRecord)),
+      tracking_number: TEXT_FIELD,
+      description: TEXT_FIELD,
+      seller: TEXT_FIELD,
+      weight: AMOUNT_FIELD,
+      cost: AMOUNT_FIELD,
+      invoices: listField(children(invoiceRecord)),
+      charges: listField(children(chargeRecord)),
+      processing_gct: AMOUNT_FIELD,
     },
     ['id'],
   );
@@ -222,7 +398,7 @@ export const packageRecord = packageOf((record) => record.valid);
 export const packageWithNearlyValidParts = packageOf(nearlyValid);
 
 function pageOf(item: Arbitrary<Wire>): RecordArbitrary {
-  return recordOf({ data: listOf(item, 6), current_page: validPage, last_page: validPage }, [
+  return recordOf({ data: listField(item, 6), current_page: PAGE_FIELD, last_page: PAGE_FIELD }, [
     'data',
   ]);
 }
@@ -231,30 +407,35 @@ export const packagePageRecord = pageOf(packageRecord.valid);
 export const packagePageWithNearlyValidPackages = pageOf(nearlyValid(packageWithNearlyValidParts));
 
 export const dashboardSummaryRecord = recordOf(
-  { balance: validAmount, points: validCount, intransit: validCount, ready: validCount },
+  { balance: AMOUNT_FIELD, points: COUNT_FIELD, intransit: COUNT_FIELD, ready: COUNT_FIELD },
   [],
 );
 
 export const deliveryPackageRecord = recordOf(
-  { description: validText, seller: validText, tracking_number: validText },
+  { description: TEXT_FIELD, seller: TEXT_FIELD, tracking_number: TEXT_FIELD },
   [],
 );
+
+/** A text field whose sound values are mostly of one form. */
+const textOften = (usual: Arbitrary<string>): FieldKind => ({
+  sound: fc.oneof(usual, validText),
+  refused: TEXT_FIELD.refused,
+});
 
 function deliveryOf(children: (record: RecordArbitrary) => Arbitrary<Wire>): RecordArbitrary {
   return recordOf(
     {
-      id: validId,
-      status_id: fc.oneof(validCount, validText),
-      address: validText,
-      package_count: validCount,
-      cost: validAmount,
-      delivery_date: fc.oneof(
+      id: ID_FIELD,
+      status_id: NUMBER_OR_TEXT_FIELD,
+      address: TEXT_FIELD,
+      package_count: COUNT_FIELD,
+      cost: AMOUNT_FIELD,
+      delivery_date: textOften(
         fc.date({ noInvalidDate: true }).map((day) => day.toISOString().slice(0, 10)),
-        validText,
       ),
-      instructions: validText,
-      payment_option: fc.oneof(fc.constantFrom('CASH', 'CARD'), validText),
-      packages: listOf(children(deliveryPackageRecord)),
+      instructions: TEXT_FIELD,
+      payment_option: textOften(fc.constantFrom('CASH', 'CARD')),
+      packages: listField(children(deliveryPackageRecord)),
     },
     ['id'],
   );
@@ -264,15 +445,16 @@ export const deliveryRecord = deliveryOf((record) => record.valid);
 export const deliveryWithNearlyValidParts = deliveryOf(nearlyValid);
 
 export const deliveryAddressRecord = recordOf(
-  { id: validId, name: validText, address: validText, location_id: validId },
+  { id: ID_FIELD, name: TEXT_FIELD, address: TEXT_FIELD, location_id: ID_FIELD },
   ['id'],
 );
 
-export const deliveryLocationRecord = recordOf({ id: validId, name: validText }, ['id']);
+export const deliveryLocationRecord = recordOf({ id: ID_FIELD, name: TEXT_FIELD }, ['id']);
 
-export const authorizedPersonRecord = recordOf({ id: validId, name: validText, phone: validText }, [
-  'id',
-]);
+export const authorizedPersonRecord = recordOf(
+  { id: ID_FIELD, name: TEXT_FIELD, phone: TEXT_FIELD },
+  ['id'],
+);
 
 /** A list of records as an answer carries it: mostly sound, some broken, now and then junk. */
 export const answerList = (record: RecordArbitrary): Arbitrary<unknown[]> =>
@@ -287,13 +469,20 @@ export const answerList = (record: RecordArbitrary): Arbitrary<unknown[]> =>
 
 // Data saved on the device.
 
+// A saved null is an absent field; any other value of the wrong type spoils the whole session.
+const savedJunk = fc.constantFrom(true, false, [], {}, ['1'], { id: 1 });
+const savedText: FieldKind = { sound: validText, refused: fc.oneof(fc.double(), savedJunk) };
+
 export const savedSessionRecord = recordOf(
   {
-    token: validText,
-    fcm_token: validText,
-    id: validId,
-    name: validText,
-    isDarkMode: fc.boolean(),
+    token: savedText,
+    fcm_token: savedText,
+    id: { sound: validId, refused: fc.oneof(notFinite, savedJunk) },
+    name: savedText,
+    isDarkMode: {
+      sound: fc.boolean(),
+      refused: fc.oneof(validText, fc.double(), fc.constantFrom([], {})),
+    },
   },
   [],
 );
@@ -302,21 +491,27 @@ export const savedSessionRecord = recordOf(
 
 export const pushDataRecord = recordOf(
   {
-    notification_type: fc.oneof(fc.constantFrom('ALERT', 'PACKAGE'), validText),
-    package_id: fc.oneof(validId.map(String), validText),
+    notification_type: textOften(fc.constantFrom('ALERT', 'PACKAGE')),
+    package_id: textOften(validId.map(String)),
   },
   [],
 );
 
-export const pushNotificationRecord = recordOf({ title: validText, body: validText }, []);
+export const pushNotificationRecord = recordOf({ title: TEXT_FIELD, body: TEXT_FIELD }, []);
 
 export const pushMessageRecord = recordOf(
-  { data: pushDataRecord.valid, notification: pushNotificationRecord.valid },
+  {
+    data: recordField(pushDataRecord.valid),
+    notification: recordField(pushNotificationRecord.valid),
+  },
   [],
 );
 
 /** A message whose data or notification may have a member broken. */
 export const pushMessageWithNearlyValidParts = recordOf(
-  { data: nearlyValid(pushDataRecord), notification: nearlyValid(pushNotificationRecord) },
+  {
+    data: recordField(nearlyValid(pushDataRecord)),
+    notification: recordField(nearlyValid(pushNotificationRecord)),
+  },
   [],
 );
