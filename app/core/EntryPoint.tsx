@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import App from './App';
 import { AppProviders } from './AppProviders';
-import { APP_FONTS } from './fonts';
+import { APP_FONTS } from '../web/entry/fonts';
 import { CombinedDefaultTheme } from './theme';
 
 // The splash stays until the navigation is ready; App hides it with a fade.

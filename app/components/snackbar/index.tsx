@@ -4,7 +4,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { COLOR_PRIMARY, COLOR_WHITE, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
 import { PageLayer } from '../../platform/pageColumn';
-import type { SnackbarHandle, SnackbarLayer, SnackbarOptions } from './types';
+import type { SnackbarHandle, SnackbarOptions } from './types';
 
 export type { SnackbarHandle, SnackbarOptions } from './types';
 
@@ -22,18 +22,21 @@ const subscribe = (listener: () => void) => {
 };
 const snapshot = () => current;
 
+/** Shows one bar, replacing any bar already shown; answers the bar's handle. */
 export function showSnackbar(options: SnackbarOptions): SnackbarHandle {
   current = { ...options, key: nextKey++ };
   publish();
   return current.key;
 }
 
+/** Closes the bar of the handle if it is still shown, or without a handle whatever bar is shown. */
 export function dismissSnackbar(handle?: SnackbarHandle) {
   if (!current || (handle !== undefined && current.key !== handle)) return;
   current = null;
   publish();
 }
 
+/** Draws the bar; mount it once, over the screens that show bars. */
 export function SnackbarHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (!shown) return null;
@@ -88,9 +91,3 @@ const styles = StyleSheet.create({
   text: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 20 },
   actionLabel: { fontFamily: FONT_SEMIBOLD, fontSize: 14, letterSpacing: 0.5 },
 });
-
-export const snackbarLayer = {
-  showSnackbar,
-  dismissSnackbar,
-  SnackbarHost,
-} satisfies SnackbarLayer;

@@ -12,12 +12,3 @@ export type SnackbarOptions = {
   textColor?: string;
   action?: SnackbarAction;
 };
-
-export type SnackbarLayer = {
-  /** Shows one bar, replacing any bar already shown; answers the bar's handle. */
-  showSnackbar: (options: SnackbarOptions) => SnackbarHandle;
-  /** Closes the bar of the handle if it is still shown, or without a handle whatever bar is shown. */
-  dismissSnackbar: (handle?: SnackbarHandle) => void;
-  /** Draws the bar; mount it once at the root. */
-  SnackbarHost: () => React.ReactElement | null;
-};

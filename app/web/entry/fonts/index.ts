@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
-import { POPPINS_FACES } from './poppinsFaces';
+import { POPPINS_FACES } from '../../../core/poppinsFaces';
+import type { FontsLayer } from './types';
 
 /** Every face the app names, under the names the styles use, plus the solid and brand icon sets. */
-export const APP_FONTS = {
+export const APP_FONTS: FontsLayer['APP_FONTS'] = {
   ...POPPINS_FACES,
   ...(FontAwesome5 as unknown as { font: Record<string, number> }).font,
 };
