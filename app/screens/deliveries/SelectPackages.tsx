@@ -10,11 +10,11 @@ import { showAlert } from '../../platform/alert';
 import { fetchFirstPackagePage } from '../../service/calls';
 import type { Id, Package } from '../../service/records';
 import { usePackagePages } from '../packages/usePackagePages';
-import { LOAD_FAILURE } from './loadTexts';
 import PickerSheet from './components/PickerSheet';
 import SmallPackageCard, { SMALL_PACKAGE_CARD_HEIGHT } from './components/SmallPackageCard';
 import { useSheetCloseButton } from './useSheetCloseButton';
 import { selectedState } from './components/selectedState';
+import { DELIVERY_PACKAGES_CHANGE_FAILURE, LOAD_FAILURE } from '../failureTexts';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectPackages'>;
 
@@ -54,7 +54,7 @@ export default function SelectPackages({ navigation, route }: Props) {
     try {
       updateSelectedPackages(selection, packages);
     } catch {
-      showAlert('Oh Oh', 'An error occured while adding packages to delivery.');
+      showAlert('Oh Oh', DELIVERY_PACKAGES_CHANGE_FAILURE);
       return;
     }
     navigation.goBack();
