@@ -17,7 +17,6 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/app'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/app/testing/leftoverTimers.ts'],
       transformIgnorePatterns: TRANSFORM_IGNORE,
     },
     {
@@ -26,7 +25,6 @@ module.exports = {
       roots: ['<rootDir>/app/platform'],
       testPathIgnorePatterns: ['\\.web\\.test\\.'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/app/testing/leftoverTimers.ts'],
       transformIgnorePatterns: TRANSFORM_IGNORE,
     },
     {

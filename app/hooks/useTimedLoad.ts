@@ -28,7 +28,7 @@ export type TimedLoadOptions<T> = {
 /**
  * The load life most screens share: a loading flag on from the start, a request, the flag
  * cleared a second after the answer, an alert on failure, and a pull-to-refresh that does the
- * same with its own flag. Answers and timers that come after the screen is gone are dropped;
+ * same with its own flag. Answers that come after the screen is gone are dropped and its timers cleared;
  * overlapping loads are not coordinated, so the last answer to arrive wins.
  */
 export function useTimedLoad<T>(options: TimedLoadOptions<T>) {
@@ -36,6 +36,7 @@ export function useTimedLoad<T>(options: TimedLoadOptions<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(options);
   const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     latest.current = options;
@@ -43,15 +44,20 @@ export function useTimedLoad<T>(options: TimedLoadOptions<T>) {
 
   useEffect(() => {
     mounted.current = true;
+    const pending = timers.current;
     return () => {
       mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
     };
   }, []);
 
   const later = useCallback((clear: () => void) => {
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
       if (mounted.current) clear();
     }, INDICATOR_DELAY_MS);
+    timers.current.add(timer);
   }, []);
 
   // Runs the request for a flag that is already set: the flag is cleared a second after the
