@@ -14,8 +14,8 @@ const withoutModifier = (event: GestureResponderEvent | undefined) => {
 };
 
 /**
- * The standard back arrow in a box a finger can hit (44 by 44), drawn here so the first page
- * loads without the navigation kit's header elements. With an address it is a link the
+ * The standard back arrow in a box a finger can hit (44 by 44), drawn here so the entry bundle
+ * loads without React Navigation's header elements. With an address it is a link the
  * browser can open elsewhere.
  */
 function BackArrow({ tintColor, href, onPress }: HeaderLeftProps) {

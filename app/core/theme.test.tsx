@@ -98,23 +98,20 @@ describe('the theme', () => {
   it.each([
     ['light', CombinedDefaultTheme, false],
     ['dark', CombinedDarkTheme, true],
-  ])(
-    'the combined %s theme serves both the navigation and the control kit',
-    (_kind, theme, dark) => {
-      expect(theme.dark).toBe(dark);
-      // The navigation's headers and tab bar read these colours and its four faces...
-      for (const role of ['primary', 'background', 'card', 'text', 'border', 'notification']) {
-        expect(theme.colors).toHaveProperty(role, expect.any(String));
-      }
-      for (const face of ['regular', 'medium', 'bold', 'heavy']) {
-        expect(theme.fonts).toHaveProperty([face, 'fontFamily'], expect.any(String));
-      }
-      // ...and the kit's controls its type scale and its own colour roles.
-      expect(theme.fonts.bodyLarge).toMatchObject({ fontSize: expect.any(Number) });
-      expect(theme.colors).toHaveProperty('onSurface', expect.any(String));
-      // Text stays readable on the navigation's own grounds.
-      expect(contrast(theme.colors.text, theme.colors.background)).toBeGreaterThanOrEqual(4.5);
-      expect(contrast(theme.colors.text, theme.colors.card)).toBeGreaterThanOrEqual(4.5);
-    },
-  );
+  ])('the combined %s theme serves both React Navigation and Paper', (_kind, theme, dark) => {
+    expect(theme.dark).toBe(dark);
+    // The navigation's headers and tab bar read these colours and its four faces...
+    for (const role of ['primary', 'background', 'card', 'text', 'border', 'notification']) {
+      expect(theme.colors).toHaveProperty(role, expect.any(String));
+    }
+    for (const face of ['regular', 'medium', 'bold', 'heavy']) {
+      expect(theme.fonts).toHaveProperty([face, 'fontFamily'], expect.any(String));
+    }
+    // ...and Paper's controls its type scale and its own colour roles.
+    expect(theme.fonts.bodyLarge).toMatchObject({ fontSize: expect.any(Number) });
+    expect(theme.colors).toHaveProperty('onSurface', expect.any(String));
+    // Text stays readable on the navigation's own grounds.
+    expect(contrast(theme.colors.text, theme.colors.background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(theme.colors.text, theme.colors.card)).toBeGreaterThanOrEqual(4.5);
+  });
 });

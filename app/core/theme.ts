@@ -79,8 +79,8 @@ export const PaperThemeDark = {
   colors: { ...MD3DarkTheme.colors, primary: COLOR_PRIMARY },
 };
 
-// The navigation's members, its colours and faces included, win over the control kit's;
-// the kit's own members stay, so the result is a complete theme of either kind.
+// The navigation's members, its colours and faces included, win over Paper's;
+// Paper's own members stay, so the result is a complete theme of either kind.
 export const CombinedDefaultTheme = {
   ...MD3LightTheme,
   ...NavigationDefaultTheme,
