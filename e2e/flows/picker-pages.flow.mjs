@@ -43,6 +43,7 @@ test('the package picker offers the ready packages of every page as its list is 
 
   step('scrolling to the end offers every ready package');
   await page.mouse.move(195, 400);
+  const expected = Array.from({ length: first.last_page - 1 }, (_, i) => `?page=${i + 2}`);
   await eventually(
     async () => {
       await page.mouse.wheel(0, 2000);
@@ -51,14 +52,14 @@ test('the package picker offers the ready packages of every page as its list is 
           (await packageCard(page, item).count()) === 1,
           `${item.tracking_number} is not offered yet`,
         );
+      // The last pages may hold no ready package: they are asked for once the list reaches them.
+      const pages = [...new Set(asked.filter((search) => search !== ''))];
+      check(
+        JSON.stringify(pages) === JSON.stringify(expected),
+        `pages asked: ${JSON.stringify(asked)}`,
+      );
     },
     { timeoutMs: 30_000, intervalMs: 300 },
-  );
-  const pages = [...new Set(asked.filter((search) => search !== ''))];
-  const expected = Array.from({ length: first.last_page - 1 }, (_, i) => `?page=${i + 2}`);
-  check(
-    JSON.stringify(pages) === JSON.stringify(expected),
-    `pages asked: ${JSON.stringify(asked)}`,
   );
 
   step('a package of a later page is chosen and the form shows its card');
