@@ -1,17 +1,24 @@
+// @ts-check
 import { collectAccessibility, reportFindings } from '../harness/axe.mjs';
 import { test } from '../harness/test.mjs';
 import { FAILED_CALLS, checkAlert, failCalls } from './a11y-steps.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
+
 // The sign-in screen stays in the page beneath the registration screen: only the shown one counts.
-const shown = (locator) => locator.filter({ visible: true });
-const field = (page, label) => shown(page.getByLabel(label, { exact: true }));
-const button = (page, name) => shown(page.getByRole('button', { name, exact: true }));
+const shown = (/** @type {Locator} */ locator) => locator.filter({ visible: true });
+const field = (/** @type {Page} */ page, /** @type {string} */ label) =>
+  shown(page.getByLabel(label, { exact: true }));
+const button = (/** @type {Page} */ page, /** @type {string} */ name) =>
+  shown(page.getByRole('button', { name, exact: true }));
 
 test(
   'the sign-in and registration screens are accessible, empty, refused and failed',
   async ({ page, app, service, step }) => {
+    /** @type {string[]} */
     const findings = [];
-    const a11y = (where) => collectAccessibility(page, where, findings);
+    const a11y = (/** @type {string} */ where) => collectAccessibility(page, where, findings);
 
     step('the sign-in screen, empty');
     await app.open('/');

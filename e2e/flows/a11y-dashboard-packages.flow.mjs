@@ -1,11 +1,20 @@
+// @ts-check
 import { Buffer } from 'node:buffer';
 import { collectAccessibility, reportFindings } from '../harness/axe.mjs';
 import { check, eventually, test } from '../harness/test.mjs';
 import { FAILED_CALLS, checkAlert, failCalls, freshCustomer } from './a11y-steps.mjs';
 import { cardOf, withInvoice } from './shared/packages.mjs';
 
-const closeSheet = (page) => page.mouse.click(195, 60);
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+/** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
 
+const closeSheet = (/** @type {Page} */ page) => page.mouse.click(195, 60);
+
+/**
+ * @param {Page} page
+ * @param {import('playwright-core').Locator} locator
+ */
 async function longPress(page, locator) {
   const box = await locator.boundingBox();
   check(box, 'the tile should be on the screen');
@@ -20,7 +29,11 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** Waits until the device's push token is registered and its push stream open. */
+/**
+ * Waits until the device's push token is registered and its push stream open.
+ * @param {AppHelpers} app
+ * @param {ServiceClient} service
+ */
 async function deviceListening(app, service) {
   return eventually(async () => {
     const session = await app.storedSession();
@@ -34,14 +47,15 @@ async function deviceListening(app, service) {
   });
 }
 
-const back = (page) =>
+const back = (/** @type {Page} */ page) =>
   page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
 
 test(
   'the dashboard, packages and invoices are accessible when loaded',
   async ({ page, app, service, step }) => {
+    /** @type {string[]} */
     const findings = [];
-    const a11y = (where) => collectAccessibility(page, where, findings);
+    const a11y = (/** @type {string} */ where) => collectAccessibility(page, where, findings);
     await page
       .context()
       .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
@@ -162,6 +176,7 @@ test(
   { allowConsoleErrors: FAILED_CALLS, timeoutMs: 90_000 },
 );
 
+/** @param {Page} page */
 async function alertYes(page) {
   const dialog = page.getByRole('alertdialog', { name: 'Delete Invoice', exact: true });
   await dialog.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -171,8 +186,9 @@ async function alertYes(page) {
 test(
   'the dashboard, packages and invoices are accessible when their loads fail',
   async ({ page, app, service, step }) => {
+    /** @type {string[]} */
     const findings = [];
-    const a11y = (where) => collectAccessibility(page, where, findings);
+    const a11y = (/** @type {string} */ where) => collectAccessibility(page, where, findings);
     const session = await app.login();
     const photo = await withInvoice(service, session.token, false);
     await app.storeSession(session);
@@ -212,8 +228,9 @@ test('the dashboard and packages are accessible for a customer with none', async
   service,
   step,
 }) => {
+  /** @type {string[]} */
   const findings = [];
-  const a11y = (where) => collectAccessibility(page, where, findings);
+  const a11y = (/** @type {string} */ where) => collectAccessibility(page, where, findings);
   await app.signInDirectly(await freshCustomer(service));
 
   step('an empty dashboard');

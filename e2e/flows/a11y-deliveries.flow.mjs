@@ -1,3 +1,4 @@
+// @ts-check
 import { collectAccessibility, reportFindings } from '../harness/axe.mjs';
 import { check, test } from '../harness/test.mjs';
 import { FAILED_CALLS, checkAlert, failCalls, freshCustomer, nextAnswer } from './a11y-steps.mjs';
@@ -9,17 +10,29 @@ import {
   twoReadyPackages,
 } from './shared/deliveries.mjs';
 
-const back = (page) =>
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+
+const back = (/** @type {Page} */ page) =>
   page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
 
-/** The first day the service accepts after `from`: never the same day, never a Sunday. */
+/**
+ * The first day the service accepts after `from`: never the same day, never a Sunday.
+ * @param {Date} from
+ */
 function acceptedDayAfter(from) {
   const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 1);
   if (day.getDay() === 0) day.setDate(day.getDate() + 1);
   return day;
 }
 
-/** Picks a day of this or the next month in the day picker opened from the form. */
+/**
+ * Picks a day of this or the next month in the day picker opened from the form.
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {Date} day
+ * @param {() => Promise<unknown>} [whenOpen] steps while the picker is open
+ */
 async function pickDay(page, app, day, whenOpen = async () => undefined) {
   await app.button('Delivery Date').click();
   await app.button('Save').waitFor();
@@ -32,7 +45,7 @@ async function pickDay(page, app, day, whenOpen = async () => undefined) {
 }
 
 /** The skeleton comes with every load of the list and leaves a second after its answer. */
-const listSettled = (page) =>
+const listSettled = (/** @type {Page} */ page) =>
   page
     .getByRole('progressbar', { name: 'Loading deliveries', exact: true })
     .filter({ visible: true })
@@ -45,8 +58,9 @@ const ADDRESS_PICKER = 'Select Address for Your Delivery';
 test(
   'the deliveries, their form and its pickers are accessible when loaded',
   async ({ page, app, service, step }) => {
+    /** @type {string[]} */
     const findings = [];
-    const a11y = (where) => collectAccessibility(page, where, findings);
+    const a11y = (/** @type {string} */ where) => collectAccessibility(page, where, findings);
     const token = await app.signInDirectly();
     const [first] = await twoReadyPackages(service, token);
 
@@ -57,7 +71,7 @@ test(
 
     step('a delivery');
     const listed = (await service.api('GET', '/delivery', { token })).body.deliveries;
-    const { id } = listed.find((d) => d.address === OFFICE);
+    const { id } = listed.find((/** @type {{ address: string }} */ d) => d.address === OFFICE);
     const { delivery } = (await service.api('GET', `/delivery/${id}`, { token })).body;
     await app.button(OFFICE).click();
     await app.see(`$${delivery.cost} JMD`);
@@ -115,8 +129,9 @@ test(
 test(
   'the deliveries, their form and its pickers are accessible when their loads fail',
   async ({ page, app, step }) => {
+    /** @type {string[]} */
     const findings = [];
-    const a11y = (where) => collectAccessibility(page, where, findings);
+    const a11y = (/** @type {string} */ where) => collectAccessibility(page, where, findings);
     await app.signInDirectly();
     await failCalls(page, 'GET', /^\/delivery\/\d+$/);
     await failCalls(page, 'GET', /^\/packages$/);
@@ -172,8 +187,9 @@ test('the deliveries, their form and its pickers are accessible for a customer w
   service,
   step,
 }) => {
+  /** @type {string[]} */
   const findings = [];
-  const a11y = (where) => collectAccessibility(page, where, findings);
+  const a11y = (/** @type {string} */ where) => collectAccessibility(page, where, findings);
   await app.signInDirectly(await freshCustomer(service));
 
   step('an empty deliveries list');

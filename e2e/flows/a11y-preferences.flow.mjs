@@ -1,16 +1,25 @@
+// @ts-check
 import { collectAccessibility, reportFindings } from '../harness/axe.mjs';
 import { test } from '../harness/test.mjs';
 import { FAILED_CALLS, alertOf, checkAlert, failCalls, freshCustomer } from './a11y-steps.mjs';
 
-const back = (page) =>
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+
+const back = (/** @type {Page} */ page) =>
   page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
 
 /**
  * Goes through a preferences list, its add sheet with its rules, a view sheet, its removal
  * question and a removal that fails.
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {string[]} findings
+ * @param {{ caption: string, row: string, added: string, viewed: { name: string, title: string },
+ *   removal: string, path: RegExp }} list
  */
 async function throughList(page, app, findings, { caption, row, added, viewed, removal, path }) {
-  const a11y = (where) => collectAccessibility(page, where, findings);
+  const a11y = (/** @type {string} */ where) => collectAccessibility(page, where, findings);
   await app.button(caption).click();
   await app.see(row);
   await a11y(`${caption} list`);
@@ -60,6 +69,7 @@ const ADDRESSES = {
 test(
   'the preferences are accessible when loaded',
   async ({ page, app, step }) => {
+    /** @type {string[]} */
     const findings = [];
     await app.signInDirectly();
 
@@ -86,8 +96,9 @@ test(
 test(
   'the preferences are accessible when their loads and submissions fail',
   async ({ page, app, step }) => {
+    /** @type {string[]} */
     const findings = [];
-    const a11y = (where) => collectAccessibility(page, where, findings);
+    const a11y = (/** @type {string} */ where) => collectAccessibility(page, where, findings);
     await app.signInDirectly();
     await failCalls(page, 'GET', /^\/authorized$/);
     await failCalls(page, 'GET', /^\/address$/);
@@ -134,8 +145,9 @@ test('the preferences are accessible for a customer with none', async ({
   service,
   step,
 }) => {
+  /** @type {string[]} */
   const findings = [];
-  const a11y = (where) => collectAccessibility(page, where, findings);
+  const a11y = (/** @type {string} */ where) => collectAccessibility(page, where, findings);
   await app.signInDirectly(await freshCustomer(service));
   await app.tab('Preferences').click();
 

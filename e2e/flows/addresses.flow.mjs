@@ -1,8 +1,17 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { openAddressPicker, openScheduleForm } from './shared/deliveries.mjs';
 import { cardOf, seePackageDetails, withInvoice } from './shared/packages.mjs';
 
-/** Waits until the page's address (path) and title are these. */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
+
+/**
+ * Waits until the page's address (path) and title are these.
+ * @param {Page} page
+ * @param {string} path
+ * @param {string} [title]
+ */
 async function at(page, path, title) {
   await eventually(() => {
     const shown = new URL(page.url()).pathname;
@@ -16,8 +25,13 @@ async function at(page, path, title) {
   }
 }
 
-/** The service calls made from now on, as "METHOD /path" lines. */
+/**
+ * The service calls made from now on, as "METHOD /path" lines.
+ * @param {Page} page
+ * @param {ServiceClient} service
+ */
 function recordCalls(page, service) {
+  /** @type {string[]} */
   const calls = [];
   page.on('request', (request) => {
     if (!request.url().startsWith(service.apiUrl) || request.method() === 'OPTIONS') return;

@@ -1,11 +1,22 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+
 // The sign-in screen stays in the page beneath the registration screen: only the shown one counts.
-const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page, name) =>
+const field = (/** @type {Page} */ page, /** @type {string} */ label) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (/** @type {Page} */ page, /** @type {string} */ name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** Opens the app, fills the sign-in form and presses "Login". */
+/**
+ * Opens the app, fills the sign-in form and presses "Login".
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {string} email
+ * @param {string} password
+ */
 async function submitSignIn(page, app, email, password) {
   await app.open('/');
   await field(page, 'Email Address').fill(email);
@@ -13,6 +24,10 @@ async function submitSignIn(page, app, email, password) {
   await button(page, 'Login').click();
 }
 
+/**
+ * @param {AppHelpers} app
+ * @param {string} name the customer's name, as stored
+ */
 async function signedInArea(app, name) {
   await app.tab('Dashboard').waitFor({ state: 'visible' });
   await eventually(async () => {
@@ -22,6 +37,11 @@ async function signedInArea(app, name) {
   });
 }
 
+/**
+ * @param {Page} page
+ * @param {string} title
+ * @param {string} message
+ */
 async function alertDialog(page, title, message) {
   const dialog = page.getByRole('alertdialog', { name: title, exact: true });
   await dialog.waitFor({ state: 'visible' });
@@ -30,7 +50,12 @@ async function alertDialog(page, title, message) {
   await dialog.waitFor({ state: 'hidden' });
 }
 
-/** Opens the registration screen from the sign-in screen's link and sends the account. */
+/**
+ * Opens the registration screen from the sign-in screen's link and sends the account.
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {import('../harness/service.mjs').Account} account
+ */
 async function register(page, app, account) {
   await app.open('/');
   await page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true }).click();

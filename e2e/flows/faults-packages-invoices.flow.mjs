@@ -1,3 +1,4 @@
+// @ts-check
 import { Buffer } from 'node:buffer';
 import { check, eventually, test } from '../harness/test.mjs';
 import {
@@ -11,6 +12,10 @@ import {
   underFault,
 } from './shared/faults.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+/** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
+
 const UPLOAD_FAILURE = 'An error occured during upload.';
 const DELETE_FAILURE = 'An error occured while deleting this invoice. Try again.';
 const UPLOADED = 'Invoice has been uploaded successfully.';
@@ -22,9 +27,16 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** The demo customer's ready packages with their details, as the service holds them. */
+/** @typedef {{ filename: string, file_type: string }} InvoiceRecord */
+
+/**
+ * The demo customer's ready packages with their details, as the service holds them.
+ * @param {ServiceClient} service
+ * @param {string} token
+ */
 async function readyDetails(service, token) {
   const ready = (await service.api('GET', '/dashboard', { token })).body.packages.data;
+  /** @type {any[]} */
   const details = [];
   for (const item of ready) {
     details.push((await service.api('GET', `/package/${item.id}`, { token })).body.package);
@@ -35,10 +47,22 @@ async function readyDetails(service, token) {
   );
 }
 
+/**
+ * @param {ServiceClient} service
+ * @param {string} token
+ * @param {number} id the package's
+ * @returns {Promise<InvoiceRecord[]>}
+ */
 const invoicesAt = async (service, token, id) =>
   (await service.api('GET', `/package/${id}`, { token })).body.package.invoices;
 
-/** Attaches a PNG straight at the service, as another device of the customer would. */
+/**
+ * Attaches a PNG straight at the service, as another device of the customer would.
+ * @param {ServiceClient} service
+ * @param {string} token
+ * @param {number} packageId
+ * @param {string} name
+ */
 async function attachAtService(service, token, packageId, name) {
   const form = new FormData();
   form.append('files', new Blob([PNG], { type: 'image/png' }), name);
@@ -52,11 +76,19 @@ async function attachAtService(service, token, packageId, name) {
   check((await res.json()).status === 200, `attaching ${name} failed`);
 }
 
+/**
+ * @param {AppHelpers} app
+ * @param {{ description: string, cost: string }} item
+ */
 async function openFromDashboard(app, item) {
   await app.button(item.description).filter({ visible: true }).first().click();
   await app.see(`$${item.cost} JMD`);
 }
 
+/**
+ * @param {Page} page
+ * @param {import('playwright-core').Locator} locator
+ */
 async function longPress(page, locator) {
   // The strip scrolls sideways: a tile may lie beyond its right edge.
   await locator.scrollIntoViewIfNeeded();
@@ -189,15 +221,20 @@ test(
     const token = await app.signInDirectly();
     const withInvoices = (await readyDetails(service, token)).filter((p) => p.invoices.length);
     const cases = ['PDF', 'PNG'].map((type) => {
-      const item = withInvoices.find((p) => p.invoices.some((i) => i.file_type === type));
+      const item = withInvoices.find((p) =>
+        p.invoices.some((/** @type {InvoiceRecord} */ i) => i.file_type === type),
+      );
       check(item, `a ready package with a ${type} invoice is needed`);
-      return { item, invoice: item.invoices.find((i) => i.file_type === type) };
+      return {
+        item,
+        invoice: item.invoices.find((/** @type {InvoiceRecord} */ i) => i.file_type === type),
+      };
     });
     // An image is labelled "Invoice"; a PDF's frame is titled so.
     const shown = page
       .getByLabel('Invoice', { exact: true })
       .or(page.getByTitle('Invoice', { exact: true }));
-    const backToDetails = async (item) => {
+    const backToDetails = async (/** @type {{ cost: string }} */ item) => {
       await page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
       await app.see(`$${item.cost} JMD`);
     };

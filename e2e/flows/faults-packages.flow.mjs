@@ -1,3 +1,4 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import {
   COMPLETE,
@@ -9,11 +10,20 @@ import {
   underFault,
 } from './shared/faults.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+/** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
+
 const LOAD_FAILURE = 'An error occured while trying to load data.';
 const EMPTY_TEXT = 'Your packages will be listed here.';
 
-const tracking = (item) => item.tracking_number.toUpperCase();
+const tracking = (/** @type {{ tracking_number: string }} */ item) =>
+  item.tracking_number.toUpperCase();
 
+/**
+ * @param {Page} page
+ * @param {AppHelpers} app
+ */
 async function openPackagesTab(page, app) {
   await app.open('/');
   await app.tab('Packages').click();
@@ -23,6 +33,9 @@ async function openPackagesTab(page, app) {
 /**
  * Answers the failure's alert, and any repeat of it: the list may report its end again as the
  * footer spinner goes, and each report asks for the failing page anew.
+ * @param {Page} page
+ * @param {string} title
+ * @param {string} message
  */
 async function answerRepeatedAlerts(page, title, message) {
   const dialog = page.getByRole('alertdialog', { name: title, exact: true });
@@ -39,11 +52,23 @@ async function answerRepeatedAlerts(page, title, message) {
   throw new Error(`the alert "${title}" kept coming back`);
 }
 
+/**
+ * A page of the packages list as the service answers it.
+ * @param {ServiceClient} service
+ * @param {string} token
+ * @param {number} n
+ * @returns {Promise<any>}
+ */
 async function pageOf(service, token, n) {
   return (await service.api('GET', `/packages?page=${n}`, { token })).body.packages;
 }
 
-/** The list holds a card with that text (drawn, if perhaps scrolled out of sight). */
+/**
+ * The list holds a card with that text (drawn, if perhaps scrolled out of sight).
+ * @param {Page} page
+ * @param {string} text
+ * @param {string[]} [answers] what the service answered, for the failure's message
+ */
 async function listed(page, text, answers = []) {
   await eventually(async () => {
     const cards = await page.getByTestId('packages-list').innerText();
@@ -52,7 +77,12 @@ async function listed(page, text, answers = []) {
   });
 }
 
-/** Scrolls the list to its end, up a little and down again, until the text is in the list. */
+/**
+ * Scrolls the list to its end, up a little and down again, until the text is in the list.
+ * @param {Page} page
+ * @param {string} text
+ * @param {() => number[]} [asked] the pages asked for, for the failure's message
+ */
 async function scrollUntilListed(page, text, asked = () => []) {
   await page.mouse.move(195, 500);
   await eventually(
@@ -112,7 +142,9 @@ test(
     const veryLast = tracking(last.data[last.data.length - 1]);
     const lastOfFirst = tracking(first.data[first.data.length - 1]);
     const footer = page.getByTestId('packages-list').getByRole('progressbar');
+    /** @type {number[]} */
     const nextPagesAsked = [];
+    /** @type {string[]} */
     const answers = [];
     page.on('request', (request) => {
       const match = /\/packages\?page=(\d+)$/.exec(request.url());

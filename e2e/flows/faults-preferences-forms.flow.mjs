@@ -1,3 +1,4 @@
+// @ts-check
 import { check, test } from '../harness/test.mjs';
 import {
   ADDRESSES,
@@ -15,18 +16,35 @@ import {
 } from './shared/faultsDeliveries.mjs';
 import { openPreference } from './shared/preferences.mjs';
 
-const attribute = (locator, name) => locator.getAttribute(name);
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+/** @typedef {import('../harness/test.mjs').FlowContext} FlowContext */
+/** @typedef {import('./shared/faultsDeliveries.mjs').PreferenceScreen} PreferenceScreen */
+
+const attribute = (/** @type {Locator} */ locator, /** @type {string} */ name) =>
+  locator.getAttribute(name);
 
 /** The sheet's own button: the list's header button of the same caption comes first. */
-const sheetButton = (app, caption) => app.button(caption).last();
+const sheetButton = (/** @type {AppHelpers} */ app, /** @type {string} */ caption) =>
+  app.button(caption).last();
 
-/** A button that shows its spinner while its request is held, and takes no second press. */
+/**
+ * A button that shows its spinner while its request is held, and takes no second press.
+ * @param {Page} page
+ * @param {Locator} button
+ */
 async function staysBusy(page, button) {
   await page.waitForTimeout(1500);
   check(await button.getByRole('progressbar').isVisible(), 'the button should show its spinner');
   check((await attribute(button, 'aria-disabled')) === 'true', 'the button should be disabled');
 }
 
+/**
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {PreferenceScreen} screen
+ */
 async function fillAddSheet(page, app, screen) {
   await app.button('Add').first().click();
   await app.see(screen.addTitle);
@@ -40,6 +58,10 @@ async function fillAddSheet(page, app, screen) {
   }
 }
 
+/**
+ * @param {Page} page
+ * @param {PreferenceScreen} screen
+ */
 async function keptAddSheet(page, screen) {
   for (const [label, value] of Object.entries(screen.fields)) {
     const shown = await page.getByLabel(label, { exact: true }).inputValue();
@@ -47,12 +69,18 @@ async function keptAddSheet(page, screen) {
   }
   if (screen.location) {
     const location = page.getByRole('combobox', { name: 'Location' });
-    const picked = await location.evaluate((select) => select.options[select.selectedIndex]?.text);
+    const picked = await location.evaluate(
+      (/** @type {HTMLSelectElement} */ select) => select.options[select.selectedIndex]?.text,
+    );
     check(picked?.trim() === screen.location, `the location should stay picked: ${picked}`);
   }
 }
 
-/** Runs the add sheet of a preferences list through every fault of its sending. */
+/**
+ * Runs the add sheet of a preferences list through every fault of its sending.
+ * @param {FlowContext} flow
+ * @param {PreferenceScreen} screen
+ */
 async function cycleAdd({ page, app, service, step }, screen) {
   const token = await app.signInDirectly();
   await openPreference(app, screen.menu, screen.row);
@@ -96,10 +124,14 @@ async function cycleAdd({ page, app, service, step }, screen) {
   }
 }
 
-/** Runs the view sheet's removal through every fault, on a record added for each case. */
+/**
+ * Runs the view sheet's removal through every fault, on a record added for each case.
+ * @param {FlowContext} flow
+ * @param {PreferenceScreen} screen
+ */
 async function cycleRemove({ page, app, service, step }, screen) {
   const token = await app.signInDirectly();
-  const nameOf = (kind) => `Fault ${kind}`;
+  const nameOf = (/** @type {string} */ kind) => `Fault ${kind}`;
   for (const kind of KINDS) {
     const body = await screen.body(service, token, nameOf(kind));
     await service.api('POST', screen.path, { token, body });
@@ -109,7 +141,7 @@ async function cycleRemove({ page, app, service, step }, screen) {
   for (const kind of KINDS) {
     const name = nameOf(kind);
     const before = (await service.api('GET', screen.path, { token })).body[screen.key];
-    const record = before.find((r) => r.name === name);
+    const record = before.find((/** @type {{ id: number, name: string }} */ r) => r.name === name);
     step(`${kind}: the removal is sent under the fault`);
     await shownProgress(page, 'Loading').waitFor({ state: 'hidden' });
     await app.button(name).click();

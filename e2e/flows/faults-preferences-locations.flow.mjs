@@ -1,3 +1,4 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import {
   ADDRESSES,
@@ -9,53 +10,84 @@ import {
 } from './shared/faultsDeliveries.mjs';
 import { openPreference } from './shared/preferences.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+
 const LOCATIONS_FAILURE = 'An error occured while fetching additional form details.';
 const SORTED_LOCATIONS = ['Select', 'MONTEGO bay', 'Spanish Town', 'kingston', 'portmore'];
 const NAME = 'Beach House';
 
-const locationField = (page) => page.getByRole('combobox', { name: 'Location' });
-const options = async (page) =>
+const locationField = (/** @type {Page} */ page) =>
+  page.getByRole('combobox', { name: 'Location' });
+const options = async (/** @type {Page} */ page) =>
   (await locationField(page).locator('option').allTextContents()).map((o) => o.trim());
-const shownLocation = (page) =>
-  locationField(page).evaluate((select) => select.options[select.selectedIndex]?.text.trim());
-const addDisabled = async (app) =>
+const shownLocation = (/** @type {Page} */ page) =>
+  locationField(page).evaluate((/** @type {HTMLSelectElement} */ select) =>
+    select.options[select.selectedIndex]?.text.trim(),
+  );
+const addDisabled = async (/** @type {AppHelpers} */ app) =>
   (await app.button('Add').last().getAttribute('aria-disabled')) === 'true';
 
-/** Holds the locations call back a second, so a person can type before its answer. */
+/**
+ * Holds the locations call back a second, so a person can type before its answer.
+ * @param {import('playwright-core').Route} route
+ */
 async function slowly(route) {
   await new Promise((resolve) => setTimeout(resolve, 1000));
   await route.continue();
 }
 
-/** The next locations call has been answered, or has failed for want of an answer. */
+/**
+ * The next locations call has been answered, or has failed for want of an answer.
+ * @param {Page} page
+ */
 function locationsSettle(page) {
-  const isLocations = (request) => request.url().endsWith('/delivery/locations');
+  const isLocations = (/** @type {import('playwright-core').Request} */ request) =>
+    request.url().endsWith('/delivery/locations');
   return Promise.race([
     page.waitForEvent('requestfinished', { predicate: isLocations, timeout: 15_000 }),
     page.waitForEvent('requestfailed', { predicate: isLocations, timeout: 15_000 }),
   ]);
 }
 
-/** "Try again" on the locations alert, which sends the call again. */
+/**
+ * "Try again" on the locations alert, which sends the call again.
+ * @param {Page} page
+ * @param {Locator} dialog
+ */
 async function tryAgain(page, dialog) {
   const sent = page.waitForRequest((request) => request.url().endsWith('/delivery/locations'));
   await dialog.getByRole('button', { name: 'Try again', exact: true }).click();
   await sent;
 }
 
-/** Closes a sheet through its header's "Cancel". */
+/**
+ * Closes a sheet through its header's "Cancel".
+ * @param {AppHelpers} app
+ * @param {string} title
+ */
 async function cancelSheet(app, title) {
   await app.button('Cancel').click();
   await app.gone(title);
 }
 
-/** Until the locations load the add sheet offers only "Select" and cannot be sent. */
+/**
+ * Until the locations load the add sheet offers only "Select" and cannot be sent.
+ * @param {Page} page
+ * @param {AppHelpers} app
+ */
 async function waitingForLocations(page, app) {
   check(await addDisabled(app), '"Add" should wait for the locations');
   const offered = await options(page);
   check(offered.length === 1, `only "Select" should be offered: ${JSON.stringify(offered)}`);
 }
 
+/**
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {string[] | null} [expected] the options in order, with "Select" first
+ */
 async function offersLocations(page, app, expected) {
   await locationField(page).locator('option').nth(1).waitFor({ state: 'attached' });
   check(!(await addDisabled(app)), '"Add" should be enabled once the locations are in');
@@ -72,8 +104,10 @@ test(
     const token = await app.signInDirectly();
     const { locations } = (await service.api('GET', '/delivery/locations', { token })).body;
     const { addresses } = (await service.api('GET', '/address', { token })).body;
-    const home = addresses.find((a) => a.name === 'Home');
-    const homeLocation = locations.find((l) => l.id === home.location_id).name.trim();
+    const home = addresses.find((/** @type {{ name: string }} */ a) => a.name === 'Home');
+    const homeLocation = locations
+      .find((/** @type {{ id: number }} */ l) => l.id === home.location_id)
+      .name.trim();
     await openPreference(app, ADDRESSES.menu, ADDRESSES.row);
 
     const openView = async () => {

@@ -1,25 +1,35 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
 
 const COLUMN = 600;
 // The refused sign-in below is answered 401 on purpose.
 const REFUSED_SIGN_IN = /status of 401 \(Unauthorized\)/;
-const shown = (locator) => locator.filter({ visible: true });
+const shown = (/** @type {Locator} */ locator) => locator.filter({ visible: true });
 
 /** The box of the first shown element of a locator, in CSS pixels of the page. */
-const box = async (locator) => {
+const box = async (/** @type {Locator} */ locator) => {
   const found = await shown(locator).first().boundingBox();
   check(found, 'the element should be on the page');
   return found;
 };
 
-/** Whether a box lies within the horizontal span [left, left + width] (to the pixel). */
+/**
+ * Whether a box lies within the horizontal span [left, left + width] (to the pixel).
+ * @param {{ x: number, width: number }} inner
+ * @param {number} left
+ * @param {number} width
+ */
 const within = (inner, left, width) =>
   inner.x >= left - 1 && inner.x + inner.width <= left + width + 1;
 
-const pageColour = (page) =>
+// The app draws its page column on every screen, inside the page's own background.
+const pageColour = (/** @type {Page} */ page) =>
   page.evaluate(() => {
-    const column = document.querySelector('[data-testid="page-column"]');
-    return getComputedStyle(column.parentElement).backgroundColor;
+    const column = /** @type {Element} */ (document.querySelector('[data-testid="page-column"]'));
+    return getComputedStyle(/** @type {Element} */ (column.parentElement)).backgroundColor;
   });
 
 for (const { width, height, columnLeft, columnWidth, label } of [

@@ -1,27 +1,36 @@
+// @ts-check
 import { Buffer } from 'node:buffer';
 import { check, eventually, test } from '../harness/test.mjs';
 import { FAILED_CALLS, failCalls } from './a11y-steps.mjs';
 import { aReadyPackage } from './shared/packages.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
+
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-const shown = (locator) => locator.filter({ visible: true });
+const shown = (/** @type {Locator} */ locator) => locator.filter({ visible: true });
 
 /** The computed font of the element, as the browser draws it. */
-const faceOf = (locator) =>
+const faceOf = (/** @type {Locator} */ locator) =>
   locator.evaluate((node) => {
     const style = getComputedStyle(node);
     return { family: style.fontFamily, size: style.fontSize };
   });
 
-const checkPoppins = async (locator, what) => {
+const checkPoppins = async (/** @type {Locator} */ locator, /** @type {string} */ what) => {
   const { family } = await faceOf(locator);
   check(/^"?Poppins-/.test(family), `${what} should be set in Poppins, not ${family}`);
 };
 
-/** Presses Tab until the element has the focus, as a keyboard user reaches it. */
+/**
+ * Presses Tab until the element has the focus, as a keyboard user reaches it.
+ * @param {Page} page
+ * @param {Locator} locator
+ * @param {string} what
+ */
 async function tabTo(page, locator, what) {
   const target = await locator.elementHandle();
   for (let presses = 0; presses < 30; presses += 1) {
@@ -32,7 +41,7 @@ async function tabTo(page, locator, what) {
 }
 
 /** The focused element's ring: the app's purple outline with a white edge inside it. */
-const checkRing = async (locator, what) => {
+const checkRing = async (/** @type {Locator} */ locator, /** @type {string} */ what) => {
   const ring = await locator.evaluate((node) => {
     const style = getComputedStyle(node);
     return {
@@ -136,7 +145,8 @@ test('the loading blocks of the deliveries stand where their cards come', async 
   const list = page.getByTestId('deliveries-list');
   await list.waitFor();
   const card = await shown(list.getByRole('button')).first().boundingBox();
-  const apart = ['x', 'y', 'width', 'height'].filter(
+  check(first && card, 'the first block and the first card should both be drawn');
+  const apart = /** @type {const} */ (['x', 'y', 'width', 'height']).filter(
     (side) => Math.abs(first[side] - card[side]) > 1,
   );
   check(

@@ -1,12 +1,17 @@
+// @ts-check
 import { check, test } from '../harness/test.mjs';
 import { openAddressPicker, openScheduleForm } from './shared/deliveries.mjs';
 import { openPreference } from './shared/preferences.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
 
 /**
  * What lies under the middle of the element: the element itself when it can be reached, the
  * dimmed backdrop of a sheet when it is covered.
  */
-const reachable = (locator) =>
+const reachable = (/** @type {Locator} */ locator) =>
   locator.evaluate((node) => {
     const { x, y, width, height } = node.getBoundingClientRect();
     const top = document.elementFromPoint(x + width / 2, y + height / 2);
@@ -14,9 +19,15 @@ const reachable = (locator) =>
   });
 
 /** Whether the element sits in a part of the page that takes no keyboard or pointer. */
-const inert = (locator) => locator.evaluate((node) => node.closest('[inert]') !== null);
+const inert = (/** @type {Locator} */ locator) =>
+  locator.evaluate((node) => node.closest('[inert]') !== null);
 
-/** Checks a sheet over its screen: the screen in sight but out of reach, the sheet in front. */
+/**
+ * Checks a sheet over its screen: the screen in sight but out of reach, the sheet in front.
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {{ sheet: string, beneath: string, what: string }} sheetOver
+ */
 async function checkSheetOver(page, app, { sheet, beneath, what }) {
   const dialog = page.getByRole('dialog', { name: sheet, exact: true });
   await dialog.waitFor();

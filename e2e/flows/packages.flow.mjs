@@ -1,10 +1,15 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { Buffer } from 'node:buffer';
 import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
 
-/** a × b in cents, worked out exactly on the decimals and rounded half away from zero. */
+/**
+ * a × b in cents, worked out exactly on the decimals and rounded half away from zero.
+ * @param {number | string} a
+ * @param {number | string} b
+ */
 function exactCents(a, b) {
-  const read = (value) => {
+  const read = (/** @type {number | string} */ value) => {
     const [whole, fraction = ''] = String(value).split('.');
     return { digits: BigInt(whole + fraction), scale: fraction.length };
   };
@@ -16,7 +21,8 @@ function exactCents(a, b) {
   const divisor = 10n ** BigInt(scale - 2);
   return product / divisor + ((product % divisor) * 2n >= divisor ? 1n : 0n);
 }
-const jmd = (cents) => `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
+const jmd = (/** @type {bigint} */ cents) =>
+  `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`;
 
 test('the packages list reaches the last page by scrolling', async ({
   page,
@@ -30,6 +36,7 @@ test('the packages list reaches the last page by scrolling', async ({
   const last = (await service.api('GET', `/packages?page=${first.last_page}`, { token })).body
     .packages;
   const lastTracking = last.data[last.data.length - 1].tracking_number.toUpperCase();
+  /** @type {number[]} */
   const pagesAsked = [];
   page.on('request', (request) => {
     const match = /\/packages\?page=(\d+)$/.exec(request.url());
@@ -93,6 +100,10 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} locator
+ */
 async function longPress(page, locator) {
   const box = await locator.boundingBox();
   check(box, 'the tile should be on the screen');
@@ -113,7 +124,13 @@ test('a PNG invoice is uploaded, viewed with the bearer token and deleted', asyn
   // A package without invoices whose card is the first of its description.
   let target;
   for (const [index, candidate] of ready.entries()) {
-    if (ready.findIndex((other) => other.description === candidate.description) !== index) continue;
+    if (
+      ready.findIndex(
+        (/** @type {{ description: string }} */ other) =>
+          other.description === candidate.description,
+      ) !== index
+    )
+      continue;
     const details = (await service.api('GET', `/package/${candidate.id}`, { token })).body.package;
     if (details.invoices.length === 0) {
       target = details;

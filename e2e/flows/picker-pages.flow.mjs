@@ -1,14 +1,23 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { openScheduleForm, packageCard } from './shared/deliveries.mjs';
 
-/** Every page of the customer's packages as the service holds them, and the ready ones. */
+/** @typedef {{ id: number, tracking_number: string, status?: { id: number } }} PackageRecord */
+
+/**
+ * Every page of the customer's packages as the service holds them, and the ready ones.
+ * @param {import('../harness/service.mjs').ServiceClient} service
+ * @param {string} token
+ */
 async function allPackages(service, token) {
   const first = (await service.api('GET', '/packages', { token })).body.packages;
+  /** @type {PackageRecord[]} */
   const all = [...first.data];
   for (let page = 2; page <= first.last_page; page += 1) {
     all.push(...(await service.api('GET', `/packages?page=${page}`, { token })).body.packages.data);
   }
-  const ready = (list) => list.filter((item) => item.status?.id === 6);
+  const ready = (/** @type {PackageRecord[]} */ list) =>
+    list.filter((item) => item.status?.id === 6);
   return { first, ready: ready(all), readyFirst: ready(first.data) };
 }
 
@@ -26,6 +35,7 @@ test('the package picker offers the ready packages of every page as its list is 
     'the demo data should hold ready packages on later pages',
   );
 
+  /** @type {string[]} */
   const asked = [];
   page.on('request', (request) => {
     const url = new URL(request.url());

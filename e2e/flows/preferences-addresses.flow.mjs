@@ -1,12 +1,22 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { openAddressPicker } from './shared/deliveries.mjs';
 import { openPreference } from './shared/preferences.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+
 const SORTED_LOCATIONS = ['Select', 'MONTEGO bay', 'Spanish Town', 'kingston', 'portmore'];
 
-const openDeliveryAddresses = (app) => openPreference(app, 'Delivery Addresses', 'HOME');
+const openDeliveryAddresses = (/** @type {AppHelpers} */ app) =>
+  openPreference(app, 'Delivery Addresses', 'HOME');
 
-/** Adds "Beach House" in Montego Bay through the add sheet and waits for it in the list. */
+/**
+ * Adds "Beach House" in Montego Bay through the add sheet and waits for it in the list.
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {(text: string) => void} step
+ */
 async function addBeachHouse(page, app, step) {
   step('the add sheet offers the trimmed locations in character-code order');
   await app.button('Add').first().click();
@@ -36,6 +46,12 @@ async function addBeachHouse(page, app, step) {
   await app.see('BEACH HOUSE');
 }
 
+/**
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {import('../harness/service.mjs').ServiceClient} service
+ * @param {string} token
+ */
 async function removeBeachHouse(page, app, service, token) {
   await app.button('Beach House').click();
   await app.see('View Delivery Address');
@@ -48,7 +64,7 @@ async function removeBeachHouse(page, app, service, token) {
   await eventually(async () => {
     const after = await service.api('GET', '/address', { token });
     check(
-      !after.body.addresses.some((a) => a.name === 'Beach House'),
+      !after.body.addresses.some((/** @type {{ name: string }} */ a) => a.name === 'Beach House'),
       'the address should be gone',
     );
   });
@@ -68,10 +84,15 @@ test('a delivery address is added with a location, viewed with its location and 
 
   step('the service holds the location id as a number');
   const locations = (await service.api('GET', '/delivery/locations', { token })).body.locations;
-  const montego = locations.find((l) => l.name.trim() === 'MONTEGO bay');
+  const montego = locations.find(
+    (/** @type {{ id: number, name: string }} */ l) => l.name.trim() === 'MONTEGO bay',
+  );
   const stored = (await service.api('GET', '/address', { token })).body.addresses;
   check(
-    stored.some((a) => a.name === 'Beach House' && a.location_id === montego.id),
+    stored.some(
+      (/** @type {{ name: string, location_id: number }} */ a) =>
+        a.name === 'Beach House' && a.location_id === montego.id,
+    ),
     `the service should hold the new address in Montego Bay: ${JSON.stringify(stored)}`,
   );
 
@@ -80,7 +101,7 @@ test('a delivery address is added with a location, viewed with its location and 
   await app.see('View Delivery Address');
   const location = page.getByRole('combobox', { name: 'Location' });
   await eventually(async () => {
-    const shown = await location.evaluate((select) =>
+    const shown = await location.evaluate((/** @type {HTMLSelectElement} */ select) =>
       select.options[select.selectedIndex]?.text.trim(),
     );
     check(shown === 'MONTEGO bay', `the view sheet shows the location ${shown}`);

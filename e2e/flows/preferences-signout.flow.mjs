@@ -1,3 +1,4 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { checkTokenCleared } from './shared/session.mjs';
 

@@ -1,6 +1,13 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
 import { listeningDevice } from './shared/push.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+/** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
+
+/** @typedef {typeof window & { __e2eHidden: boolean, __e2eNotices: Notification[] }} WatchedWindow */
 
 /**
  * Before the app loads: the page's visibility follows `window.__e2eHidden` (a headless tab is
@@ -8,38 +15,53 @@ import { listeningDevice } from './shared/push.mjs';
  * besides being made by the browser's own Notification.
  */
 function watchPage() {
+  const watched = /** @type {WatchedWindow} */ (window);
   const Browser = window.Notification;
-  window.__e2eHidden = false;
-  window.__e2eNotices = [];
+  watched.__e2eHidden = false;
+  watched.__e2eNotices = [];
   Object.defineProperty(document, 'visibilityState', {
     configurable: true,
-    get: () => (window.__e2eHidden ? 'hidden' : 'visible'),
+    get: () => (watched.__e2eHidden ? 'hidden' : 'visible'),
   });
   Object.defineProperty(document, 'hidden', {
     configurable: true,
-    get: () => window.__e2eHidden,
+    get: () => watched.__e2eHidden,
   });
   class Kept extends Browser {
+    /**
+     * @param {string} title
+     * @param {NotificationOptions} [options]
+     */
     constructor(title, options) {
       super(title, options);
-      window.__e2eNotices.push(this);
+      watched.__e2eNotices.push(this);
     }
   }
   Object.defineProperty(Kept, 'permission', { get: () => Browser.permission });
-  Kept.requestPermission = (...args) => Browser.requestPermission(...args);
+  Kept.requestPermission = (
+    /** @type {Parameters<typeof Notification.requestPermission>} */ ...args
+  ) => Browser.requestPermission(...args);
   window.Notification = Kept;
 }
 
-const setHidden = (page, hidden) =>
+const setHidden = (/** @type {Page} */ page, /** @type {boolean} */ hidden) =>
   page.evaluate((value) => {
-    window.__e2eHidden = value;
+    /** @type {WatchedWindow} */ (window).__e2eHidden = value;
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 
-const shownNotices = (page) =>
-  page.evaluate(() => window.__e2eNotices.map(({ title, body }) => ({ title, body })));
+const shownNotices = (/** @type {Page} */ page) =>
+  page.evaluate(() =>
+    /** @type {WatchedWindow} */ (window).__e2eNotices.map(({ title, body }) => ({ title, body })),
+  );
 
-/** A "PACKAGE" message about the package, sent to the device as the service does. */
+/**
+ * A "PACKAGE" message about the package, sent to the device as the service does.
+ * @param {ServiceClient} service
+ * @param {string} device the device token
+ * @param {{ id: number }} item
+ * @param {string} body
+ */
 const sendPackageNotice = (service, device, item, body) =>
   service.sendPush({
     token: device,
@@ -48,6 +70,12 @@ const sendPackageNotice = (service, device, item, body) =>
     notification: { title: 'Package update', body },
   });
 
+/**
+ * @param {Page} page
+ * @param {AppHelpers} app
+ * @param {ServiceClient} service
+ * @param {string[]} permissions
+ */
 async function signedInAndListening(page, app, service, permissions) {
   await page.context().grantPermissions(permissions, { origin: new URL(app.url).origin });
   await page.addInitScript(watchPage);
@@ -82,7 +110,9 @@ test('a notice for a hidden page is a notification whose click opens the package
   );
 
   step('clicking the notification opens the package');
-  await page.evaluate(() => window.__e2eNotices[0].dispatchEvent(new Event('click')));
+  await page.evaluate(() =>
+    /** @type {WatchedWindow} */ (window).__e2eNotices[0].dispatchEvent(new Event('click')),
+  );
   await setHidden(page, false);
   await seePackageDetails(app, item);
 });

@@ -1,8 +1,16 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
 import { closeApp, startFromNotification } from './shared/push.mjs';
 
-/** Waits until the signed-in app has its device token registered and its push stream open. */
+/** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
+/** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
+
+/**
+ * Waits until the signed-in app has its device token registered and its push stream open.
+ * @param {AppHelpers} app
+ * @param {ServiceClient} service
+ */
 async function deviceListening(app, service) {
   return eventually(async () => {
     const session = await app.storedSession();
@@ -17,7 +25,11 @@ async function deviceListening(app, service) {
   });
 }
 
-/** Signs in and waits for the device to listen; answers the device and a ready package. */
+/**
+ * Signs in and waits for the device to listen; answers the device and a ready package.
+ * @param {AppHelpers} app
+ * @param {ServiceClient} service
+ */
 async function listeningWithAReadyPackage(app, service) {
   const token = await app.signInDirectly();
   const device = await deviceListening(app, service);
@@ -25,12 +37,19 @@ async function listeningWithAReadyPackage(app, service) {
 }
 
 /** A "PACKAGE" message about the package, as the service sends it. */
-const packageMessage = (item, body) => ({
+const packageMessage = (/** @type {{ id: number }} */ item, /** @type {string} */ body) => ({
   data: { notification_type: 'PACKAGE', package_id: String(item.id) },
   notification: { title: 'Package update', body },
 });
 
-/** Sends the device a "PACKAGE" message: event 'message' with the app in front, 'opened' tapped. */
+/**
+ * Sends the device a "PACKAGE" message: event 'message' with the app in front, 'opened' tapped.
+ * @param {ServiceClient} service
+ * @param {{ token: string }} device
+ * @param {'message' | 'opened'} event
+ * @param {{ id: number }} item
+ * @param {string} body
+ */
 const sendPackageNotice = (service, device, event, item, body) =>
   service.sendPush({ token: device.token, event, ...packageMessage(item, body) });
 
@@ -145,6 +164,7 @@ test(
     // The details screen has an address of its own, which a reload shows again; the
     // notification itself is not asked for again.
     step('a reload does not ask for the notification again');
+    /** @type {string[]} */
     const asked = [];
     page.on('request', (request) => {
       if (request.url().startsWith(`${service.pushUrl}/messages/`)) asked.push(request.url());

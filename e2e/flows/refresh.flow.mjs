@@ -1,20 +1,32 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { packageCard, twoReadyPackages, openScheduleForm } from './shared/deliveries.mjs';
 import { NETWORK_CONSOLE_ERRORS, answerAlert, underFault } from './shared/faults.mjs';
 import { seePackageDetails } from './shared/packages.mjs';
 import { openPreference } from './shared/preferences.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
+
 const REFRESH_FAILURE = 'An error occured while trying to refresh data.';
 
 /** The "Refresh" button of the screen shown (a screen beneath may hold one of its own). */
-const refreshButton = (page) =>
+const refreshButton = (/** @type {Page} */ page) =>
   page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).last();
 
-const isBusy = async (locator) => (await locator.getAttribute('aria-busy')) === 'true';
+const isBusy = async (/** @type {Locator} */ locator) =>
+  (await locator.getAttribute('aria-busy')) === 'true';
 
 /**
  * The screen's "Refresh" asks the service again while it shows itself busy, takes no second
  * press until the refresh is done, and tells of a failed refresh with the screen's alert.
+ * @param {Page} page
+ * @param {ServiceClient} service
+ * @param {(text: string) => void} step
+ * @param {string} screen
+ * @param {string} path
+ * @param {string} [failure]
  */
 async function refreshesThrough(page, service, step, screen, path, failure = REFRESH_FAILURE) {
   step(`${screen}: "Refresh" asks GET ${path} again, busy until it is done`);

@@ -1,9 +1,14 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
 import { closeApp, listeningDevice, startFromNotification } from './shared/push.mjs';
 
-/** Every console message of the page, with its arguments read out in full where they allow it. */
+/**
+ * Every console message of the page, with its arguments read out in full where they allow it.
+ * @param {import('playwright-core').Page} page
+ */
 function recordConsole(page) {
+  /** @type {Promise<string>[]} */
   const pending = [];
   page.on('console', (message) => {
     pending.push(
@@ -20,16 +25,21 @@ function recordConsole(page) {
   return () => Promise.all(pending);
 }
 
-/** Everything the page keeps in its own stores: web storage, cookies and IndexedDB. */
+/**
+ * Everything the page keeps in its own stores: web storage, cookies and IndexedDB.
+ * @param {import('playwright-core').Page} page
+ */
 async function pageStores(page) {
   const stores = await page.evaluate(async () => {
-    const dump = (storage) =>
+    const dump = (/** @type {Storage} */ storage) =>
       Object.fromEntries(
-        Array.from({ length: storage.length }, (_, i) => storage.key(i)).map((key) => [
-          key,
-          storage.getItem(key),
-        ]),
+        // Every index below the length names a key.
+        Array.from(
+          { length: storage.length },
+          (_, i) => /** @type {string} */ (storage.key(i)),
+        ).map((key) => [key, storage.getItem(key)]),
       );
+    /** @type {Record<string, unknown>} */
     const databases = {};
     for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
@@ -38,6 +48,7 @@ async function pageStores(page) {
         opening.onerror = () => resolve(`unreadable: ${opening.error}`);
         opening.onsuccess = async () => {
           const db = opening.result;
+          /** @type {Record<string, unknown>} */
           const contents = {};
           for (const storeName of db.objectStoreNames) {
             contents[storeName] = await new Promise((done) => {
@@ -153,13 +164,14 @@ test('push notices whose package id is no decimal id open nothing and ask nothin
 }) => {
   const customer = await app.login();
   const item = await aReadyPackage(service, customer.token);
+  /** @type {string[]} */
   const asked = [];
   page.on('request', (request) => {
     const url = request.url();
     if (url.startsWith(`${service.apiUrl}/package/`) && request.method() !== 'OPTIONS')
       asked.push(url.slice(service.apiUrl.length));
   });
-  const notice = (id, body) => ({
+  const notice = (/** @type {string} */ id, /** @type {string} */ body) => ({
     data: { notification_type: 'PACKAGE', package_id: id },
     notification: { title: 'Package update', body },
   });
@@ -221,6 +233,7 @@ test(
     const token = await app.signInDirectly();
     const item = await aReadyPackage(service, token);
     const serviceOrigin = new URL(service.apiUrl).origin;
+    /** @type {{ url: string, authorization: string }[]} */
     const sent = [];
     page.on('request', (request) => {
       sent.push({ url: request.url(), authorization: request.headers().authorization ?? '' });

@@ -1,5 +1,8 @@
+// @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { cardOf, seePackageDetails, withInvoice } from './shared/packages.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
 
 // Chromium draws a PDF with its built-in viewer, an extension of this fixed id, in a frame of
 // its own inside the document's frame.
@@ -9,15 +12,19 @@ const PDF_VIEWER = 'chrome-extension://mhjfbmdgcfjbbpaeojofohoefgiehjai/';
 // browser's reports of those refusals are accepted on its console.
 const PROBE = 'policy-probe';
 
-const back = (page) =>
+/** @typedef {{ directive: string, blocked: string, fromHeader: boolean }} PolicyViolation */
+/** @typedef {typeof window & { policyViolations: PolicyViolation[] }} PolicyWindow */
+
+const back = (/** @type {Page} */ page) =>
   page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
 
 /** Keeps every policy violation the page reports, from its first script on. */
-const recordViolations = (page) =>
+const recordViolations = (/** @type {Page} */ page) =>
   page.addInitScript(() => {
-    window.policyViolations = [];
+    const recorded = /** @type {PolicyWindow} */ (window);
+    recorded.policyViolations = [];
     document.addEventListener('securitypolicyviolation', (event) =>
-      window.policyViolations.push({
+      recorded.policyViolations.push({
         directive: event.effectiveDirective,
         blocked: event.blockedURI,
         // The header's policy alone refuses framing: it tells which of the two refused.
@@ -26,12 +33,14 @@ const recordViolations = (page) =>
     );
   });
 
-const violations = (page) => page.evaluate(() => window.policyViolations);
+const violations = (/** @type {Page} */ page) =>
+  page.evaluate(() => /** @type {PolicyWindow} */ (window).policyViolations);
 
 /**
  * Things an injected script could try, each at an address the policy does not name: what it
  * tries, and the directive that must refuse it. `other` is the service's origin, where the
  * page may call but not load code from; `stranger` is an origin the policy never names.
+ * @type {[string, string, (origins: { other: string, stranger: string }) => string][]}
  */
 const ATTEMPTS = [
   ['a script from the service', 'script-src-elem', ({ other }) => `${other}/${PROBE}.js`],
@@ -44,6 +53,9 @@ const ATTEMPTS = [
  * Makes the page try to reach that address as a script, a call, an image or a frame, and waits
  * until the try is over. Its outcome tells nothing (a missing file, a refused call across
  * origins and a blocked one look alike to the page): the violation reports do.
+ * @param {Page} page
+ * @param {string} directive
+ * @param {string} url
  */
 function attempt(page, directive, url) {
   return page.evaluate(
@@ -53,8 +65,9 @@ function attempt(page, directive, url) {
           fetch(address).then(resolve, resolve);
           return;
         }
-        const tag = { 'script-src-elem': 'script', 'img-src': 'img', 'frame-src': 'iframe' }[kind];
-        const element = document.createElement(tag);
+        /** @type {Record<string, 'script' | 'img' | 'iframe'>} */
+        const tags = { 'script-src-elem': 'script', 'img-src': 'img', 'frame-src': 'iframe' };
+        const element = document.createElement(tags[kind]);
         element.onload = resolve;
         element.onerror = resolve;
         element.src = address;
@@ -88,6 +101,7 @@ test(
       directives['connect-src'] === `'self' ${serviceOrigin}`,
       `calls: ${directives['connect-src']}`,
     );
+    check(response, 'the page should answer');
     const header = response.headers()['content-security-policy'];
     check(header === `${meta}; frame-ancestors 'none'`, `the header should match: ${header}`);
 
@@ -103,7 +117,10 @@ test(
     const image = page.locator('img[src^="blob:"]');
     await image.waitFor();
     await eventually(async () =>
-      check(await image.evaluate((img) => img.naturalWidth > 0), 'the photo should be drawn'),
+      check(
+        await image.evaluate((img) => /** @type {HTMLImageElement} */ (img).naturalWidth > 0),
+        'the photo should be drawn',
+      ),
     );
     await back(page);
     await back(page);
@@ -115,7 +132,7 @@ test(
     await app.see('View Invoice');
     const frame = page.locator('iframe[title="Invoice"]');
     await frame.waitFor();
-    check((await frame.getAttribute('src')).startsWith('blob:'), 'the PDF should be a blob');
+    check((await frame.getAttribute('src'))?.startsWith('blob:'), 'the PDF should be a blob');
     await eventually(async () => {
       const frames = page.frames().map((f) => f.url());
       check(

@@ -42,8 +42,10 @@ export const NETWORK_CONSOLE_ERRORS = [
   /Failed to load resource: net::ERR_/,
 ];
 
-/** A flow that cycles through every kind on one page needs longer than the default minute. */
-/** @type {import('../../harness/test.mjs').FlowOptions} */
+/**
+ * A flow that cycles through every kind on one page needs longer than the default minute.
+ * @type {import('../../harness/test.mjs').FlowOptions}
+ */
 export const FAULT_FLOW = { timeoutMs: 180_000, allowConsoleErrors: NETWORK_CONSOLE_ERRORS };
 
 /**
