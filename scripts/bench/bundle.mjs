@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { writeWebPolicy } from '../../config/webPolicy.js';
 import { run } from '../../e2e/harness/processes.mjs';
 
 /** @typedef {{ files: number, raw: number, gzip: number }} EntryScripts */
@@ -22,42 +23,54 @@ function App() {
 registerRootComponent(App);
 `;
 
+/** @typedef {'web' | 'android' | 'ios'} Platform */
+
+// What every export of the bench runs with: no network, no questions, no watching.
+export const EXPORT_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+};
+// As in the app's own web builds: exports nobody imports are left out of the bundle.
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 /**
- * Builds a blank Expo web app in dir, on the project's own installed packages: with Expo's
- * defaults, or with the tree shaking that the app's own web build turns on.
- * @param {{ root: string, dir: string, treeShaking: boolean }} options
+ * Builds a blank Expo app in dir, on the project's own installed packages: for the web by
+ * default, with Expo's defaults or with the tree shaking that the app's own web build turns
+ * on, and with `env` added. A web build gets the app's kind of Content Security Policy in its
+ * index.html (it makes no calls, so the policy's service is a placeholder), as the harness's
+ * static server wants.
+ * @param {{ root: string, dir: string, treeShaking: boolean, platforms?: Platform[],
+ *   env?: Record<string, string> }} options
  * @returns {Promise<string>} the folder of the build
  */
-export async function buildBlankApp({ root, dir, treeShaking }) {
+export async function buildBlankApp({ root, dir, treeShaking, platforms = ['web'], env = {} }) {
   fs.writeFileSync(
     path.join(dir, 'package.json'),
     JSON.stringify({ name: 'blank-app', version: '1.0.0', private: true, main: 'index.js' }),
   );
   fs.writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank-app', slug: 'blank-app', platforms: ['web'] } }),
+    JSON.stringify({ expo: { name: 'blank-app', slug: 'blank-app', platforms } }),
   );
   fs.writeFileSync(path.join(dir, 'index.js'), BLANK_APP);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const outDir = path.join(dir, 'dist');
   await run(
     path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
+    ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir],
     {
       cwd: dir,
-      label: `expo export (blank app${treeShaking ? ', tree-shaken' : ''})`,
+      label: `expo export (blank app, ${platforms.join(' + ')}${treeShaking ? ', tree-shaken' : ''})`,
       timeoutMs: BUILD_TIMEOUT_MS,
-      env: {
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_TYPESCRIPT_SETUP: '1',
-        ...(treeShaking
-          ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
-          : {}),
-      },
+      env: { ...EXPORT_ENV, ...(treeShaking ? TREE_SHAKING : {}), ...env },
     },
   );
+  if (platforms.includes('web')) writeWebPolicy(outDir, {});
   return outDir;
 }
 

@@ -1,7 +1,6 @@
 // @ts-check
 import { appHelpers } from '../../e2e/harness/app.mjs';
-import { VIEWPORT } from '../../e2e/harness/runFlow.mjs';
-import { watchPageErrors } from './pageErrors.mjs';
+import { withFreshPage } from './freshPage.mjs';
 import { scrollToEnd } from './pageWatch.mjs';
 
 /** @typedef {import('../../e2e/harness/service.mjs').ServiceClient} Service */
@@ -59,15 +58,7 @@ export async function measureList({ browser, appUrl, service, account, list }) {
   const { tab, testId } = LISTS[list];
   const token = await service.login(account);
   const end = await listEnd(service, token, list);
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(WAIT_MS);
-    const errors = watchPageErrors(page, `the ${list} list`);
+  return withFreshPage({ browser, what: `the ${list} list`, waitMs: WAIT_MS }, async (page) => {
     const app = appHelpers(page, { url: appUrl, service });
     await app.signInDirectly(account);
     await app.tab(tab).click();
@@ -81,10 +72,9 @@ export async function measureList({ browser, appUrl, service, account, list }) {
     });
     await page.waitForTimeout(SETTLE_MS);
     const rowsAtEnd = await page.locator(`${selector} [role="button"]`).count();
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    errors.check();
     const measured = {
       list,
       ...end,
@@ -99,7 +89,5 @@ export async function measureList({ browser, appUrl, service, account, list }) {
     };
     console.log(`bench: ${list} of ${account.email}: ${JSON.stringify(measured)}`);
     return measured;
-  } finally {
-    await context.close().catch(() => undefined);
-  }
+  });
 }

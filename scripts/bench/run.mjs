@@ -1,6 +1,7 @@
 // @ts-check
-// Builds the web app and a blank Expo app, and measures the entry JavaScript, the start-up and
-// the lists at scale, side by side in one run. Usage: npm run bench
+// Builds the web app and a blank Expo app, and measures the entry JavaScript, the start-up, the
+// sign-in page's first screen, the lists at scale and the phone bundles, side by side in one
+// run. Usage: npm run bench
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,9 +20,19 @@ import {
   makeTemporaryDir,
   onFinish,
 } from '../../e2e/harness/lifecycle.mjs';
+import { measureFirstScreens } from './firstScreen.mjs';
 import { measureList } from './lists.mjs';
+import { measureNative } from './native.mjs';
 import { measureStartup } from './startup.mjs';
-import { bundleTable, listTable, startupTable } from './table.mjs';
+import {
+  bundleTable,
+  entryGoalLine,
+  firstScreenTable,
+  listTable,
+  nativeTable,
+  startupTable,
+  summaryTable,
+} from './table.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SCALE = JSON.parse(
@@ -30,76 +41,141 @@ const SCALE = JSON.parse(
 const RUN_LIMIT_MS = Number(process.env.BENCH_RUN_LIMIT_MS || 30 * 60_000);
 const SLOWDOWNS = [1, 4];
 const RUNS = 5;
-// `--only lists` (or bundle, startup; comma-separated) measures part of it while working on it.
+// `--only lists` (or bundle, startup, native; comma-separated) measures part of it while
+// working on it.
 const args = process.argv.slice(2);
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
 const measures = (/** @type {string} */ part) => !only || only.includes(part);
 
+/** @typedef {import('./bundle.mjs').EntryScripts} EntryScripts */
+
 guardRun(RUN_LIMIT_MS, 'bench');
 
-async function main() {
-  const servicePort = await freePort();
-  const webPort = await freePort();
-  const serviceBase = `http://127.0.0.1:${servicePort}`;
-
-  console.log('bench: building the web app…');
-  const appDir = path.join(makeTemporaryDir('tovrell-bench-web-'), 'web');
-  await buildWeb({ root: ROOT, outDir: appDir, serviceBase });
-  let bundles = null;
-  if (measures('bundle')) {
-    const blank = async (/** @type {boolean} */ treeShaking) => {
-      console.log(`bench: building a blank Expo app${treeShaking ? ', tree-shaken' : ''}…`);
-      const dir = makeTemporaryDir('tovrell-bench-blank-');
-      return entryScripts(await buildBlankApp({ root: ROOT, dir, treeShaking }));
-    };
-    bundles = { app: entryScripts(appDir), blank: await blank(false), shaken: await blank(true) };
-  }
-
-  console.log('bench: seeding the scale customers…');
-  const dataDir = makeTemporaryDir('tovrell-bench-data-');
-  await run(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/seed/scaleCli.ts', dataDir], {
-    cwd: ROOT,
-    label: 'scale seed',
-    timeoutMs: 120_000,
-  });
-  const web = await serveBuild(appDir, webPort);
+/**
+ * Serves a build on a free 127.0.0.1 port until the run ends.
+ * @param {string} dir
+ * @returns {Promise<string>} its address, ending in /
+ */
+async function serve(dir) {
+  const port = await freePort();
+  const server = await serveBuild(dir, port);
   onFinish(
     () =>
       new Promise((resolve) => {
-        web.close(resolve);
-        web.closeAllConnections();
+        server.close(resolve);
+        server.closeAllConnections();
       }),
   );
-  const appUrl = `http://127.0.0.1:${webPort}/`;
-  const service = await startService({ port: servicePort, dataDir, origin: appUrl.slice(0, -1) });
-  onFinish(() => service.stop());
-  const browser = await launchBrowser();
-  onFinish(() => browser.close());
+  return `http://127.0.0.1:${port}/`;
+}
 
+async function main() {
+  const browserParts = ['bundle', 'startup', 'lists'].some(measures);
+  /** @type {{ app: EntryScripts, blank: EntryScripts, shaken: EntryScripts } | null} */
+  let bundles = null;
+  /** @type {import('./startup.mjs').StartupResults | null} */
   let startup = null;
-  if (measures('startup')) {
-    console.log(`bench: start-up, ${RUNS} cold starts at each CPU setting…`);
-    startup = await measureStartup({ browser, appUrl, service, slowdowns: SLOWDOWNS, runs: RUNS });
-  }
+  /** @type {import('./firstScreen.mjs').FirstScreenResults | null} */
+  let firstScreens = null;
+  /** @type {import('./lists.mjs').ListMeasure[]} */
   const lists = [];
-  if (measures('lists')) {
-    console.log('bench: lists…');
-    for (const list of /** @type {const} */ (['packages', 'deliveries'])) {
-      for (const account of [SCALE.large, SCALE.small]) {
-        lists.push(await measureList({ browser, appUrl, service, account, list }));
+  let browserVersion = null;
+  if (browserParts) {
+    const servicePort = await freePort();
+    const serviceBase = `http://127.0.0.1:${servicePort}`;
+
+    console.log('bench: building the web app…');
+    const appDir = path.join(makeTemporaryDir('tovrell-bench-web-'), 'web');
+    await buildWeb({ root: ROOT, outDir: appDir, serviceBase });
+    const blank = async (/** @type {boolean} */ treeShaking) => {
+      console.log(`bench: building a blank Expo app${treeShaking ? ', tree-shaken' : ''}…`);
+      const dir = makeTemporaryDir('tovrell-bench-blank-');
+      return buildBlankApp({ root: ROOT, dir, treeShaking });
+    };
+    // The start-up is compared with the blank app bundled like the app.
+    const shakenDir = measures('bundle') || measures('startup') ? await blank(true) : null;
+    if (measures('bundle') && shakenDir) {
+      bundles = {
+        app: entryScripts(appDir),
+        blank: entryScripts(await blank(false)),
+        shaken: entryScripts(shakenDir),
+      };
+    }
+
+    console.log('bench: seeding the scale customers…');
+    const dataDir = makeTemporaryDir('tovrell-bench-data-');
+    await run(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/seed/scaleCli.ts', dataDir], {
+      cwd: ROOT,
+      label: 'scale seed',
+      timeoutMs: 120_000,
+    });
+    const appUrl = await serve(appDir);
+    const service = await startService({
+      port: servicePort,
+      dataDir,
+      origin: appUrl.slice(0, -1),
+    });
+    onFinish(() => service.stop());
+    const browser = await launchBrowser();
+    onFinish(() => browser.close());
+    browserVersion = browser.version();
+
+    if (measures('startup') && shakenDir) {
+      console.log(`bench: start-up, ${RUNS} cold starts at each CPU setting…`);
+      startup = await measureStartup({
+        browser,
+        appUrl,
+        service,
+        slowdowns: SLOWDOWNS,
+        runs: RUNS,
+      });
+      console.log(
+        `bench: first screens against the blank app, ${RUNS} of each at each CPU setting…`,
+      );
+      const blankUrl = await serve(shakenDir);
+      firstScreens = await measureFirstScreens({
+        browser,
+        appUrl,
+        blankUrl,
+        slowdowns: SLOWDOWNS,
+        runs: RUNS,
+      });
+    }
+    if (measures('lists')) {
+      console.log('bench: lists…');
+      for (const list of /** @type {const} */ (['packages', 'deliveries'])) {
+        for (const account of [SCALE.large, SCALE.small]) {
+          lists.push(await measureList({ browser, appUrl, service, account, list }));
+        }
       }
     }
+  }
+  /** @type {import('./native.mjs').NativeResults | null} */
+  let native = null;
+  if (measures('native')) {
+    console.log('bench: exporting the app and a blank Expo app for Android and iOS…');
+    native = await measureNative({
+      root: ROOT,
+      appDir: makeTemporaryDir('tovrell-bench-native-'),
+      blankDir: makeTemporaryDir('tovrell-bench-native-blank-'),
+    });
   }
 
   const cpu = os.cpus();
   console.log(
     [
       '',
-      `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC on ${cpu.length} × ${cpu[0]?.model.trim()}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}, ${browser.version()}.`,
+      `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC on ${cpu.length} × ${cpu[0]?.model.trim()}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}${browserVersion ? `, ${browserVersion}` : ''}.`,
       '',
-      ...(bundles ? [bundleTable(bundles), ''] : []),
+      ...(bundles ? [bundleTable(bundles), '', entryGoalLine(bundles.app), ''] : []),
       ...(startup ? [startupTable(startup, SLOWDOWNS, RUNS), ''] : []),
+      ...(firstScreens ? [firstScreenTable(firstScreens, SLOWDOWNS, RUNS), ''] : []),
       ...(lists.length > 0 ? [listTable(lists), ''] : []),
+      ...(native ? [nativeTable(native), ''] : []),
+      "For README.md's Latest results:",
+      '',
+      summaryTable(SLOWDOWNS, { bundles, startup, firstScreens, lists, native }),
+      '',
     ].join('\n'),
   );
   return 0;

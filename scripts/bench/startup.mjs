@@ -1,6 +1,5 @@
 // @ts-check
-import { VIEWPORT } from '../../e2e/harness/runFlow.mjs';
-import { watchPageErrors } from './pageErrors.mjs';
+import { withFreshPage } from './freshPage.mjs';
 import { watchSignIn } from './pageWatch.mjs';
 
 /** @typedef {import('./pageWatch.mjs').BenchWindow} BenchWindow */
@@ -23,41 +22,31 @@ const HEADING = "Here's what's happening:";
  * @returns {Promise<StartupSample>}
  */
 async function coldStart({ browser, appUrl, account, packageLabel, cpuSlowdown }) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(WAIT_MS);
-    const errors = watchPageErrors(page, 'start-up');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript(watchSignIn, { heading: HEADING, packageLabel });
-    await page.goto(appUrl, { waitUntil: 'load' });
-    await page.waitForFunction(
-      () => /** @type {BenchWindow} */ (window).__benchMarks.login !== undefined,
-    );
-    await page.getByLabel('Email Address', { exact: true }).fill(account.email);
-    await page.getByLabel('Password', { exact: true }).fill(account.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForFunction(
-      () => /** @type {BenchWindow} */ (window).__benchMarks.dashboard !== undefined,
-    );
-    // All four are set by now: the paint and the press come before what was waited for.
-    const marks = /** @type {Required<import('./pageWatch.mjs').BenchMarks>} */ (
-      await page.evaluate(() => /** @type {BenchWindow} */ (window).__benchMarks)
-    );
-    errors.check();
-    return {
-      paint: marks.paint,
-      login: marks.login,
-      dashboard: marks.dashboard - marks.pressed - DASHBOARD_TIMER_MS,
-    };
-  } finally {
-    await context.close().catch(() => undefined);
-  }
+  return withFreshPage(
+    { browser, what: 'start-up', waitMs: WAIT_MS, cpuSlowdown },
+    async (page) => {
+      await page.addInitScript(watchSignIn, { heading: HEADING, packageLabel });
+      await page.goto(appUrl, { waitUntil: 'load' });
+      await page.waitForFunction(
+        () => /** @type {BenchWindow} */ (window).__benchMarks.login !== undefined,
+      );
+      await page.getByLabel('Email Address', { exact: true }).fill(account.email);
+      await page.getByLabel('Password', { exact: true }).fill(account.password);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.waitForFunction(
+        () => /** @type {BenchWindow} */ (window).__benchMarks.dashboard !== undefined,
+      );
+      // All four are set by now: the paint and the press come before what was waited for.
+      const marks = /** @type {Required<import('./pageWatch.mjs').BenchMarks>} */ (
+        await page.evaluate(() => /** @type {BenchWindow} */ (window).__benchMarks)
+      );
+      return {
+        paint: marks.paint,
+        login: marks.login,
+        dashboard: marks.dashboard - marks.pressed - DASHBOARD_TIMER_MS,
+      };
+    },
+  );
 }
 
 const median = (/** @type {number[]} */ values) => {

@@ -1,14 +1,27 @@
 // @ts-check
 // The bench's results as Markdown tables, ready for the README.
+import { IDLE_MS } from './firstScreen.mjs';
+
 /** @typedef {import('./bundle.mjs').EntryScripts} EntryScripts */
 /** @typedef {import('./startup.mjs').StartupResults} StartupResults */
 /** @typedef {import('./lists.mjs').ListMeasure} ListMeasure */
+/** @typedef {import('./firstScreen.mjs').FirstScreenResults} FirstScreenResults */
+/** @typedef {import('./firstScreen.mjs').FirstScreenResult} FirstScreenResult */
+/** @typedef {import('./native.mjs').NativeResults} NativeResults */
 
+// What the app aims at, against the blank Expo app of the same run.
+export const GOALS = { paintRatio: 1.0, answerRatio: 2.0, entryGzipBytes: 237_332 };
+
+const IDLE_S = IDLE_MS / 1000;
 const kB = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const MB = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (/** @type {number | null | undefined} */ value) =>
   value === null || value === undefined ? '–' : `${Math.round(value)} ms`;
 const count = (/** @type {number} */ value) => value.toLocaleString('en-US');
+const ratio = (/** @type {number | null} */ a, /** @type {number | null} */ b) =>
+  a === null || b === null || b === 0 ? '–' : `${(a / b).toFixed(2)}×`;
+const task = (/** @type {number} */ value) => (value > 0 ? ms(value) : 'none ≥ 50 ms');
+const slowdownName = (/** @type {number} */ s) => (s === 1 ? 'unthrottled' : `${s}× CPU`);
 
 /**
  * @param {string[]} head
@@ -93,4 +106,146 @@ export function listTable(measures) {
       MB(m.heapBytes),
     ]),
   );
+}
+
+/** @param {EntryScripts} app */
+export function entryGoalLine(app) {
+  const met = app.gzip <= GOALS.entryGzipBytes ? 'met' : 'not met';
+  return `Entry JavaScript gzipped: ${count(app.gzip)} B; goal at most ${count(GOALS.entryGzipBytes)} B: ${met}.`;
+}
+
+/**
+ * @param {FirstScreenResults} results
+ * @param {number[]} slowdowns
+ * @param {number} runs
+ */
+export function firstScreenTable(results, slowdowns, runs) {
+  const head = [
+    `Chromium, 390×844, median of ${runs} cold starts`,
+    ...slowdowns.flatMap((s) => [
+      `${slowdownName(s)}: Tovrell`,
+      'blank Expo app, tree-shaken like Tovrell',
+      'ratio',
+    ]),
+    'goal',
+  ];
+  /**
+   * @param {string} label
+   * @param {(r: FirstScreenResult) => [string, string, string]} cells
+   * @param {string} goal
+   */
+  const row = (label, cells, goal) => [label, ...slowdowns.flatMap((s) => cells(results[s])), goal];
+  const unanswered = (/** @type {FirstScreenResult} */ r) =>
+    r.press.unanswered > 0 ? ` (${r.press.unanswered} of ${runs} unanswered)` : '';
+  return table(head, [
+    row(
+      'first contentful paint (sign-in page; blank page)',
+      (r) => [ms(r.app.paint), ms(r.blank.paint), ratio(r.app.paint, r.blank.paint)],
+      `≤ ${GOALS.paintRatio.toFixed(1)}×`,
+    ),
+    row(
+      '"Login" shown; the blank page\'s text shown',
+      (r) => [ms(r.app.shown), ms(r.blank.ready), ratio(r.app.shown, r.blank.ready)],
+      '',
+    ),
+    row(
+      '"Login" pressed as soon as it shows, answered ("Email is required." shown); blank page\'s text shown',
+      (r) => [
+        `${ms(r.press.answered)}${unanswered(r)}`,
+        ms(r.blank.ready),
+        ratio(r.press.answered, r.blank.ready),
+      ],
+      `≤ ${GOALS.answerRatio.toFixed(1)}×`,
+    ),
+    row(
+      '"Login" press to its answer',
+      (r) => [`${ms(r.press.pressToAnswer)}${unanswered(r)}`, '', ''],
+      '',
+    ),
+    row(
+      `longest main-thread task, from navigation until ${IDLE_S} s after the first screen shows, untouched`,
+      (r) => [
+        task(r.app.longestTask),
+        task(r.blank.longestTask),
+        ratio(r.app.longestTask || null, r.blank.longestTask || null),
+      ],
+      '',
+    ),
+  ]);
+}
+
+/** @param {NativeResults} results */
+export function nativeTable(results) {
+  const platforms = /** @type {const} */ (['android', 'ios']);
+  const name = { android: 'Android', ios: 'iOS' };
+  /** @param {'raw' | 'gzip'} key */
+  const rows = (key) =>
+    platforms.map((p) => {
+      const { app, blank } = results[p];
+      return [
+        `${name[p]}, ${key === 'raw' ? `raw (${app.files} file${app.files > 1 ? 's' : ''})` : 'gzipped (level 9)'}`,
+        kB(app[key]),
+        kB(blank[key]),
+        ratio(app[key], blank[key]),
+      ];
+    });
+  return table(
+    ['Hermes bundle, `expo export`', 'Tovrell', 'blank Expo app', 'ratio'],
+    [...rows('raw'), ...rows('gzip')],
+  );
+}
+
+/**
+ * The README's short table, from whichever parts were measured; timings at the first two
+ * slowdowns.
+ * @param {number[]} slowdowns
+ * @param {{ bundles: { app: EntryScripts, shaken: EntryScripts } | null,
+ *   startup: StartupResults | null, firstScreens: FirstScreenResults | null,
+ *   lists: ListMeasure[], native: NativeResults | null }} parts
+ */
+export function summaryTable(slowdowns, { bundles, startup, firstScreens, lists, native }) {
+  /** @type {string[][]} */
+  const rows = [];
+  const both = (/** @type {(s: number) => string} */ cell) =>
+    slowdowns.slice(0, 2).map(cell).join(' / ');
+  const throttlings = slowdowns.slice(0, 2).map(slowdownName).join(' / ');
+  if (firstScreens) {
+    const r = firstScreens;
+    rows.push([
+      `sign-in first contentful paint, ${throttlings} (goal ≤ ${GOALS.paintRatio.toFixed(1)}× the blank app's)`,
+      `${both((s) => ms(r[s].app.paint))} against ${both((s) => ms(r[s].blank.paint))}: ${both((s) => ratio(r[s].app.paint, r[s].blank.paint))}`,
+    ]);
+    rows.push([
+      `"Login" pressed as soon as it shows, answered, against the blank app ready (goal ≤ ${GOALS.answerRatio.toFixed(1)}×)`,
+      `${both((s) => ms(r[s].press.answered))} against ${both((s) => ms(r[s].blank.ready))}: ${both((s) => ratio(r[s].press.answered, r[s].blank.ready))}`,
+    ]);
+  }
+  if (bundles) {
+    rows.push([
+      `entry JavaScript, gzipped (goal ≤ ${count(GOALS.entryGzipBytes)} B)`,
+      `${count(bundles.app.gzip)} B (${ratio(bundles.app.gzip, bundles.shaken.gzip)} a blank Expo app's)`,
+    ]);
+  }
+  if (native) {
+    rows.push([
+      'Hermes bundle, Android / iOS, against a blank Expo app',
+      `${kB(native.android.app.raw)} / ${kB(native.ios.app.raw)}: ${ratio(native.android.app.raw, native.android.blank.raw)} / ${ratio(native.ios.app.raw, native.ios.blank.raw)}`,
+    ]);
+  }
+  if (startup) {
+    rows.push([
+      `"Login" pressed to dashboard content, less its 1000 ms timer, ${throttlings}`,
+      both((s) => ms(startup[s].dashboard)),
+    ]);
+  }
+  const packages = lists.find((m) => m.list === 'packages');
+  const deliveries = lists.find((m) => m.list === 'deliveries');
+  if (packages && deliveries) {
+    const longest = Math.max(...lists.map((m) => m.longestTaskMs));
+    rows.push([
+      `packages (${count(packages.rows)}) and deliveries (${count(deliveries.rows)}) scrolled to their end`,
+      `${packages.rowsAtEnd} and ${deliveries.rowsAtEnd} rows in the DOM, ${longest > 0 ? `longest task ${ms(longest)}` : 'no task ≥ 50 ms'}`,
+    ]);
+  }
+  return table(['measure', 'result'], rows);
 }

@@ -1,0 +1,166 @@
+// @ts-check
+// The sign-in page's first screen against a blank Expo app's, cold, in fresh contexts: first
+// paint, the first press on "Login" made as soon as it shows, and the longest task while idle.
+import { withFreshPage } from './freshPage.mjs';
+import { watchFirstScreen } from './firstScreenWatch.mjs';
+
+/** @typedef {import('./firstScreenWatch.mjs').FirstScreenMarks} FirstScreenMarks */
+/** @typedef {import('./firstScreenWatch.mjs').FirstScreenWindow} FirstScreenWindow */
+/** @typedef {import('./firstScreenWatch.mjs').Watched} Watched */
+/**
+ * Medians at one CPU slowdown, in ms from the start of navigation; `longestTask` is 0 when no
+ * task took 50 ms or more; `answered` and `pressToAnswer` are null when no press was answered,
+ * `unanswered` counts those runs.
+ * @typedef {{
+ *   app: { paint: number, shown: number, longestTask: number },
+ *   blank: { paint: number, ready: number, longestTask: number },
+ *   press: { answered: number | null, pressToAnswer: number | null, unanswered: number },
+ * }} FirstScreenResult
+ */
+/** @typedef {Record<number, FirstScreenResult>} FirstScreenResults */
+
+export const LOGIN = 'Login';
+export const EMAIL_REQUIRED = 'Email is required.';
+export const BLANK_TEXT = 'Open up index.js to start working on your app!';
+// Left alone this long after its first screen shows, a page has run what it runs at start.
+export const IDLE_MS = 3000;
+const WAIT_MS = 60_000;
+// A press the page lost is never answered: after this long the run counts it as unanswered.
+const ANSWER_LIMIT_MS = 15_000;
+const PRESS_BINDING = '__benchPress';
+
+/**
+ * One cold start in a fresh context: navigation is let go as soon as it commits, so that what
+ * the page's own script polls for is seen, and pressed, at once.
+ * @param {{ browser: import('playwright-core').Browser, url: string, cpuSlowdown: number,
+ *   watched: Watched }} options
+ * @returns {Promise<FirstScreenMarks>}
+ */
+export async function coldStart({ browser, url, cpuSlowdown, watched }) {
+  const what = `the first screen of ${url}`;
+  return withFreshPage({ browser, what, waitMs: WAIT_MS, cpuSlowdown }, async (page) => {
+    if (watched.pressBinding) {
+      // A real press at the button's centre, through Chromium's input pipeline: before the
+      // app's script has run, the browser holds it until the page can take it.
+      await page.exposeBinding(
+        watched.pressBinding,
+        async (_source, /** @type {import('./firstScreenWatch.mjs').Box} */ box) => {
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        },
+      );
+    }
+    await page.addInitScript(watchFirstScreen, watched);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => /** @type {FirstScreenWindow} */ (window).__firstScreen?.shown !== undefined,
+    );
+    if (watched.answer) {
+      await page
+        .waitForFunction(
+          () => /** @type {FirstScreenWindow} */ (window).__firstScreen.answered !== undefined,
+          undefined,
+          { timeout: ANSWER_LIMIT_MS },
+        )
+        .catch(() => undefined);
+    } else {
+      // Nobody touches the page; a timer in the page is the page's own clock.
+      await page.evaluate(
+        (idleMs) =>
+          new Promise((resolve) => {
+            const marks = /** @type {FirstScreenWindow} */ (window).__firstScreen;
+            setTimeout(
+              resolve,
+              Math.max(0, /** @type {number} */ (marks.shown) + idleMs - performance.now()),
+            );
+          }),
+        IDLE_MS,
+      );
+    }
+    // The observers' last entries come in with a later task.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    return page.evaluate(() => /** @type {FirstScreenWindow} */ (window).__firstScreen);
+  });
+}
+
+/**
+ * @param {number | undefined} value
+ * @param {string} what
+ */
+function need(value, what) {
+  if (value === undefined) throw new Error(`a cold start saw no ${what}`);
+  return value;
+}
+
+const median = (/** @type {number[]} */ values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/**
+ * The longest task that began before the page had been idle IDLE_MS after it showed.
+ * @param {FirstScreenMarks} marks
+ */
+function longestTask(marks) {
+  const until = need(marks.shown, 'first screen') + IDLE_MS;
+  return Math.max(0, ...marks.tasks.filter((t) => t.start < until).map((t) => t.duration));
+}
+
+/**
+ * Medians of `runs` cold starts at each CPU slowdown, of the app's sign-in page left alone, of
+ * it pressed at once, and of the blank app left alone, taken in turns so that a slower spell
+ * of the machine falls on all three alike.
+ * @param {{ browser: import('playwright-core').Browser, appUrl: string, blankUrl: string,
+ *   slowdowns: number[], runs: number }} options
+ * @returns {Promise<FirstScreenResults>}
+ */
+export async function measureFirstScreens({ browser, appUrl, blankUrl, slowdowns, runs }) {
+  /** @type {FirstScreenResults} */
+  const results = {};
+  for (const cpuSlowdown of slowdowns) {
+    /** @type {{ app: FirstScreenMarks[], pressed: FirstScreenMarks[], blank: FirstScreenMarks[] }} */
+    const samples = { app: [], pressed: [], blank: [] };
+    for (let i = 0; i < runs; i += 1) {
+      const start = (/** @type {string} */ url, /** @type {Watched} */ watched) =>
+        coldStart({ browser, url, cpuSlowdown, watched });
+      samples.app.push(await start(appUrl, { button: LOGIN }));
+      samples.pressed.push(
+        await start(appUrl, { button: LOGIN, answer: EMAIL_REQUIRED, pressBinding: PRESS_BINDING }),
+      );
+      samples.blank.push(await start(blankUrl, { text: BLANK_TEXT }));
+    }
+    const of = (
+      /** @type {FirstScreenMarks[]} */ list,
+      /** @type {(m: FirstScreenMarks) => number} */ pick,
+    ) => median(list.map(pick));
+    const answered = samples.pressed.filter(
+      (m) => m.answered !== undefined && m.pressed !== undefined,
+    );
+    results[cpuSlowdown] = {
+      app: {
+        paint: of(samples.app, (m) => need(m.paint, 'first contentful paint')),
+        shown: of(samples.app, (m) => need(m.shown, 'first screen')),
+        longestTask: of(samples.app, longestTask),
+      },
+      blank: {
+        paint: of(samples.blank, (m) => need(m.paint, 'first contentful paint')),
+        ready: of(samples.blank, (m) => need(m.shown, 'first screen')),
+        longestTask: of(samples.blank, longestTask),
+      },
+      press: {
+        answered: answered.length ? of(answered, (m) => /** @type {number} */ (m.answered)) : null,
+        pressToAnswer: answered.length
+          ? of(
+              answered,
+              (m) => /** @type {number} */ (m.answered) - /** @type {number} */ (m.pressed),
+            )
+          : null,
+        unanswered: runs - answered.length,
+      },
+    };
+    console.log(
+      `bench: first screens at ${cpuSlowdown}× CPU: ${JSON.stringify(results[cpuSlowdown])}`,
+    );
+  }
+  return results;
+}

@@ -1,0 +1,80 @@
+// @ts-check
+// The phone side: the app's Hermes bundles for Android and iOS against a blank Expo app's,
+// both exported by `expo export` alike, with the same settings.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { run } from '../../e2e/harness/processes.mjs';
+import { EXPORT_ENV, buildBlankApp } from './bundle.mjs';
+
+/** @typedef {'android' | 'ios'} NativePlatform */
+/** @typedef {{ files: number, raw: number, gzip: number }} HermesBundles */
+/** @typedef {Record<NativePlatform, { app: HermesBundles, blank: HermesBundles }>} NativeResults */
+
+const PLATFORMS = /** @type {const} */ (['android', 'ios']);
+const EXPORT_TIMEOUT_MS = 10 * 60_000;
+// A phone release is refused without an https service address (config/nativeRelease.js); the
+// address is only written into the bundle, nothing calls it.
+const NATIVE_ENV = {
+  ...EXPORT_ENV,
+  EXPO_PUBLIC_BASE_URL: 'https://service.tovrell.example/api/v1',
+};
+
+/**
+ * The Hermes bytecode files of one platform in an export, raw and gzipped (level 9).
+ * @param {string} outDir
+ * @param {NativePlatform} platform
+ * @returns {HermesBundles}
+ */
+export function hermesBundles(outDir, platform) {
+  const dir = path.join(outDir, '_expo/static/js', platform);
+  const names = fs.readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (names.length === 0) throw new Error(`${dir} holds no Hermes bundle`);
+  let raw = 0;
+  let gzip = 0;
+  for (const name of names) {
+    const bytes = fs.readFileSync(path.join(dir, name));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: names.length, raw, gzip };
+}
+
+/**
+ * Exports the app and a blank Expo app for Android and iOS, side by side, and measures their
+ * Hermes bundles.
+ * @param {{ root: string, appDir: string, blankDir: string }} options two empty folders for
+ *   the exports
+ * @returns {Promise<NativeResults>}
+ */
+export async function measureNative({ root, appDir, blankDir }) {
+  const platformArgs = PLATFORMS.flatMap((p) => ['--platform', p]);
+  const appOut = path.join(appDir, 'dist');
+  const [, blankOut] = await Promise.all([
+    run(
+      path.join(root, 'node_modules/.bin/expo'),
+      ['export', ...platformArgs, '--output-dir', appOut],
+      {
+        cwd: root,
+        label: 'expo export (Android + iOS)',
+        timeoutMs: EXPORT_TIMEOUT_MS,
+        env: NATIVE_ENV,
+      },
+    ),
+    buildBlankApp({
+      root,
+      dir: blankDir,
+      treeShaking: false,
+      platforms: [...PLATFORMS],
+      env: NATIVE_ENV,
+    }),
+  ]);
+  return /** @type {NativeResults} */ (
+    Object.fromEntries(
+      PLATFORMS.map((platform) => [
+        platform,
+        { app: hermesBundles(appOut, platform), blank: hermesBundles(blankOut, platform) },
+      ]),
+    )
+  );
+}
