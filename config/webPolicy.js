@@ -2,6 +2,7 @@
 // The web page's Content Security Policy. A static build is served by hosts whose headers we
 // do not control, so the policy travels inside index.html as a <meta http-equiv> element; a
 // server that can send headers sends it once more with what a <meta> cannot carry.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -26,10 +27,12 @@ function webOrigin(value) {
  * The policy for a build made with these settings: scripts from the page's own origin only,
  * calls only to it, the service and the push gateway. react-native-web writes its styles into
  * a <style> element at run time and Expo's page has an inline reset, hence 'unsafe-inline'
- * for styles (never for scripts). Invoices are shown from blob: addresses, a PDF in a frame.
+ * for styles (never for scripts: an inline script runs only when the policy names its hash).
+ * Invoices are shown from blob: addresses, a PDF in a frame.
  * @param {NodeJS.ProcessEnv} env
+ * @param {{ inlineScripts?: string[] }} [options] the texts of the page's inline scripts
  */
-function webPolicy(env) {
+function webPolicy(env, { inlineScripts = [] } = {}) {
   const service = webOrigin(env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL);
   if (!service)
     throw new Error(`EXPO_PUBLIC_BASE_URL is not an http(s) URL: "${env.EXPO_PUBLIC_BASE_URL}"`);
@@ -38,7 +41,7 @@ function webPolicy(env) {
   const connect = [...new Set(["'self'", service, push].filter(Boolean))];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map(scriptHash)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data: blob:",
@@ -48,6 +51,14 @@ function webPolicy(env) {
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
+}
+
+/**
+ * The policy's name for one inline script: the hash of its exact text.
+ * @param {string} text
+ */
+function scriptHash(text) {
+  return `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 /**
@@ -86,14 +97,18 @@ function policyOf(html) {
 }
 
 /**
- * Writes the policy for these settings into a web build's index.html, and answers it.
+ * Writes the policy for these settings into a web build's pages, and answers it.
  * @param {string} outDir
  * @param {NodeJS.ProcessEnv} env
+ * @param {{ pages?: string[], inlineScripts?: string[] }} [options] the pages (index.html
+ *   unless told) and the inline scripts they carry
  */
-function writeWebPolicy(outDir, env) {
-  const file = path.join(outDir, 'index.html');
-  const policy = webPolicy(env);
-  fs.writeFileSync(file, withPolicy(fs.readFileSync(file, 'utf8'), policy));
+function writeWebPolicy(outDir, env, { pages = ['index.html'], inlineScripts = [] } = {}) {
+  const policy = webPolicy(env, { inlineScripts });
+  for (const page of pages) {
+    const file = path.join(outDir, page);
+    fs.writeFileSync(file, withPolicy(fs.readFileSync(file, 'utf8'), policy));
+  }
   return policy;
 }
 

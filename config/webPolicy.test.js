@@ -1,5 +1,6 @@
 // @ts-check
 /// <reference types="jest" />
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -46,6 +47,14 @@ describe('the web page policy', () => {
     expect(directive(policy, 'frame-src')).toBe('blob:');
     expect(directive(policy, 'object-src')).toBe("'none'");
     expect(policy).not.toMatch(/unsafe-eval|\*/);
+  });
+
+  it("lets run inline only the scripts it names, by their text's hash", () => {
+    const start = "document.documentElement.setAttribute('data-start', 'signed-out');";
+    const policy = webPolicy({}, { inlineScripts: [start] });
+    const hash = crypto.createHash('sha256').update(start).digest('base64');
+    expect(directive(policy, 'script-src')).toBe(`'self' 'sha256-${hash}'`);
+    expect(directive(policy, 'script-src')).not.toMatch(/unsafe/);
   });
 
   it.each(['not a url', 'ftp://api.tovrell.com/api/v1'])('refuses a service at %s', (url) => {
@@ -96,14 +105,18 @@ describe('the policy in the page', () => {
     expect(() => withPolicy('<html><body></body></html>', 'default-src *')).toThrow(/<head>/);
   });
 
-  it('is written into a build folder for its settings', () => {
+  it('is written into every page of a build folder for its settings', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrell-policy-'));
     try {
-      fs.writeFileSync(path.join(dir, 'index.html'), EXPO_PAGE);
+      const pages = ['index.html', 'login.html', 'register.html'];
+      for (const page of pages) fs.writeFileSync(path.join(dir, page), EXPO_PAGE);
       const env = { EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1' };
-      const written = writeWebPolicy(dir, env);
-      expect(written).toBe(webPolicy(env));
-      expect(policyOf(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'))).toBe(written);
+      const written = writeWebPolicy(dir, env, { pages, inlineScripts: ['start()'] });
+      expect(written).toBe(webPolicy(env, { inlineScripts: ['start()'] }));
+      for (const page of pages)
+        expect(policyOf(fs.readFileSync(path.join(dir, page), 'utf8'))).toBe(written);
+      expect(writeWebPolicy(dir, env)).toBe(webPolicy(env));
+      expect(policyOf(fs.readFileSync(path.join(dir, 'index.html'), 'utf8'))).toBe(webPolicy(env));
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

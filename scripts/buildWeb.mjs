@@ -5,8 +5,6 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { writeWebPolicy } from '../config/webPolicy.js';
-
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expo = path.join(
   ROOT,
@@ -19,7 +17,7 @@ const outDir = path.resolve(ROOT, args[args.lastIndexOf('--output-dir') + 1]);
 
 /**
  * The settings as `expo export` reads them: the environment over the project's .env files,
- * parsed by the @expo/env of the Expo CLI that builds, so the page's policy names the same
+ * parsed by the @expo/env of the Expo CLI that builds, so the pages' policy names the same
  * service the bundle calls.
  */
 function buildSettings() {
@@ -47,11 +45,12 @@ const child = spawn(expo, args, {
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM']))
   process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => {
-  if (code === 0) {
-    const policy = writeWebPolicy(outDir, buildSettings());
-    console.log(
-      `Content Security Policy written into ${path.relative(ROOT, outDir)}/index.html:\n  ${policy}`,
-    );
-  }
-  process.exit(code ?? (signal ? 1 : 0));
+  if (code !== 0) process.exit(code ?? (signal ? 1 : 0));
+  // The signed-out pages drawn into the build, and the policy into every page.
+  const finish = spawn(process.execPath, [path.join(ROOT, 'scripts/web/finishBuild.mjs'), outDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...buildSettings(), EXPO_NO_TYPESCRIPT_SETUP: '1' },
+  });
+  finish.on('exit', (finished, finishSignal) => process.exit(finished ?? (finishSignal ? 1 : 0)));
 });

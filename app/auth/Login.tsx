@@ -18,6 +18,7 @@ import { LOGIN_FAILURE } from '../screens/failureTexts';
 import { LOGIN_FAILED, loginFailureMessage } from './loginFailure';
 import { loginSchema, type LoginForm } from './loginSchema';
 import Logo from './components/Logo';
+import { useEarlyPress } from '../web/prerender/drawnPage';
 
 export default function Login() {
   const insets = useSafeAreaInsets();
@@ -40,6 +41,11 @@ export default function Login() {
     }
   };
 
+  const submit = handleSubmit(handleLogin);
+  const openRegistration = () => navigate('Register');
+  // A press made on the page drawn at build time, before this code ran, is answered now.
+  useEarlyPress({ Login: submit, 'New to Tovrell? Sign Up': openRegistration });
+
   return (
     <KeyboardAwareScrollView
       style={styles.screen}
@@ -58,17 +64,12 @@ export default function Login() {
         {...PASSWORD_FIELD}
         containerStyle={styles.field}
       />
-      <SubmitButton
-        text="Login"
-        onPress={handleSubmit(handleLogin)}
-        disabled={busy}
-        loading={busy}
-      />
+      <SubmitButton text="Login" onPress={submit} disabled={busy} loading={busy} />
       <Text
         accessibilityRole="link"
         accessibilityLabel="New to Tovrell? Sign Up"
         style={styles.link}
-        onPress={() => navigate('Register')}
+        onPress={openRegistration}
       >
         New to Tovrell? Sign Up
       </Text>

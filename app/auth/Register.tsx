@@ -16,6 +16,7 @@ import SubmitButton from './components/SubmitButton';
 import Logo from './components/Logo';
 import { registerSchema, type RegisterForm } from './registerSchema';
 import { useStillShown } from './useStillShown';
+import { useEarlyPress } from '../web/prerender/drawnPage';
 import { REGISTRATION_FAILURE } from '../screens/failureTexts';
 
 export default function Register() {
@@ -42,6 +43,10 @@ export default function Register() {
       if (shown.current) setBusy(false);
     }
   };
+
+  const submit = handleSubmit(handleRegistration);
+  // A press made on the page drawn at build time, before this code ran, is answered now.
+  useEarlyPress({ 'Create Account': submit });
 
   return (
     <KeyboardAwareScrollView
@@ -77,12 +82,7 @@ export default function Register() {
         textContentType="newPassword"
         containerStyle={styles.field}
       />
-      <SubmitButton
-        text="Create Account"
-        onPress={handleSubmit(handleRegistration)}
-        disabled={busy}
-        loading={busy}
-      />
+      <SubmitButton text="Create Account" onPress={submit} disabled={busy} loading={busy} />
     </KeyboardAwareScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AuthNavigator from '../auth/AuthNavigator';
 import { forgetDocuments } from '../platform/documentFiles';
@@ -16,6 +16,14 @@ import { pageTitle } from './pageTitle';
 const RootStack = createStack<RootStackParamList>();
 
 export const SPLASH_DELAY_MS = 500;
+
+// A browser learns its insets only after the first render, and react-native-safe-area-context
+// draws nothing until it knows them: starting from none lets the page drawn at build time and
+// the first render in the browser be the same.
+const START_METRICS = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
 
 export default function App({ theme }: { theme: Theme }) {
   const signedIn = useSession((state) => hasToken(state.token));
@@ -50,7 +58,7 @@ export default function App({ theme }: { theme: Theme }) {
   }, [signedIn]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={START_METRICS}>
       <NavigationContainer
         theme={theme}
         ref={navigationRef}

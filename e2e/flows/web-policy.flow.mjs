@@ -95,7 +95,11 @@ test(
     const directives = Object.fromEntries(
       meta.split('; ').map((part) => [part.split(' ')[0], part.slice(part.indexOf(' ') + 1)]),
     );
-    check(directives['script-src'] === "'self'", `scripts: ${directives['script-src']}`);
+    // Scripts from the page's own origin, and inline only the start script named by its hash.
+    check(
+      /^'self'( 'sha256-[A-Za-z0-9+/]+=*')+$/.test(directives['script-src']),
+      `scripts: ${directives['script-src']}`,
+    );
     // The push gateway lives at the service's origin here.
     check(
       directives['connect-src'] === `'self' ${serviceOrigin}`,

@@ -1,14 +1,13 @@
 // @ts-check
 import fs from 'node:fs';
 import path from 'node:path';
-import { writeWebPolicy } from '../../config/webPolicy.js';
 import { run } from './processes.mjs';
 
 const BUILD_TIMEOUT_MS = 5 * 60_000;
 
 /**
- * Exports the web app into outDir, with the service's address fixed into the bundle and its
- * origin into the page's Content Security Policy.
+ * Exports the web app into outDir, with the service's address fixed into the bundle, the
+ * signed-out pages drawn into it and the service's origin in the pages' Content Security Policy.
  * @param {{ root: string, outDir: string, serviceBase: string }} options `serviceBase` is
  *   the service's address without a path, e.g. http://127.0.0.1:4000
  * @returns {Promise<void>}
@@ -38,5 +37,16 @@ export async function buildWeb({ root, outDir, serviceBase }) {
       },
     },
   );
-  writeWebPolicy(outDir, settings);
+  await run(process.execPath, [path.join(root, 'scripts/web/finishBuild.mjs'), outDir], {
+    cwd: root,
+    label: 'signed-out pages',
+    timeoutMs: BUILD_TIMEOUT_MS,
+    env: {
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      ...settings,
+    },
+  });
 }

@@ -44,7 +44,8 @@ function listFiles(root) {
 
 /**
  * Serves a web build on 127.0.0.1. The files are listed once up front and looked up by
- * URL, so no request can reach outside the build; unknown routes get index.html. Pages go
+ * URL, so no request can reach outside the build; a page drawn at build time answers its clean
+ * address, other routes get index.html. Pages go
  * out with the policy their index.html carries also as a header, as a host that can would.
  *
  * `replace` swaps one text for another in every text file as it goes out, so one build made
@@ -79,7 +80,12 @@ export function serveBuild(root, port, { replace } = {}) {
     } catch {
       pathname = '/';
     }
-    const file = files.get(pathname) ?? (path.extname(pathname) ? null : index);
+    // A page drawn at build time answers its clean address (/register is register.html), as
+    // static hosts do; every other address without an extension starts from index.html.
+    const file =
+      files.get(pathname) ??
+      files.get(`${pathname}.html`) ??
+      (path.extname(pathname) ? null : index);
     if (!file) {
       res.writeHead(404).end();
       return;

@@ -1,6 +1,8 @@
-import type { ComponentType } from 'react';
+import { useRef, type ComponentType } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+import type { TextInput as NativeTextInput } from 'react-native';
 
+import { useTypedEarly } from '../../web/prerender/drawnPage';
 import TextInput, { type TextInputProps } from './TextInput';
 
 type FormFieldProps<Form extends FieldValues> = Omit<
@@ -28,8 +30,9 @@ export default function FormField<Form extends FieldValues>({
       control={control}
       name={name}
       render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-        <Input
+        <BoundInput
           {...inputProps}
+          input={Input}
           value={value ?? ''}
           onChangeText={onChange}
           onBlur={onBlur}
@@ -38,4 +41,17 @@ export default function FormField<Form extends FieldValues>({
       )}
     />
   );
+}
+
+type BoundInputProps = TextInputProps & {
+  input: ComponentType<TextInputProps>;
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+/** The input of one field; text typed into a page drawn at build time joins the form. */
+function BoundInput({ input: Input, value, onChangeText, ...inputProps }: BoundInputProps) {
+  const field = useRef<NativeTextInput>(null);
+  useTypedEarly(field, value, onChangeText);
+  return <Input {...inputProps} ref={field} value={value} onChangeText={onChangeText} />;
 }

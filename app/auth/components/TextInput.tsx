@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   TextInput as NativeTextInput,
   Text,
@@ -12,6 +13,7 @@ import { fieldStyles } from './fieldStyles';
 import { COLOR_PLACEHOLDER_TEXT } from '../../core/theme';
 
 export type TextInputProps = NativeTextInputProps & {
+  ref?: Ref<NativeTextInput>;
   label?: string;
   error?: string;
   /** Where the screen places the whole control (caption, field and message). */

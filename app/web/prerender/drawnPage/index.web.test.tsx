@@ -1,0 +1,82 @@
+import { render } from '@testing-library/react-native';
+import { useRef } from 'react';
+
+import { useEarlyPress, useTypedEarly } from './index.web';
+
+type StartWindow = { __earlyPresses?: string[] & { closed?: boolean } };
+const page = globalThis as unknown as StartWindow;
+
+function Form({ answers }: { answers: Record<string, () => void> }) {
+  useEarlyPress(answers);
+  return null;
+}
+
+describe('presses made before the app took over the drawn page', () => {
+  afterEach(() => delete page.__earlyPresses);
+
+  it.each([
+    ['the last press the screen knows', ['Show password', 'Login'], 'Login'],
+    ['only once for a double press', ['Login', 'Login'], 'Login'],
+    ['the later of two known controls', ['Login', 'New to Tovrell? Sign Up'], 'Sign Up'],
+    ['nothing for a control the screen does not know', ['Show password'], null],
+    ['nothing when nothing was pressed', [], null],
+  ])('answers %s', (_case, presses, answered) => {
+    page.__earlyPresses = Object.assign([...presses], { closed: true });
+    const login = jest.fn();
+    const signUp = jest.fn();
+    render(<Form answers={{ Login: login, 'New to Tovrell? Sign Up': signUp }} />);
+    expect(login).toHaveBeenCalledTimes(answered === 'Login' ? 1 : 0);
+    expect(signUp).toHaveBeenCalledTimes(answered === 'Sign Up' ? 1 : 0);
+  });
+
+  it('answers a press once: a screen shown later does not answer it again', () => {
+    page.__earlyPresses = Object.assign(['Login'], { closed: true });
+    const first = jest.fn();
+    const later = jest.fn();
+    render(<Form answers={{ Login: first }} />);
+    render(<Form answers={{ Login: later }} />);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  it('answers nothing on a page drawn by the app itself', () => {
+    const login = jest.fn();
+    render(<Form answers={{ Login: login }} />);
+    expect(login).not.toHaveBeenCalled();
+  });
+});
+
+function Field({
+  shown,
+  value,
+  onChangeText,
+}: {
+  shown: unknown;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const field = useRef<unknown>(shown);
+  useTypedEarly(field, value, onChangeText);
+  return null;
+}
+
+describe('text typed before the app took over the drawn page', () => {
+  it.each([
+    [
+      'hands over text the field shows and the form lacks',
+      { value: 'demo@example.com' },
+      '',
+      'demo@example.com',
+    ],
+    ['hands over nothing when both agree', { value: 'abc' }, 'abc', null],
+    ['hands over nothing for an empty field', { value: '' }, '', null],
+    ['hands over nothing without a field', null, '', null],
+  ])('%s', (_case, shown, value, handed) => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(<Field shown={shown} value={value} onChangeText={onChangeText} />);
+    // Typing later comes through the field's own handler, not again from here.
+    rerender(<Field shown={shown} value="typed later" onChangeText={onChangeText} />);
+    if (handed === null) expect(onChangeText).not.toHaveBeenCalled();
+    else expect(onChangeText.mock.calls).toEqual([[handed]]);
+  });
+});

@@ -1,0 +1,62 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import type { DrawnPageLayer } from './types';
+
+/** What the page's inline start script (../pageStart.js) leaves on the window. */
+type StartWindow = {
+  __EXPO_ROUTER_HYDRATE__?: boolean;
+  __earlyPresses?: string[] & { closed?: boolean };
+};
+
+const startWindow = (): StartWindow | undefined =>
+  typeof window === 'undefined' ? undefined : (window as unknown as StartWindow);
+
+// Drawing at build time (no window) draws the signed-out page that the browser takes over.
+export const takesOverDrawnPage: DrawnPageLayer['takesOverDrawnPage'] = () => {
+  const page = startWindow();
+  return page === undefined || page.__EXPO_ROUTER_HYDRATE__ === true;
+};
+
+export const prepareDrawnPage: DrawnPageLayer['prepareDrawnPage'] = () => {
+  const page = startWindow();
+  if (!page) return;
+  if (page.__earlyPresses) page.__earlyPresses.closed = true;
+  const html = document.documentElement;
+  if (html.getAttribute('data-start') === 'signed-in') {
+    document.getElementById('root')?.replaceChildren();
+    html.setAttribute('data-start', 'app');
+  }
+};
+
+function takePresses(): string[] {
+  const presses = startWindow()?.__earlyPresses;
+  return presses ? presses.splice(0) : [];
+}
+
+export const useEarlyPress: DrawnPageLayer['useEarlyPress'] = (answers) => {
+  // Once, with the first render's answers: the press was made on the form as it first showed.
+  useEffect(() => {
+    const known = takePresses().filter((label) => label in answers);
+    const last = known[known.length - 1];
+    if (last !== undefined) answers[last]();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+};
+
+export const useTypedEarly: DrawnPageLayer['useTypedEarly'] = (field, value, onChangeText) => {
+  const typed = useRef<string | undefined>(undefined);
+  // Read before anything can draw the field again; react-native-web's TextInput hands out the
+  // <input> itself as its ref.
+  useLayoutEffect(() => {
+    const text = (field.current as { value?: unknown } | null)?.value;
+    if (typeof text === 'string' && text !== value) typed.current = text;
+    // Only what was typed before the first render; later typing comes through onChangeText.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Handed over once every effect of the first render ran: react-hook-form's Controller listens
+  // for changes from its own layout effect, after this field's.
+  useEffect(() => {
+    if (typed.current !== undefined) onChangeText(typed.current);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+};

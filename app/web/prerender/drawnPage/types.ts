@@ -1,0 +1,22 @@
+import type { RefObject } from 'react';
+
+export type DrawnPageLayer = {
+  /** Whether this start takes over a page drawn at build time instead of drawing afresh. */
+  takesOverDrawnPage: () => boolean;
+  /**
+   * Called just before the app draws: from then on it answers every press itself, and a page
+   * whose drawn form stays hidden (a saved session opens the signed-in area) is emptied for it.
+   */
+  prepareDrawnPage: () => void;
+  /**
+   * Answers, once after the screen first shows, the last press made before the app's code ran
+   * on a control this screen knows, by the control's label.
+   */
+  useEarlyPress: (answers: Record<string, () => void>) => void;
+  /** Takes into the form what was typed into a field before the app's code ran. */
+  useTypedEarly: (
+    field: RefObject<unknown>,
+    value: string,
+    onChangeText: (text: string) => void,
+  ) => void;
+};

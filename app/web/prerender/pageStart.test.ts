@@ -1,0 +1,68 @@
+/**
+ * @jest-environment jsdom
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { SESSION_STORAGE_KEY } from '../../core/session';
+
+// The page runs the script's text inline; so does the test, in a fresh document each time.
+const SCRIPT = fs.readFileSync(path.join(__dirname, 'pageStart.js'), 'utf8');
+
+type StartWindow = Window & {
+  __EXPO_ROUTER_HYDRATE__?: boolean;
+  __earlyPresses?: string[] & { closed?: boolean };
+};
+const page = window as StartWindow;
+
+function startPage(saved: string | null) {
+  localStorage.clear();
+  if (saved !== null) localStorage.setItem(SESSION_STORAGE_KEY, saved);
+  delete page.__EXPO_ROUTER_HYDRATE__;
+  delete page.__earlyPresses;
+  document.documentElement.removeAttribute('data-start');
+  document.body.innerHTML = `<div id="root">
+    <div role="button" aria-label="Login"><div>Login</div></div>
+    <div role="link" aria-label="New to Tovrell? Sign Up">New to Tovrell? Sign Up</div>
+    <div>Email Address</div></div>`;
+  // The script is the page's own inline text.
+  new Function(SCRIPT)();
+}
+
+const session = (state: object, version = 0) => JSON.stringify({ state, version });
+
+describe("the page's start script", () => {
+  it.each([
+    ['nothing saved', 'signed-out', null],
+    ['a saved session with a token', 'signed-in', session({ token: 'abc', id: 3 })],
+    ['a session without a token', 'signed-out', session({ token: null, id: 3 })],
+    ['an empty token', 'signed-out', session({ token: '' })],
+    ['a token that is no text', 'signed-out', session({ token: 42 })],
+    ['another layout version', 'signed-out', session({ token: 'abc' }, 1)],
+    ['unreadable text', 'signed-out', '{"state":'],
+    ['a saved value that is no object', 'signed-out', '"abc"'],
+  ])('with %s it starts %s', (_case, start, saved) => {
+    startPage(saved);
+    expect(document.documentElement.getAttribute('data-start')).toBe(start);
+    // Only the drawn sign-in form is taken over; a signed-in start draws afresh.
+    expect(page.__EXPO_ROUTER_HYDRATE__).toBe(start === 'signed-out' ? true : undefined);
+  });
+
+  it('notes presses on labelled controls until the app takes over, and nothing else', () => {
+    startPage(null);
+    (document.querySelector('[aria-label="Login"] div') as HTMLElement).click();
+    (document.querySelector('[role="link"]') as HTMLElement).click();
+    (document.querySelector('#root > div:last-child') as HTMLElement).click();
+    expect([...(page.__earlyPresses ?? [])]).toEqual(['Login', 'New to Tovrell? Sign Up']);
+
+    page.__earlyPresses!.closed = true;
+    (document.querySelector('[aria-label="Login"]') as HTMLElement).click();
+    expect([...page.__earlyPresses!]).toEqual(['Login', 'New to Tovrell? Sign Up']);
+  });
+
+  it('notes nothing when a saved session opens the signed-in area', () => {
+    startPage(session({ token: 'abc' }));
+    (document.querySelector('[aria-label="Login"]') as HTMLElement).click();
+    expect(page.__earlyPresses).toBeUndefined();
+  });
+});

@@ -1,0 +1,59 @@
+/*
+ * Draws the signed-out pages at build time, from the same components the browser runs:
+ * scripts/web/prerender.mjs loads this file through Expo's Metro (bundled for Node, resolved as
+ * for a browser) and writes what it answers into the pages of the web build.
+ */
+import { ServerContainer, type ServerContainerRef } from '@react-navigation/native';
+import { createRef } from 'react';
+import ExpoAppRegistry from 'expo/src/launch/AppRegistry';
+import type WebAppRegistry from 'expo/src/launch/AppRegistry.web';
+import { getServerResourceDescriptors, withServerContext } from 'expo-font/build/server';
+import { renderToString } from 'react-dom/server';
+
+import { pageTitle } from '../../core/pageTitle';
+import '../../../index';
+
+export type RenderedPage = {
+  /** The markup of everything inside the page's root element. */
+  html: string;
+  /** react-native-web's style sheet for that markup, as a `<style>` element. */
+  styles: string;
+  /** expo-font's @font-face rules for every face the app waits for, as a `<style>` element. */
+  fonts: string;
+  /** Each font face's file, by family name. */
+  fontFiles: Record<string, string>;
+  title: string;
+};
+
+/** The page a browser shows at this address while nobody is signed in. */
+export function renderPage(pathname: string): RenderedPage {
+  return withServerContext(() => {
+    // Expo's registry, as the browser runs the app: the component without a wrapper around it.
+    // (Named so that Metro takes the registry's browser variant, where registerRootComponent
+    // put the app; TypeScript sees the phones' one under that name.)
+    const registry = ExpoAppRegistry as unknown as typeof WebAppRegistry;
+    const { element, getStyleElement } = registry.getApplication('main', {});
+    const navigation = createRef<ServerContainerRef>();
+    const html = renderToString(
+      <ServerContainer ref={navigation} location={{ pathname, search: '' }}>
+        {element}
+      </ServerContainer>,
+    );
+    const styles = renderToString(getStyleElement());
+    let fonts = '';
+    const fontFiles: Record<string, string> = {};
+    for (const resource of getServerResourceDescriptors()) {
+      if (resource.type === 'style') fonts = `<style id="${resource.id}">${resource.css}</style>`;
+    }
+    for (const match of fonts.matchAll(/font-family:("[^"]+");src:url\(("[^"]+")\)/g)) {
+      fontFiles[JSON.parse(match[1])] = JSON.parse(match[2]);
+    }
+    return {
+      html,
+      styles,
+      fonts,
+      fontFiles,
+      title: pageTitle(navigation.current?.getCurrentOptions()),
+    };
+  });
+}

@@ -1,0 +1,189 @@
+// @ts-check
+import { check, eventually, test } from '../harness/test.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+// The scripts the page names; the app's code and everything it fetches later come from there.
+const APP_CODE = /\/_expo\/static\/js\/web\/.+\.js$/;
+
+/**
+ * Holds back the app's code until `release` is called, so the flow acts on the page as it came
+ * from the server, before any of its code ran.
+ * @param {Page} page
+ */
+async function holdAppCode(page) {
+  /** @type {() => void} */
+  let release = () => undefined;
+  const released = new Promise((resolve) => (release = () => resolve(undefined)));
+  let asked = false;
+  await page.route(APP_CODE, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
+
+/**
+ * Opens a path while the app's code is held: the page never finishes loading until then.
+ * @param {Page} page
+ * @param {string} base
+ * @param {string} path
+ */
+const openDrawn = (page, base, path) =>
+  page.goto(new URL(path, base).href, { waitUntil: 'commit' });
+
+/**
+ * Notes the console's warnings and errors from now on.
+ * @param {Page} page
+ */
+function consoleTroubles(page) {
+  /** @type {string[]} */
+  const troubles = [];
+  page.on('console', (message) => {
+    if (['warning', 'error'].includes(message.type()))
+      troubles.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => troubles.push(`page error: ${error.message}`));
+  return troubles;
+}
+
+test('the sign-in and registration pages come drawn in the served HTML', async ({
+  app,
+  page,
+  step,
+}) => {
+  for (const [path, texts] of /** @type {const} */ ([
+    ['/login', ['aria-label="Email Address"', 'aria-label="Password"', 'aria-label="Login"']],
+    // Every other address starts from the same page: signed out, it shows the sign-in form.
+    ['/packages/12', ['aria-label="Email Address"', 'aria-label="Login"']],
+    [
+      '/register',
+      ['aria-label="Name"', 'aria-label="Phone Number"', 'aria-label="Create Account"'],
+    ],
+  ])) {
+    step(`${path} as the server sends it`);
+    const response = await page.request.get(new URL(path, app.url).href);
+    check(response.ok(), `${path} answered ${response.status()}`);
+    const html = await response.text();
+    const root = /<div id="root">([\s\S]*)<\/div>\s*<script/.exec(html)?.[1] ?? '';
+    for (const text of texts) check(root.includes(text), `${path} should hold ${text}`);
+    check(html.includes('id="react-native-stylesheet"'), `${path} should carry its styles`);
+    check(
+      /<link rel="preload" href="[^"]+Poppins[^"]+\.ttf" as="font"/.test(html),
+      `${path} should fetch its fonts at once`,
+    );
+  }
+
+  step('the sign-in form shows with no script run at all');
+  const held = await holdAppCode(page);
+  await openDrawn(page, app.url, '/login');
+  await app.button('Login').waitFor({ state: 'visible' });
+  await page.getByLabel('Email Address', { exact: true }).waitFor({ state: 'visible' });
+  await eventually(async () => check(held.asked(), 'the page should ask for the app code'));
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.status === 'loaded').map((f) => f.family);
+  });
+  check(
+    fonts.some((family) => family.includes('Poppins')),
+    `the form's fonts should arrive before any script runs: ${fonts.join(', ')}`,
+  );
+  held.release();
+});
+
+test('a press on "Login" before the code runs is answered, and typed text is kept', async ({
+  app,
+  page,
+  step,
+}) => {
+  const troubles = consoleTroubles(page);
+  const held = await holdAppCode(page);
+
+  step('the empty form pressed before its code ran answers with both field messages');
+  await openDrawn(page, app.url, '/login');
+  await app.button('Login').click();
+  // The very element the server drew: the app takes it over instead of drawing it again.
+  await page.evaluate(() => {
+    /** @type {any} */ (window).drawnLogin = document.querySelector('[aria-label="Login"]');
+  });
+  held.release();
+  await app.see('Email is required.');
+  await app.see('Password is required.');
+  check(
+    await page.evaluate(
+      () =>
+        /** @type {any} */ (window).drawnLogin === document.querySelector('[aria-label="Login"]'),
+    ),
+    'the app should take over the drawn form, not draw it again',
+  );
+  check(troubles.length === 0, `taking over the page should be quiet: ${troubles.join('; ')}`);
+
+  step('text typed before the code ran stays, and the form knows it');
+  const again = await holdAppCode(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.getByLabel('Email Address', { exact: true }).fill('not an address');
+  await app.button('Login').click();
+  again.release();
+  await app.see('This email is invalid.');
+  await app.see('Password is required.');
+  check(
+    (await page.getByLabel('Email Address', { exact: true }).inputValue()) === 'not an address',
+    'the typed text should stay in its field',
+  );
+  check(troubles.length === 0, `taking over the page should be quiet: ${troubles.join('; ')}`);
+});
+
+test('signing in on a form filled before its code ran opens the dashboard', async ({
+  app,
+  page,
+  service,
+}) => {
+  const held = await holdAppCode(page);
+  await openDrawn(page, app.url, '/');
+  await page.getByLabel('Email Address', { exact: true }).fill(service.demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(service.demo.password);
+  await app.button('Login').click();
+  held.release();
+  await app.see("Here's what's happening:");
+  check((await app.storedSession())?.token, 'the session should be stored');
+});
+
+test('"Create Account" pressed before the code runs is answered on the drawn registration page', async ({
+  app,
+  page,
+}) => {
+  const held = await holdAppCode(page);
+  await openDrawn(page, app.url, '/register');
+  await app.button('Create Account').click();
+  held.release();
+  await app.see('Name is required.');
+  await app.see('Phone number is required.');
+  check((await page.title()) === 'Create an Account | Tovrell', `title: ${await page.title()}`);
+});
+
+test('a saved session opens the signed-in area without showing the sign-in form', async ({
+  app,
+  page,
+}) => {
+  const customer = await app.login();
+  await app.storeSession(customer);
+  // From the page's first frame on, notes whether the sign-in form ever showed.
+  await page.addInitScript(() => {
+    const seen = /** @type {any} */ (window);
+    seen.loginShown = false;
+    const watch = () => {
+      const login = document.querySelector('[aria-label="Login"]');
+      if (login?.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        seen.loginShown = true;
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await app.open('/');
+  await app.see("Here's what's happening:");
+  check(
+    (await page.evaluate(() => /** @type {any} */ (window).loginShown)) === false,
+    'the sign-in form should never show',
+  );
+});

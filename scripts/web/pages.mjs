@@ -1,0 +1,74 @@
+// @ts-check
+// Writes the signed-out pages drawn at build time into a web build made by `expo export`.
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** @typedef {import('../../app/web/prerender/renderPages').RenderedPage} RenderedPage */
+
+/**
+ * Each page of the build and the address it shows; index.html is what every other address
+ * starts from, so a signed-out customer opening any address first sees the sign-in form.
+ */
+export const PAGES = /** @type {const} */ ([
+  { file: 'index.html', pathname: '/login' },
+  { file: 'login.html', pathname: '/login' },
+  { file: 'register.html', pathname: '/register' },
+]);
+
+// Until the app has emptied it, the drawn sign-in form stays hidden when a saved session opens
+// the signed-in area instead (see the start script).
+const HIDDEN_START = '<style>html[data-start="signed-in"] #root{visibility:hidden}</style>';
+
+/** @param {string} text */
+const escapeHtml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * The faces a page's style sheet names, with their files: those are fetched at once.
+ * @param {RenderedPage} page
+ */
+function preloads(page) {
+  return Object.entries(page.fontFiles)
+    .filter(([family]) => page.styles.includes(`font-family:${family}`))
+    .map(
+      ([, file]) =>
+        `<link rel="preload" href="${escapeHtml(file)}" as="font" type="font/ttf" crossorigin="" />`,
+    );
+}
+
+/**
+ * The page `expo export` wrote with a drawn screen in it: its title, the start script first
+ * (it must run before anything shows), its fonts and styles, and its markup in the root.
+ * @param {string} template the exported index.html
+ * @param {RenderedPage} page
+ * @param {string} startScript
+ */
+export function pageHtml(template, page, startScript) {
+  const head = [
+    `<script>${startScript}</script>`,
+    HIDDEN_START,
+    ...preloads(page),
+    page.fonts,
+    page.styles,
+  ].join('\n    ');
+  const title = /<title>[^<]*<\/title>/;
+  const root = /<div id="root"><\/div>/;
+  if (!title.test(template) || !root.test(template))
+    throw new Error('the exported page has no <title> or no empty <div id="root">');
+  return template
+    .replace(title, () => `<title>${escapeHtml(page.title)}</title>\n    ${head}`)
+    .replace(root, () => `<div id="root">${page.html}</div>`);
+}
+
+/**
+ * Writes every page of PAGES from the exported index.html.
+ * @param {{ outDir: string, pages: Map<string, RenderedPage>, startScript: string }} options
+ */
+export function writePages({ outDir, pages, startScript }) {
+  const template = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  for (const { file, pathname } of PAGES) {
+    const page = pages.get(pathname);
+    if (!page) throw new Error(`no page was drawn for ${pathname}`);
+    fs.writeFileSync(path.join(outDir, file), pageHtml(template, page, startScript));
+  }
+}
