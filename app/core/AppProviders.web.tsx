@@ -3,16 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../platform/alert';
 import { PageColumn } from '../platform/pageColumn';
 import { lazyArea } from '../web/entry/signedInArea/lazyArea';
-import type * as SignedInAreaChunk from '../web/entry/signedInArea/signedInAreaChunk';
+import { signedInCode } from '../web/entry/signedInArea/signedInCode';
 import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
-import { PaperThemeDefault } from './theme';
 
 /*
  * A browser's whole provider tree, from the root down (App draws the navigation between):
  *
  *   View > PageColumn
  *     App: SafeAreaProvider > NavigationContainer > root stack
- *       signed in: SignedInArea, fetched after sign-in as the SignedInArea chunk:
+ *       signed in: SignedInArea, from the SignedInArea chunk (SignedInRoot.tsx):
  *         GestureHandlerRootView > KeyboardProvider > PaperProvider
  *           BottomSheetModalProvider > AppNavigator
  *           SnackbarHost
@@ -20,7 +19,9 @@ import { PaperThemeDefault } from './theme';
  *
  * Nothing on the signed-out screens needs gestures, keyboard-aware scrolling, Paper or sheets
  * (app/web/entry/README.md), so the entry bundle carries none of them: their providers come
- * with the screens that use them, in the same order as on a phone.
+ * with the screens that use them, in the same order as on a phone. The chunk is fetched once
+ * the page is idle and evaluated a step at a time (signedInAreaChunk.ts), so the sign-in page
+ * keeps answering meanwhile.
  */
 export const AppProviders: AppProvidersLayer['AppProviders'] = function AppProviders({
   children,
@@ -35,37 +36,10 @@ export const AppProviders: AppProvidersLayer['AppProviders'] = function AppProvi
   );
 };
 
-/** The signed-in part of the tree, drawn with what the SignedInArea chunk brought. */
-function SignedInRoot({ chunk }: { chunk: typeof SignedInAreaChunk }) {
-  const {
-    AppNavigator,
-    BottomSheetModalProvider,
-    GestureHandlerRootView,
-    KeyboardProvider,
-    PaperProvider,
-    SnackbarHost,
-  } = chunk;
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <PaperProvider theme={PaperThemeDefault}>
-          <BottomSheetModalProvider>
-            <AppNavigator />
-          </BottomSheetModalProvider>
-          {/* After the sheets' host, so a message shows over an open sheet. */}
-          <SnackbarHost />
-        </PaperProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
-  );
-}
-
+// Waits for every evaluation step: those still due when the customer signs in keep their own
+// tasks, so the spinner goes on turning.
 export const SignedInArea: AppProvidersLayer['SignedInArea'] = lazyArea(() =>
-  import('../web/entry/signedInArea/signedInAreaChunk').then((chunk) => ({
-    default: function LoadedSignedInArea() {
-      return <SignedInRoot chunk={chunk} />;
-    },
-  })),
+  signedInCode.evaluated().then((chunk) => ({ default: chunk.signedInRoot() })),
 );
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -12,7 +12,7 @@ const dialog = (title: string) => {
 
 // The dialog's code is fetched by the host; here it is at hand, as once it has arrived.
 const renderHost = async () => {
-  const AlertHost = lazyAlertHost(async () => dialogHost);
+  const AlertHost = lazyAlertHost({ prepare: jest.fn(), load: async () => dialogHost });
   render(<AlertHost />);
   await act(async () => undefined);
 };
@@ -78,15 +78,29 @@ describe('web alerts before the dialog has arrived', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('fetches the dialog once the page is idle, before any alert', async () => {
+  it("prepares the dialog's code once the page is idle, before any alert", async () => {
+    const prepare = jest.fn();
     const load = jest.fn(async () => dialogHost);
-    const AlertHost = lazyAlertHost(load);
+    const AlertHost = lazyAlertHost({ prepare, load });
     render(<AlertHost />);
-    expect(load).not.toHaveBeenCalled();
+    expect(prepare).not.toHaveBeenCalled();
 
     await act(async () => jest.runOnlyPendingTimers());
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
     expect(dialog('Delete')).toBeNull();
+  });
+
+  it('shows an alert asked for before the page is idle at once, without waiting for it', async () => {
+    const prepare = jest.fn();
+    const AlertHost = lazyAlertHost({ prepare, load: async () => dialogHost });
+    render(<AlertHost />);
+    await act(async () => showAlert('Login Failed', 'Early'));
+
+    expect(prepare).not.toHaveBeenCalled();
+    expect(dialog('Login Failed')).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(dialog('Login Failed')).toBeNull();
   });
 
   it('keeps the alerts asked for meanwhile, through failed fetches, and shows them in order', async () => {
@@ -94,7 +108,7 @@ describe('web alerts before the dialog has arrived', () => {
       .fn<Promise<typeof dialogHost>, []>()
       .mockRejectedValueOnce(new Error('connection dropped'))
       .mockResolvedValue(dialogHost);
-    const AlertHost = lazyAlertHost(load);
+    const AlertHost = lazyAlertHost({ prepare: jest.fn(), load });
     render(<AlertHost />);
     await act(async () => {
       showAlert('Login Failed', 'First');

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { loadWithRetry } from '../../web/entry/loadWithRetry';
+import { signedInCode } from '../../web/entry/signedInArea/signedInCode';
 import { currentAlerts, enqueueAlert, subscribeAlerts } from './alertQueue';
 import type { AlertLayer } from './types';
 
@@ -23,23 +24,29 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+type DialogCode = {
+  /** Fetches and evaluates, one piece per task, the code the dialog comes with. */
+  prepare: () => unknown;
+  /** The dialog, as soon as its code is there; asked again after a failed fetch. */
+  load: () => Promise<DialogHostModule>;
+};
+
 /**
  * The alert host of a browser. The dialog's code, with Paper that draws it, is not part of the
- * entry bundle: it comes with the SignedInArea chunk, fetched once the page is idle, so that an alert can show even after the
- * connection has dropped, or at once by an earlier alert. Alerts asked for before it arrives wait
- * in their queue and show in order.
+ * entry bundle: it comes with the SignedInArea chunk, prepared once the page is idle, so that an
+ * alert can show even after the connection has dropped. An alert asked for earlier fetches the
+ * dialog at once. Alerts asked for before it arrives wait in their queue and show in order.
  */
-export function lazyAlertHost(load: () => Promise<DialogHostModule>): AlertLayer['AlertHost'] {
+export function lazyAlertHost({ prepare, load }: DialogCode): AlertLayer['AlertHost'] {
   let fetching: Promise<DialogHostModule> | undefined;
-  const fetchDialog = () => (fetching ??= loadWithRetry(load));
-  const DialogHost = lazy(fetchDialog);
+  const DialogHost = lazy(() => (fetching ??= loadWithRetry(load)));
 
   return function AlertHost() {
     const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
     useEffect(
       () =>
         whenIdle(() => {
-          fetchDialog();
+          prepare();
         }),
       [],
     );
@@ -52,9 +59,9 @@ export function lazyAlertHost(load: () => Promise<DialogHostModule>): AlertLayer
   };
 }
 
-// The dialog comes with the SignedInArea chunk, which shares Paper with it.
-export const AlertHost: AlertLayer['AlertHost'] = lazyAlertHost(() =>
-  import('../../web/entry/signedInArea/signedInAreaChunk').then((code) => ({
-    default: code.AlertDialogHost,
-  })),
-);
+// The dialog comes with the SignedInArea chunk, which shares Paper with it; shown before the
+// chunk's steps have all run, it evaluates what it needs of the chunk itself.
+export const AlertHost: AlertLayer['AlertHost'] = lazyAlertHost({
+  prepare: signedInCode.evaluated,
+  load: () => signedInCode.fetched().then((chunk) => ({ default: chunk.alertDialogHost() })),
+});

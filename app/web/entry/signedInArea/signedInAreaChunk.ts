@@ -1,12 +1,46 @@
-// The SignedInArea chunk: what the entry bundle leaves out, fetched as one piece after sign-in
-// (app/core/AppProviders.web.tsx draws the tree from it). The signed-in area and the browser's
-// alert dialog are both drawn with Paper; fetched as two pieces, the bundler would move what
-// they share into a piece that the entry bundle loads, Paper with it.
-export { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-export { GestureHandlerRootView } from 'react-native-gesture-handler';
-export { KeyboardProvider } from 'react-native-keyboard-controller';
-export { PaperProvider } from 'react-native-paper';
+/* eslint-disable @typescript-eslint/no-require-imports -- each require below is one step */
+import type { ComponentType } from 'react';
 
-export { SnackbarHost } from '../../../components/snackbar';
-export { default as AppNavigator } from '../../../navigation/AppNavigator';
-export { default as AlertDialogHost } from '../../../platform/alert/AlertDialogHost';
+// The SignedInArea chunk: what the entry bundle leaves out, fetched as one `import()` (a second
+// one would not help: Expo's web serializer moves every module that two async chunks share into
+// a common chunk that index.html loads at start, Paper with it).
+//
+// Metro runs a module the first time it is required, and everything it imports with it, in one
+// go. Required at once, the whole area holds a browser's main thread for some 75 ms (300 ms at 4×
+// CPU slowdown) right after the sign-in page has drawn. So this module imports nothing itself:
+// `evaluationSteps` require the area part by part, the libraries below the screens first, and
+// evaluateInSteps.ts runs one step per task, so that a key or a click waits for one step at most
+// (each is under 10 ms here). A module that no step names runs with the first step that needs
+// it: the list decides only how the work is cut. Libraries come through `steps/`, which name
+// what the area takes from them, as requiring a library's index would keep all its exports.
+export const evaluationSteps: readonly (() => unknown)[] = [
+  () => require('./steps/paper'),
+  () => require('../../../platform/alert/AlertDialogHost'),
+  () => require('../../../components/snackbar'),
+  // Reanimated, which the gestures, the sheets and the keyboard use, in three steps.
+  () => require('./steps/motionCore'),
+  () => require('./steps/motionHooks'),
+  () => require('./steps/motion'),
+  () => require('./steps/gestures'),
+  () => require('./steps/sheets'),
+  () => require('./steps/keyboard'),
+  () => require('./steps/tabs'),
+  () => require('../../../screens/dashboard/Home'),
+  () => require('../../../components/SelectInput'),
+  () => require('../../../screens/deliveries/components/DeliveryDatePicker'),
+  () => require('../../../screens/deliveries/ScheduleDelivery'),
+  () => require('../../../navigation/DeliveriesStack'),
+  () => require('../../../navigation/PackagesStack'),
+  () => require('../../../navigation/PreferencesStack'),
+  () => signedInRoot(),
+];
+
+/** The signed-in area with its providers; evaluates what the steps have not yet run. */
+export function signedInRoot(): ComponentType {
+  return require('./SignedInRoot').default;
+}
+
+/** The browser's alert dialog; evaluates, at once, what of it the steps have not yet run. */
+export function alertDialogHost(): ComponentType {
+  return require('../../../platform/alert/AlertDialogHost').default;
+}

@@ -1,0 +1,32 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { PaperProvider } from 'react-native-paper';
+
+import { SnackbarHost } from '../../../components/snackbar';
+import { PaperThemeDefault } from '../../../core/theme';
+import AppNavigator from '../../../navigation/AppNavigator';
+
+/**
+ * The signed-in part of a browser's provider tree (app/core/AppProviders.web.tsx shows all of
+ * it), with the providers that only the signed-in screens need, in the same order as on a phone.
+ * It comes with the SignedInArea chunk and is evaluated by its last step (signedInAreaChunk.ts).
+ */
+export default function SignedInRoot() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <KeyboardProvider>
+        <PaperProvider theme={PaperThemeDefault}>
+          <BottomSheetModalProvider>
+            <AppNavigator />
+          </BottomSheetModalProvider>
+          {/* After the sheets' host, so a message shows over an open sheet. */}
+          <SnackbarHost />
+        </PaperProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
