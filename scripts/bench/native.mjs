@@ -69,7 +69,7 @@ export async function measureNative({ root, appDir, blankDir }) {
       env: NATIVE_ENV,
     }),
   ]);
-  return /** @type {NativeResults} */ (
+  const results = /** @type {NativeResults} */ (
     Object.fromEntries(
       PLATFORMS.map((platform) => [
         platform,
@@ -77,4 +77,6 @@ export async function measureNative({ root, appDir, blankDir }) {
       ]),
     )
   );
+  console.log(`bench: Hermes bundles: ${JSON.stringify(results)}`);
+  return results;
 }

@@ -13,7 +13,8 @@ import { IDLE_MS } from './firstScreen.mjs';
 export const GOALS = { paintRatio: 1.0, answerRatio: 2.0, entryGzipBytes: 237_332 };
 
 const IDLE_S = IDLE_MS / 1000;
-const kB = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const kB = (/** @type {number} */ bytes) =>
+  `${(bytes / 1024).toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} kB`;
 const MB = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (/** @type {number | null | undefined} */ value) =>
   value === null || value === undefined ? '–' : `${Math.round(value)} ms`;
@@ -121,12 +122,8 @@ export function entryGoalLine(app) {
  */
 export function firstScreenTable(results, slowdowns, runs) {
   const head = [
-    `Chromium, 390×844, median of ${runs} cold starts`,
-    ...slowdowns.flatMap((s) => [
-      `${slowdownName(s)}: Tovrell`,
-      'blank Expo app, tree-shaken like Tovrell',
-      'ratio',
-    ]),
+    `sign-in page against a blank Expo app, median of ${runs}`,
+    ...slowdowns.flatMap((s) => [`${slowdownName(s)}: Tovrell`, 'blank Expo app', 'ratio']),
     'goal',
   ];
   /**
@@ -139,17 +136,17 @@ export function firstScreenTable(results, slowdowns, runs) {
     r.press.unanswered > 0 ? ` (${r.press.unanswered} of ${runs} unanswered)` : '';
   return table(head, [
     row(
-      'first contentful paint (sign-in page; blank page)',
+      'first contentful paint',
       (r) => [ms(r.app.paint), ms(r.blank.paint), ratio(r.app.paint, r.blank.paint)],
       `≤ ${GOALS.paintRatio.toFixed(1)}×`,
     ),
     row(
-      '"Login" shown; the blank page\'s text shown',
+      '"Login" shown (blank app: its line shown)',
       (r) => [ms(r.app.shown), ms(r.blank.ready), ratio(r.app.shown, r.blank.ready)],
       '',
     ),
     row(
-      '"Login" pressed as soon as it shows, answered ("Email is required." shown); blank page\'s text shown',
+      '"Login" pressed at once, answered (blank app: its line shown)',
       (r) => [
         `${ms(r.press.answered)}${unanswered(r)}`,
         ms(r.blank.ready),
@@ -163,7 +160,7 @@ export function firstScreenTable(results, slowdowns, runs) {
       '',
     ),
     row(
-      `longest main-thread task, from navigation until ${IDLE_S} s after the first screen shows, untouched`,
+      `longest task until ${IDLE_S} s after either shows, untouched`,
       (r) => [
         task(r.app.longestTask),
         task(r.blank.longestTask),
@@ -223,13 +220,13 @@ export function summaryTable(slowdowns, { bundles, startup, firstScreens, lists,
   if (bundles) {
     rows.push([
       `entry JavaScript, gzipped (goal ≤ ${count(GOALS.entryGzipBytes)} B)`,
-      `${count(bundles.app.gzip)} B (${ratio(bundles.app.gzip, bundles.shaken.gzip)} a blank Expo app's)`,
+      `${count(bundles.app.gzip)} B (${ratio(bundles.app.gzip, bundles.shaken.gzip)} a blank Expo app's, bundled alike)`,
     ]);
   }
   if (native) {
     rows.push([
       'Hermes bundle, Android / iOS, against a blank Expo app',
-      `${kB(native.android.app.raw)} / ${kB(native.ios.app.raw)}: ${ratio(native.android.app.raw, native.android.blank.raw)} / ${ratio(native.ios.app.raw, native.ios.blank.raw)}`,
+      `${MB(native.android.app.raw)} / ${MB(native.ios.app.raw)}: ${ratio(native.android.app.raw, native.android.blank.raw)} / ${ratio(native.ios.app.raw, native.ios.blank.raw)} (gzipped ${ratio(native.android.app.gzip, native.android.blank.gzip)} / ${ratio(native.ios.app.gzip, native.ios.blank.gzip)})`,
     ]);
   }
   if (startup) {
