@@ -47,10 +47,15 @@ for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM']))
 child.on('exit', (code, signal) => {
   if (code !== 0) process.exit(code ?? (signal ? 1 : 0));
   // The signed-out pages drawn into the build, and the policy into every page.
-  const finish = spawn(process.execPath, [path.join(ROOT, 'scripts/web/finishBuild.mjs'), outDir], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...buildSettings(), EXPO_NO_TYPESCRIPT_SETUP: '1' },
-  });
+  const finishArgs = [outDir, ...(args.includes('--dev') ? ['--dev'] : [])];
+  const finish = spawn(
+    process.execPath,
+    [path.join(ROOT, 'scripts/web/finishBuild.mjs'), ...finishArgs],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...buildSettings(), EXPO_NO_TYPESCRIPT_SETUP: '1' },
+    },
+  );
   finish.on('exit', (finished, finishSignal) => process.exit(finished ?? (finishSignal ? 1 : 0)));
 });

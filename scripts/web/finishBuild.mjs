@@ -1,7 +1,8 @@
 // @ts-check
 // What a web build needs after `expo export`: the signed-out pages drawn into it and the
-// Content Security Policy in each page. Usage: node scripts/web/finishBuild.mjs <build folder>,
-// with the settings the bundle was built with in the environment. It runs on its own, as the
+// Content Security Policy in each page. Usage: node scripts/web/finishBuild.mjs <build folder>
+// [--dev], with the settings the bundle was built with in the environment (--dev for a build
+// exported with --dev). It runs on its own, as the
 // Expo CLI's Metro that draws the pages is started in this process and set to production.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,13 +18,15 @@ const START_SCRIPT = 'app/web/prerender/pageStart.js';
 /**
  * @param {string} outDir
  * @param {NodeJS.ProcessEnv} env
+ * @param {boolean} dev
  * @returns {Promise<string>} the policy written
  */
-async function finishWebBuild(outDir, env) {
+async function finishWebBuild(outDir, env, dev) {
   const startScript = fs.readFileSync(path.join(ROOT, START_SCRIPT), 'utf8').trim();
   const pages = await renderSignedOutPages({
     root: ROOT,
     paths: [...new Set(PAGES.map((page) => page.pathname))],
+    dev,
   });
   writePages({ outDir, pages, startScript });
   return writeWebPolicy(outDir, env, {
@@ -32,12 +35,12 @@ async function finishWebBuild(outDir, env) {
   });
 }
 
-const outDir = process.argv[2];
-if (!outDir) {
-  console.error('usage: node scripts/web/finishBuild.mjs <build folder>');
+const [outDir, ...flags] = process.argv.slice(2);
+if (!outDir || flags.some((flag) => flag !== '--dev')) {
+  console.error('usage: node scripts/web/finishBuild.mjs <build folder> [--dev]');
   process.exit(2);
 }
-finishWebBuild(path.resolve(outDir), process.env).then(
+finishWebBuild(path.resolve(outDir), process.env, flags.includes('--dev')).then(
   (policy) => {
     console.log(`Signed-out pages drawn into ${outDir}; Content Security Policy:\n  ${policy}`);
     // Metro's file watchers and workers are stopped, but nothing here needs to linger.

@@ -28,14 +28,16 @@ function devServerManager(root) {
 
 /**
  * Renders each address's page, as a browser shows it while nobody is signed in.
- * @param {{ root: string, paths: string[] }} options
+ * @param {{ root: string, paths: string[], dev?: boolean }} options `dev` for a development
+ *   build, whose libraries draw differently (react-native-web names its classes in full)
  * @returns {Promise<Map<string, RenderedPage>>}
  */
-export async function renderSignedOutPages({ root, paths }) {
-  process.env.NODE_ENV = 'production';
+export async function renderSignedOutPages({ root, paths, dev = false }) {
+  const mode = dev ? 'development' : 'production';
+  process.env.NODE_ENV = mode;
   const manager = await devServerManager(root).startMetroAsync(root, {
     minify: false,
-    mode: 'production',
+    mode,
     // Exporting: Metro bundles in this process and listens on no port.
     isExporting: true,
     port: 8081,
@@ -44,9 +46,7 @@ export async function renderSignedOutPages({ root, paths }) {
   });
   try {
     const server = manager.getDefaultDevServer();
-    const renderer = await server.ssrLoadModule(path.join(root, RENDER_MODULE), {
-      mode: 'production',
-    });
+    const renderer = await server.ssrLoadModule(path.join(root, RENDER_MODULE), { mode });
     /** @type {Map<string, RenderedPage>} */
     const pages = new Map();
     for (const pathname of paths) pages.set(pathname, await renderer.renderPage(pathname));
