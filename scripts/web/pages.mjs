@@ -3,7 +3,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** @typedef {import('../../app/web/prerender/renderPages').RenderedPage} RenderedPage */
+/**
+ * One page as app/web/prerender/renderPages.tsx draws it (its RenderedPage): the root's markup,
+ * react-native-web's and expo-font's <style> elements, each face's file and the title.
+ * @typedef {{ html: string, styles: string, fonts: string, fontFiles: Record<string, string>,
+ *   title: string }} RenderedPage
+ */
 
 /**
  * Each page of the build and the address it shows; index.html is what every other address

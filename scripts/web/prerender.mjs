@@ -4,7 +4,7 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-/** @typedef {import('../../app/web/prerender/renderPages').RenderedPage} RenderedPage */
+/** @typedef {import('./pages.mjs').RenderedPage} RenderedPage */
 
 const RENDER_MODULE = 'app/web/prerender/renderPages.tsx';
 
