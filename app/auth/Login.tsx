@@ -9,7 +9,7 @@ import { navigate } from '../core/navigation';
 import { useSession } from '../core/session';
 import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
 import { showAlert } from '../platform/alert';
-import { signIn } from '../service/calls';
+import { signIn } from '../service/accountCalls';
 import { EMAIL_FIELD, PASSWORD_FIELD } from './accountFields';
 import FormField from './components/FormField';
 import PasswordInput from './components/PasswordInput';

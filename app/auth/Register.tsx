@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSession } from '../core/session';
 import { COLOR_PRIMARY } from '../core/theme';
 import { showAlert } from '../platform/alert';
-import { register } from '../service/calls';
+import { register } from '../service/accountCalls';
 import { EMAIL_FIELD, PASSWORD_FIELD } from './accountFields';
 import FormField from './components/FormField';
 import PasswordInput from './components/PasswordInput';

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { failureMessage } from '../service/calls';
+import { failureMessage } from '../service/accountCalls';
 import { LOGIN_FAILURE } from '../screens/failureTexts';
 
 export const LOGIN_FAILED = 'Login Failed';

@@ -1,8 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { serviceClient, uploadClient } from './client';
 import { BASE_URL } from './config';
-import { isRecord, list, numOrText, pathId, required, text, type NumberOrText } from './parse';
+import { isRecord, list, numOrText, pathId, required, type NumberOrText } from './parse';
 import {
   readAuthorizedPerson,
   readDashboardSummary,
@@ -11,7 +9,6 @@ import {
   readDeliveryLocation,
   readPackage,
   readPackagePage,
-  readUser,
   type AuthorizedPerson,
   type DashboardSummary,
   type Delivery,
@@ -20,7 +17,6 @@ import {
   type Id,
   type Package,
   type PackagePage,
-  type User,
 } from './records';
 
 const body = (data: unknown): Record<string, unknown> => (isRecord(data) ? data : {});
@@ -34,27 +30,7 @@ function requiredList<T>(
   return list(required(Array.isArray(value) ? value : undefined, key), read);
 }
 
-/** The `message` of a failed call's answer, when it brought one. */
-export function failureMessage(error: unknown): string | undefined {
-  if (!isAxiosError(error)) return undefined;
-  return text(body(error.response?.data).message);
-}
-
-// Accounts
-
-/** Resolves with the signed-in customer, or undefined when the answer carries no usable `user`. */
-export async function signIn(email: string, password: string): Promise<User | undefined> {
-  const { data } = await serviceClient.post('/login', { email, password });
-  return readUser(body(data).user);
-}
-
-export type Registration = { name: string; email: string; phone: string; password: string };
-
-export async function register(form: Registration): Promise<User | undefined> {
-  const { name, email, phone, password } = form;
-  const { data } = await serviceClient.post('/register', { name, email, phone, password });
-  return readUser(body(data).user);
-}
+export { failureMessage, register, signIn, type Registration } from './accountCalls';
 
 export async function registerPushToken(pushToken: string): Promise<void> {
   await serviceClient.post('/user/pushtoken', { push_token: pushToken });

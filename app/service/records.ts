@@ -1,3 +1,4 @@
+import type { Id } from './user';
 import {
   identifier,
   isRecord,
@@ -12,10 +13,7 @@ import {
 
 export type { NumberOrText } from './parse';
 
-/** Identifiers are passed on exactly as the service sends them. */
-export type Id = number | string;
-
-export type User = { api_token: string; id: Id; name?: string };
+export { readUser, type Id, type User } from './user';
 
 export type PackageStatus = { id?: number; text?: string };
 
@@ -67,14 +65,6 @@ export type DeliveryLocation = { id: Id; name?: string };
 export type AuthorizedPerson = { id: Id; name?: string; phone?: string };
 
 const id: (value: unknown) => Id | undefined = identifier;
-
-export function readUser(value: unknown): User | undefined {
-  if (!isRecord(value)) return undefined;
-  const api_token = text(value.api_token);
-  const userId = id(value.id);
-  if (api_token === undefined || userId === undefined) return undefined;
-  return { api_token, id: userId, name: text(value.name) };
-}
 
 export const readInvoice = (item: Record<string, unknown>): Invoice | undefined => {
   const invoiceId = id(item.id);

@@ -70,6 +70,8 @@ const LATER_FILES = [
   /^app\/navigation\/AppNavigator\.tsx$/,
   /^app\/platform\/alert\/AlertDialogHost\.tsx$/,
   /^app\/components\/snackbar\//,
+  // The sign-in forms' calls are in accountCalls.ts; the signed-in screens bring the others.
+  /^app\/service\/(calls|records)\.ts$/,
 ];
 const LATER_PACKAGES = [
   '@gorhom/bottom-sheet',
