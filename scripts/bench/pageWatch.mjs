@@ -76,10 +76,15 @@ export async function scrollToEnd({ selector, lastLabel, stepScreens, timeoutMs 
     ) ?? root;
   const rows = () => root.querySelectorAll('[role="button"]');
   const first = rows();
-  const spacing =
-    first.length > 1
-      ? first[1].getBoundingClientRect().top - first[0].getBoundingClientRect().top
-      : null;
+  // The most common gap between neighbouring buttons: a list's header may hold a button of its
+  // own (the web's "Refresh") just above the first row.
+  const tops = [...first].map((row) => row.getBoundingClientRect().top);
+  const gaps = tops
+    .slice(1)
+    .map((top, index) => Math.round(top - tops[index]))
+    .filter((gap) => gap > 0)
+    .sort((a, b) => a - b);
+  const spacing = gaps.length > 0 ? gaps[Math.floor(gaps.length / 2)] : null;
   // The tallest strip of the list's visible part that no row covers (the gaps between rows
   // are far smaller): a row not drawn in time shows as a blank.
   const blankStrip = () => {
