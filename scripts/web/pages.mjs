@@ -20,9 +20,9 @@ export const PAGES = /** @type {const} */ ([
   { file: 'register.html', pathname: '/register' },
 ]);
 
-// Until the app has emptied it, the drawn sign-in form stays hidden when a saved session opens
-// the signed-in area instead (see the start script).
-const HIDDEN_START = '<style>html[data-start="signed-in"] #root{visibility:hidden}</style>';
+// Until the app has emptied it, a drawn form stays hidden when the app draws afresh instead (a
+// saved session opens the signed-in area; see the start script).
+const HIDDEN_START = '<style>html[data-start="afresh"] #root{visibility:hidden}</style>';
 
 /** @param {string} text */
 const escapeHtml = (text) =>
@@ -47,8 +47,9 @@ function preloads(page) {
  * @param {string} template the exported index.html
  * @param {RenderedPage} page
  * @param {string} startScript
+ * @param {string} pathname the address the page was drawn for, told to the start script
  */
-export function pageHtml(template, page, startScript) {
+export function pageHtml(template, page, startScript, pathname) {
   const head = [
     `<script>${startScript}</script>`,
     HIDDEN_START,
@@ -58,9 +59,11 @@ export function pageHtml(template, page, startScript) {
   ].join('\n    ');
   const title = /<title>[^<]*<\/title>/;
   const root = /<div id="root"><\/div>/;
-  if (!title.test(template) || !root.test(template))
-    throw new Error('the exported page has no <title> or no empty <div id="root">');
+  const html = /<html\b/;
+  if (!title.test(template) || !root.test(template) || !html.test(template))
+    throw new Error('the exported page has no <html>, <title> or empty <div id="root">');
   return template
+    .replace(html, () => `<html data-drawn="${escapeHtml(pathname)}"`)
     .replace(title, () => `<title>${escapeHtml(page.title)}</title>\n    ${head}`)
     .replace(root, () => `<div id="root">${page.html}</div>`);
 }
@@ -74,6 +77,6 @@ export function writePages({ outDir, pages, startScript }) {
   for (const { file, pathname } of PAGES) {
     const page = pages.get(pathname);
     if (!page) throw new Error(`no page was drawn for ${pathname}`);
-    fs.writeFileSync(path.join(outDir, file), pageHtml(template, page, startScript));
+    fs.writeFileSync(path.join(outDir, file), pageHtml(template, page, startScript, pathname));
   }
 }

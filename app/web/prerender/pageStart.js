@@ -1,12 +1,16 @@
 // @ts-check
 /*
  * Runs inline in the head of each page drawn at build time, before anything shows. A saved
- * session opens the signed-in area: the sign-in form drawn into the page stays hidden and the
- * app draws afresh. Otherwise the app takes over the drawn form (hydrates it), and presses made
- * before its code runs are noted here, by their controls' labels, for the form to answer.
- * Keep it tiny and in step with app/core/session.ts (the saved session's key and layout).
+ * session opens the signed-in area, and a host may answer an address with a page drawn for
+ * another (/register with index.html): then the drawn form stays hidden and the app draws
+ * afresh. Otherwise the app takes over the drawn form (hydrates it), and presses made before its
+ * code runs are noted here, by their controls' labels, for the form to answer.
+ * Keep it tiny and in step with app/core/session.ts (the saved session's key and layout) and
+ * app/core/linking.ts (signed out, /register shows the registration form, any other the sign-in).
  */
 (function () {
+  const html = document.documentElement;
+  const shows = location.pathname.replace(/\/+$/, '') === '/register' ? '/register' : '/login';
   let signedIn = false;
   try {
     const saved = JSON.parse(localStorage.getItem('app-storage') || 'null');
@@ -15,8 +19,9 @@
   } catch (_) {
     // Unreadable storage: the app reads nothing saved either.
   }
-  document.documentElement.setAttribute('data-start', signedIn ? 'signed-in' : 'signed-out');
-  if (signedIn) return;
+  const takeOver = !signedIn && html.getAttribute('data-drawn') === shows;
+  html.setAttribute('data-start', takeOver ? 'take-over' : 'afresh');
+  if (!takeOver) return;
   /** @type {any} */ (window).__EXPO_ROUTER_HYDRATE__ = true;
   /** @type {string[] & { closed?: boolean }} */
   const presses = [];

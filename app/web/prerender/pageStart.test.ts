@@ -15,7 +15,9 @@ type StartWindow = Window & {
 };
 const page = window as StartWindow;
 
-function startPage(saved: string | null) {
+function startPage(saved: string | null, { drawn = '/login', at = '/login' } = {}) {
+  window.history.replaceState(null, '', at);
+  document.documentElement.setAttribute('data-drawn', drawn);
   localStorage.clear();
   if (saved !== null) localStorage.setItem(SESSION_STORAGE_KEY, saved);
   delete page.__EXPO_ROUTER_HYDRATE__;
@@ -33,19 +35,33 @@ const session = (state: object, version = 0) => JSON.stringify({ state, version 
 
 describe("the page's start script", () => {
   it.each([
-    ['nothing saved', 'signed-out', null],
-    ['a saved session with a token', 'signed-in', session({ token: 'abc', id: 3 })],
-    ['a session without a token', 'signed-out', session({ token: null, id: 3 })],
-    ['an empty token', 'signed-out', session({ token: '' })],
-    ['a token that is no text', 'signed-out', session({ token: 42 })],
-    ['another layout version', 'signed-out', session({ token: 'abc' }, 1)],
-    ['unreadable text', 'signed-out', '{"state":'],
-    ['a saved value that is no object', 'signed-out', '"abc"'],
-  ])('with %s it starts %s', (_case, start, saved) => {
+    ['nothing saved', 'take-over', null],
+    ['a saved session with a token', 'afresh', session({ token: 'abc', id: 3 })],
+    ['a session without a token', 'take-over', session({ token: null, id: 3 })],
+    ['an empty token', 'take-over', session({ token: '' })],
+    ['a token that is no text', 'take-over', session({ token: 42 })],
+    ['another layout version', 'take-over', session({ token: 'abc' }, 1)],
+    ['unreadable text', 'take-over', '{"state":'],
+    ['a saved value that is no object', 'take-over', '"abc"'],
+  ])('with %s it starts by %s', (_case, start, saved) => {
     startPage(saved);
     expect(document.documentElement.getAttribute('data-start')).toBe(start);
-    // Only the drawn sign-in form is taken over; a signed-in start draws afresh.
-    expect(page.__EXPO_ROUTER_HYDRATE__).toBe(start === 'signed-out' ? true : undefined);
+    // Only a drawn form the app will show is taken over (hydrated); otherwise it draws afresh.
+    expect(page.__EXPO_ROUTER_HYDRATE__).toBe(start === 'take-over' ? true : undefined);
+  });
+
+  it.each([
+    ['/login', '/login', 'take-over'],
+    ['/login', '/', 'take-over'],
+    ['/login', '/packages/12', 'take-over'],
+    ['/register', '/register', 'take-over'],
+    ['/register', '/register/', 'take-over'],
+    // A host that answers /register with index.html: the sign-in form is not what shows there.
+    ['/login', '/register', 'afresh'],
+    ['/register', '/login', 'afresh'],
+  ])('drawn for %s and opened at %s, it starts by %s', (drawn, at, start) => {
+    startPage(null, { drawn, at });
+    expect(document.documentElement.getAttribute('data-start')).toBe(start);
   });
 
   it('notes presses on labelled controls until the app takes over, and nothing else', () => {
@@ -60,7 +76,7 @@ describe("the page's start script", () => {
     expect([...page.__earlyPresses!]).toEqual(['Login', 'New to Tovrell? Sign Up']);
   });
 
-  it('notes nothing when a saved session opens the signed-in area', () => {
+  it('notes nothing when the app draws afresh', () => {
     startPage(session({ token: 'abc' }));
     (document.querySelector('[aria-label="Login"]') as HTMLElement).click();
     expect(page.__earlyPresses).toBeUndefined();

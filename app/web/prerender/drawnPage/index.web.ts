@@ -22,7 +22,7 @@ export const prepareDrawnPage: DrawnPageLayer['prepareDrawnPage'] = () => {
   if (!page) return;
   if (page.__earlyPresses) page.__earlyPresses.closed = true;
   const html = document.documentElement;
-  if (html.getAttribute('data-start') === 'signed-in') {
+  if (html.getAttribute('data-start') === 'afresh') {
     document.getElementById('root')?.replaceChildren();
     html.setAttribute('data-start', 'app');
   }
