@@ -36,10 +36,10 @@ export const AppProviders: AppProvidersLayer['AppProviders'] = function AppProvi
   );
 };
 
-// Waits for every evaluation step: those still due when the customer signs in keep their own
-// tasks, so the spinner goes on turning.
+// Once the customer is signed in, the sign-in page is gone and the dashboard should not wait:
+// what the evaluation steps have not yet run is evaluated at once.
 export const SignedInArea: AppProvidersLayer['SignedInArea'] = lazyArea(() =>
-  signedInCode.evaluated().then((chunk) => ({ default: chunk.signedInRoot() })),
+  signedInCode.fetched().then((chunk) => ({ default: chunk.signedInRoot() })),
 );
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType } f
 
 import { loadWithRetry } from '../../web/entry/loadWithRetry';
 import { signedInCode } from '../../web/entry/signedInArea/signedInCode';
+import { whenIdle } from '../../web/entry/whenIdle';
 import { currentAlerts, enqueueAlert, subscribeAlerts } from './alertQueue';
 import type { AlertLayer } from './types';
 
@@ -13,16 +14,6 @@ export const showAlert: AlertLayer['showAlert'] = (title, message, buttons) => {
 };
 
 type DialogHostModule = { default: ComponentType };
-
-// Lets the page draw and answer first; a browser without idle callbacks waits a moment instead.
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 1);
-  return () => clearTimeout(id);
-}
 
 type DialogCode = {
   /** Fetches and evaluates, one piece per task, the code the dialog comes with. */

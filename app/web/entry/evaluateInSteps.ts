@@ -1,11 +1,13 @@
+import { whenIdle } from './whenIdle';
+
 /**
- * Runs each step in a task of its own, one after another: between two steps the browser draws
- * and answers a key or a click, so none of them waits for more than one step. A timer's task,
- * rather than an idle callback, so that the steps go on while the customer types.
+ * Runs each step in a task of its own, one after another, each once the page is idle: a key or
+ * a click, and whatever the page does to answer it (React's render, the next frame), go before
+ * the next step, and wait for one step at most.
  */
 export async function evaluateInSteps(steps: readonly (() => unknown)[]): Promise<void> {
   for (const step of steps) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise<void>((resolve) => whenIdle(resolve));
     step();
   }
 }

@@ -9,8 +9,8 @@ import type { ComponentType } from 'react';
 // go. Required at once, the whole area holds a browser's main thread for some 75 ms (300 ms at 4×
 // CPU slowdown) right after the sign-in page has drawn. So this module imports nothing itself:
 // `evaluationSteps` require the area part by part, the libraries below the screens first, and
-// evaluateInSteps.ts runs one step per task, so that a key or a click waits for one step at most
-// (each is under 10 ms here). A module that no step names runs with the first step that needs
+// evaluateInSteps.ts runs one step per task once the page is idle, so that a key or a click
+// waits for one step at most (each is under 10 ms here). A module that no step names runs with the first step that needs
 // it: the list decides only how the work is cut. Libraries come through `steps/`, which name
 // what the area takes from them, as requiring a library's index would keep all its exports.
 export const evaluationSteps: readonly (() => unknown)[] = [
