@@ -15,6 +15,8 @@ import type { ComponentType } from 'react';
 // what the area takes from them, as requiring a library's index would keep all its exports.
 export const evaluationSteps: readonly (() => unknown)[] = [
   () => require('./steps/paper'),
+  () => require('./steps/paperPortal'),
+  () => require('./steps/paperButton'),
   () => require('../../../platform/alert/AlertDialogHost'),
   () => require('../../../components/snackbar'),
   // Reanimated, which the gestures, the sheets and the keyboard use, in three steps.
