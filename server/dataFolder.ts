@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -47,16 +48,58 @@ export function closeToOthers(dir: string): void {
 interface Holder {
   pid: number;
   port: number;
+  /** When the process started, as the system counts it; tells a reused process id apart. */
+  started?: string;
 }
 
-const alive = (pid: number) => {
+/**
+ * The state letter and start time of a process, from Linux's /proc; null where there is no
+ * /proc, undefined when no such process exists.
+ */
+function procStat(pid: number): { state: string; started: string } | null | undefined {
+  if (!fs.existsSync('/proc/self/stat')) return null;
+  let text: string;
   try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
+    text = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+  } catch {
+    return undefined;
   }
-};
+  // The command name in parentheses may itself hold blanks and parentheses.
+  const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
+  return { state: fields[0], started: fields[19] };
+}
+
+/** The start time this process writes into its claim (absent where /proc is not). */
+const ownStart = () => procStat(process.pid)?.started;
+
+/**
+ * Whether the claim's process still runs. A process killed outright stays in the process table
+ * as a zombie until its parent collects it, and signal 0 still reaches it; a dead holder's id
+ * may also have gone to another process since. Both count as gone.
+ */
+function holderRuns(holder: Holder): boolean {
+  const stat = procStat(holder.pid);
+  if (stat === undefined) return false;
+  if (stat !== null) {
+    if (stat.state === 'Z' || stat.state === 'X' || stat.state === 'x') return false;
+    return holder.started === undefined || holder.started === stat.started;
+  }
+  try {
+    process.kill(holder.pid, 0);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EPERM') return false;
+  }
+  try {
+    // Elsewhere (macOS) ps tells a zombie by its state letter.
+    return !execFileSync('ps', ['-o', 'stat=', '-p', String(holder.pid)], {
+      encoding: 'utf8',
+    })
+      .trim()
+      .startsWith('Z');
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Claims the data folder for this process, so two services (or a reset) never work on the same
@@ -66,7 +109,8 @@ export function claimDataFolder(dir: string, port: number): () => void {
   const file = path.join(dir, LOCK_FILE);
   for (let attempt = 0; attempt < 2; attempt += 1) {
     try {
-      fs.writeFileSync(file, JSON.stringify({ pid: process.pid, port }), {
+      const claim: Holder = { pid: process.pid, port, started: ownStart() };
+      fs.writeFileSync(file, JSON.stringify(claim), {
         flag: 'wx',
         mode: 0o600,
       });
@@ -85,7 +129,12 @@ export function claimDataFolder(dir: string, port: number): () => void {
     } catch {
       // A claim cut off while it was written is no claim.
     }
-    if (holder && Number.isInteger(holder.pid) && holder.pid !== process.pid && alive(holder.pid)) {
+    if (
+      holder &&
+      Number.isInteger(holder.pid) &&
+      holder.pid !== process.pid &&
+      holderRuns(holder)
+    ) {
       throw new StartError(
         `The Tovrell service (process ${holder.pid}, http://127.0.0.1:${holder.port}) is using the data folder ${dir}. Stop it first (Ctrl+C where it runs).`,
       );

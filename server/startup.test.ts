@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -166,6 +166,44 @@ describe('--reset', () => {
     await untilListening(again);
     expect(await ask(port, `127.0.0.1:${port}`)).toBe(200);
   });
+
+  (process.platform === 'linux' ? it : it.skip)(
+    'starts over at once while the killed service is still a zombie',
+    async () => {
+      const dir = tempDir();
+      const port = await freePort();
+      // The shell becomes a `sleep` that never collects the service it started.
+      const parent = spawn(
+        'sh',
+        ['-c', `"${process.execPath}" --import tsx server/main.ts >/dev/null 2>&1 & exec sleep 60`],
+        {
+          cwd: path.resolve(__dirname, '..'),
+          env: { ...process.env, TOVRELL_DATA_DIR: dir, TOVRELL_PORT: String(port) },
+          stdio: 'ignore',
+        },
+      );
+      let pid = 0;
+      try {
+        const lock = path.join(dir, 'service.lock');
+        const deadline = Date.now() + 25_000;
+        while (
+          Date.now() < deadline &&
+          (await ask(port, `127.0.0.1:${port}`).catch(() => 0)) !== 200
+        )
+          await new Promise((r) => setTimeout(r, 100));
+        ({ pid } = JSON.parse(fs.readFileSync(lock, 'utf8')) as { pid: number });
+        process.kill(pid, 'SIGKILL');
+        while (!/\) Z /.test(fs.readFileSync(`/proc/${pid}/stat`, 'utf8')))
+          await new Promise((r) => setTimeout(r, 20));
+
+        await start(dir, port);
+        expect(await ask(port, `127.0.0.1:${port}`)).toBe(200);
+      } finally {
+        if (pid) process.kill(pid, 'SIGKILL');
+        parent.kill('SIGKILL');
+      }
+    },
+  );
 });
 
 // A real full disk needs a tiny file system of its own, which only root may mount.
