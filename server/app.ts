@@ -21,6 +21,8 @@ import { deliveryRoutes } from './routes/deliveries';
 import { MAX_INVOICE_BYTES, invoiceRoutes } from './routes/invoices';
 import { packageRoutes } from './routes/packages';
 import { preferenceRoutes } from './routes/preferences';
+import { accountDeletionRoutes } from './pages/accountDeletion';
+import { privacyRoutes } from './pages/privacy';
 
 export interface AppOptions {
   db: Db;
@@ -122,6 +124,9 @@ export async function buildApp(options: AppOptions) {
     },
     { prefix: API_PREFIX },
   );
+  // The pages the app opens in a browser: outside the API, answered with HTML.
+  await app.register(privacyRoutes(sessionDays));
+  await app.register(accountDeletionRoutes({ db, store, hub, throttle, now }));
   await app.register(pushRoutes(db, hub, options.operatorKey), { prefix: '/push' });
   await app.register(faultRoutes(faults, options.testMode === true), { prefix: '/dev' });
   if (options.allowReset) {

@@ -149,6 +149,11 @@ export class PushHub {
     return { event: entry.event, message: entry.message };
   }
 
+  /** Drops what was kept for these devices (a deleted customer's): nobody may take it now. */
+  forget(tokens: string[]): void {
+    for (const token of tokens) this.kept.delete(token);
+  }
+
   /** How many messages are kept, over every device. */
   keptCount(): number {
     let n = 0;

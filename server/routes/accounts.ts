@@ -16,7 +16,8 @@ interface RegisterBody extends LoginBody {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const normalEmail = (email: string) => email.trim().toLowerCase();
+/** E-mails are kept, looked up and throttled in this form. */
+export const normalEmail = (email: string) => email.trim().toLowerCase();
 
 /** Sign-in and registration: the two calls that work without a session. */
 export function accountRoutes(
