@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import PreferencesStack from '../../../navigation/PreferencesStack';
 import { renderWithApp } from '../../../testing/renderWithApp';
@@ -70,6 +70,19 @@ describe.each(LISTS)('the $card list', ({ card, path, key, record, shown, empty,
     await afterIndicator();
     expect(spinner()).toBeNull();
     expect(screen.getByText(empty)).toBeOnTheScreen();
+  });
+
+  it('shows its empty line in grey Poppins, cut to one line', async () => {
+    kit.transport.on('GET', path, answer());
+    await openList();
+    await afterIndicator();
+    const line = screen.getByText(empty);
+    expect(line.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+      fontFamily: expect.stringMatching(/^Poppins-/),
+      fontSize: 13,
+      color: 'rgb(100,100,100)',
+    });
   });
 
   it('keeps the list through a failed refresh, its indicator cleared 1000 ms later', async () => {

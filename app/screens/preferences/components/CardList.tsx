@@ -5,7 +5,7 @@ import { refreshByButton, RefreshButton } from '../../../platform/refreshButton'
 import type { Id } from '../../../service/records';
 import Card from './Card';
 import FocusAwareStatusBar from '../../../components/FocusAwareStatusBar';
-import { COLOR_CARD_TEXT, COLOR_EMPTY_TEXT } from '../../../core/theme';
+import { COLOR_CARD_TEXT, COLOR_EMPTY_TEXT, FONT_MEDIUM } from '../../../core/theme';
 
 type Props<T> = {
   items: T[];
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   separator: { height: 15 },
   refreshRow: { alignItems: 'flex-end', marginTop: -15, marginRight: 8 },
   card: { marginLeft: 20, marginRight: 20 },
-  empty: { color: COLOR_EMPTY_TEXT, fontSize: 13, marginHorizontal: 20 },
+  empty: { fontFamily: FONT_MEDIUM, color: COLOR_EMPTY_TEXT, fontSize: 13, marginHorizontal: 20 },
 });
