@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { openBrowserAsync } from 'expo-web-browser';
 
 import { navigationRef } from '../../core/navigation';
 import { useSession } from '../../core/session';
@@ -7,6 +8,10 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { prepareScreenTests } from '../../testing/screenTest';
 
 const REMOVE = '/user/pushtoken/remove';
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
 
 const kit = prepareScreenTests({ timers: 'real' });
 beforeEach(async () => {
@@ -43,6 +48,31 @@ describe('Preferences menu', () => {
     await act(async () => undefined);
     expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe(route);
     expect(kit.transport.sent(method, path)).toHaveLength(1);
+  });
+
+  it('lists its cards in order, the two pages above "Logout"', () => {
+    renderWithApp(<PreferencesStack />);
+    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+      'Delivery Addresses',
+      'Authorized Persons',
+      'Privacy Policy',
+      'Delete Account',
+      'Logout',
+    ]);
+  });
+
+  it.each([
+    ['Privacy Policy', 'http://127.0.0.1:4000/privacy'],
+    ['Delete Account', 'http://127.0.0.1:4000/account/delete'],
+  ])('opens %s at its address in the in-app browser', async (card, address) => {
+    jest.mocked(openBrowserAsync).mockClear();
+    renderWithApp(<PreferencesStack />);
+    fireEvent.press(screen.getByRole('button', { name: card }));
+    await act(async () => undefined);
+    expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([[address]]);
+    expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe('Menu');
+    expect(kit.transport.requests).toHaveLength(0);
+    expect(kit.alerts.shown).toHaveLength(0);
   });
 
   it('keeps the customer signed in when the confirmation is cancelled', async () => {

@@ -6,6 +6,8 @@ import Gap from '../../components/Gap';
 import { COLOR_CARD_TEXT, FONT_SEMIBOLD } from '../../core/theme';
 import type { PreferencesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
+import { externalPage } from '../../platform/externalPage';
+import { ACCOUNT_DELETION_URL, PRIVACY_POLICY_URL } from './accountPages';
 import Card from './components/Card';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 import { logout } from './logout';
@@ -37,6 +39,18 @@ export default function Preferences() {
         <Card
           title="Authorized Persons"
           onPress={() => navigation.navigate('AuthorizedPersons.All')}
+          additionalStyle={styles.card}
+        />
+        <Gap size={15} direction="vertical" />
+        <Card
+          title="Privacy Policy"
+          onPress={() => externalPage.open(PRIVACY_POLICY_URL)}
+          additionalStyle={styles.card}
+        />
+        <Gap size={15} direction="vertical" />
+        <Card
+          title="Delete Account"
+          onPress={() => externalPage.open(ACCOUNT_DELETION_URL)}
           additionalStyle={styles.card}
         />
         <Gap size={15} direction="vertical" />
