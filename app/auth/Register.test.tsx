@@ -184,3 +184,18 @@ describe('creating an account', () => {
     await waitForIdle('Create Account');
   });
 });
+
+it('sends the form from the password field\'s "done" key, as "Create Account" does', async () => {
+  kit.transport.on('POST', '/register', {
+    body: { user: { api_token: 'tok-9', id: 12, name: 'Ann Brown' } },
+  });
+  await show();
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  await act(async () => undefined);
+  expect(shownMessages()).toHaveLength(4);
+
+  fillAccountForm(VALID);
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  await waitFor(() => expect(useSession.getState().token).toBe('tok-9'));
+  expect(kit.transport.sent('POST', '/register')).toHaveLength(1);
+});

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from '../web/entry/formScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { forgetPendingMove } from '../core/linking';
 import { useSession } from '../core/session';
 import { COLOR_PRIMARY } from '../core/theme';
 import { showAlert } from '../platform/alert';
@@ -33,10 +34,14 @@ export default function Register() {
     try {
       const user = await register({ name, email, phone, password });
       if (!shown.current) return;
-      if (user)
-        useSession.getState().setUser({ token: user.api_token, id: user.id, name: user.name });
-      // The service's own words are not shown here: every failure reads the same.
-      else showAlert('Oh No', REGISTRATION_FAILURE);
+      if (!user) {
+        // The service's own words are not shown here: every failure reads the same.
+        showAlert('Oh No', REGISTRATION_FAILURE);
+        return;
+      }
+      // A new account starts on the dashboard: only signing in returns to an address opened before.
+      forgetPendingMove();
+      useSession.getState().setUser({ token: user.api_token, id: user.id, name: user.name });
     } catch {
       if (shown.current) showAlert('Oh No', REGISTRATION_FAILURE);
     } finally {
@@ -80,6 +85,7 @@ export default function Register() {
         // A new account's password: browsers and password managers then offer to make one.
         autoComplete="new-password"
         textContentType="newPassword"
+        onSubmitEditing={submit}
         containerStyle={styles.field}
       />
       <SubmitButton text="Create Account" onPress={submit} disabled={busy} loading={busy} />

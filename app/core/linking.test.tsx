@@ -1,7 +1,8 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { fillAccountForm, pressSubmit } from '../testing/accountForms';
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import App from './App';
 import { pathForState, stateForPath } from './linking';
@@ -51,7 +52,7 @@ function focused(state: Shown | undefined): { focus: string[]; stack: string[] }
 describe('addresses', () => {
   it.each<[string, string[][]]>([
     ['/login', [['AuthStack'], ['Login']]],
-    ['/register', [['AuthStack'], ['Register']]],
+    ['/register', [['AuthStack'], ['Login', 'Register']]],
     ['/', [['AppStack'], ['Dashboard']]],
     ['/packages', [['AppStack'], ['Packages'], ['All']]],
     ['/packages/35', PACKAGE_35],
@@ -169,5 +170,40 @@ describe('the tovrell:// scheme on a phone', () => {
     await waitFor(() => expect(shown()).toEqual(SIGN_IN));
     await act(async () => useSession.getState().setUser({ token: 'tok', id: 1, name: 'A' }));
     await waitFor(() => expect(shown().focus).toEqual(DASHBOARD));
+  });
+
+  it('opens tovrell://register with the sign-in screen beneath, which back leads to', async () => {
+    useSession.getState().removeUser();
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tovrell://register');
+    renderApp();
+    await waitFor(() =>
+      expect(shown()).toEqual({ focus: ['AuthStack', 'Register'], stack: ['Login', 'Register'] }),
+    );
+
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(shown()).toEqual(SIGN_IN));
+  });
+
+  it('lands a new account on the dashboard, though a package was linked before', async () => {
+    useSession.getState().removeUser();
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('tovrell://packages/35');
+    transport.on('POST', '/register', {
+      body: { user: { api_token: 'new', id: 2, name: 'Ann Brown' } },
+    });
+    renderApp();
+    await waitFor(() => expect(shown()).toEqual(SIGN_IN));
+    fireEvent.press(screen.getByRole('link', { name: 'New to Tovrell? Sign Up' }));
+    await screen.findByLabelText('Phone Number');
+
+    fillAccountForm({
+      Name: 'Ann Brown',
+      'Email Address': 'ann@example.com',
+      'Phone Number': '8765551234',
+      Password: 'pw',
+    });
+    await pressSubmit('Create Account');
+    await waitFor(() => expect(shown().focus[0]).toBe('AppStack'));
+    await act(async () => undefined);
+    expect(shown().focus).toEqual(DASHBOARD);
   });
 });

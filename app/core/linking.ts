@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
+import { linkOrigin } from '../platform/linkOrigin';
 import type { RootStackParamList } from './rootRoutes';
 import { hasToken, useSession } from './session';
 
@@ -19,11 +20,28 @@ import { hasToken, useSession } from './session';
 
 export const APP_SCHEME = 'tovrell://';
 
+/*
+ * On a phone, also the web build's https origin when the build names one (TOVRELL_WEB_ORIGIN):
+ * the system opens its links in the app (iOS universal links, Android App Links) as verified
+ * by the files the web build serves under /.well-known/.
+ */
+const WEB_ORIGIN = linkOrigin.webOrigin;
+export const LINK_PREFIXES = WEB_ORIGIN ? [APP_SCHEME, WEB_ORIGIN] : [APP_SCHEME];
+
+/** The path of a link to the app (`/packages/35`); undefined for a link from anywhere else. */
+function pathOfLink(url: string): string | undefined {
+  if (url.startsWith(APP_SCHEME)) return url.replace(APP_SCHEME, '/');
+  if (WEB_ORIGIN && (url === WEB_ORIGIN || url.startsWith(`${WEB_ORIGIN}/`)))
+    return url.slice(WEB_ORIGIN.length) || '/';
+  return Platform.OS === 'web' && url.startsWith('/') ? url : undefined;
+}
+
 // Ids stay the text of the address: the service calls refuse anything but a decimal id.
 const byId = { parse: { id: String }, stringify: { id: String } };
 
 const screens = {
-  AuthStack: { screens: { Login: 'login', Register: 'register' } },
+  // Registration opened by its address still has the sign-in screen beneath it to go back to.
+  AuthStack: { initialRouteName: 'Login', screens: { Login: 'login', Register: 'register' } },
   AppStack: {
     screens: {
       Dashboard: '',
@@ -141,8 +159,8 @@ let pendingPath: string | undefined;
 
 function remember(url: string | null | undefined): void {
   if (!url || hasToken(useSession.getState().token)) return;
-  const path = url.startsWith(APP_SCHEME) ? url.replace(APP_SCHEME, '/') : url;
-  pendingPath = isSignedInPath(path) ? path : undefined;
+  const path = pathOfLink(url);
+  pendingPath = path !== undefined && isSignedInPath(path) ? path : undefined;
 }
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
@@ -162,7 +180,7 @@ export function forgetPendingMove(): void {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [APP_SCHEME],
+  prefixes: LINK_PREFIXES,
   config,
   getStateFromPath: (path) => stateForPath(path),
   getPathFromState: (state) => pathForState(state),
