@@ -80,3 +80,33 @@ test('the package picker offers the ready packages of every page as its list is 
   await app.gone('Select Packages for Your Delivery');
   await app.see(chosen.tracking_number);
 });
+
+test('the package picker reads on past pages without a ready package to the first one', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  const { token } = await app.login();
+  const before = await allPackages(service, token);
+  check(before.readyFirst.length > 0, 'the demo data should hold ready packages on page 1');
+  // The first page's ready packages move on (as once they are delivered): page 1 offers none.
+  for (const item of before.readyFirst) await service.advancePackage(item.id);
+  const { readyFirst, ready } = await allPackages(service, token);
+  check(readyFirst.length === 0 && ready.length > 0, 'ready packages should remain on later pages');
+
+  step('open the picker: the ready packages of later pages show without scrolling');
+  await app.signInDirectly();
+  await app.tab('Deliveries').click();
+  await openScheduleForm(app);
+  await app.button('Add').click();
+  await packageCard(page, ready[0]).waitFor({ state: 'visible' });
+  check(
+    (await page.getByText('Your packages will be listed here.').count()) === 0,
+    'the picker should not call the list empty',
+  );
+  await packageCard(page, ready[0]).click();
+  await app.button('Continue').click();
+  await app.gone('Select Packages for Your Delivery');
+  await app.see(ready[0].tracking_number);
+});

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import LoadingMorePackages from '../../components/LoadingMorePackages';
@@ -21,6 +21,7 @@ type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectPackages'>;
 /** The status of a package that is ready for delivery. */
 const READY = 6;
 const GAP = 15;
+const isReady = (item: Package) => item.status?.id === READY;
 
 const getItemLayout = (_data: ArrayLike<Package> | null | undefined, index: number) => ({
   length: SMALL_PACKAGE_CARD_HEIGHT,
@@ -36,12 +37,15 @@ export default function SelectPackages({ navigation, route }: Props) {
   const [selection, setSelection] = useState<Id[]>(() => currentlySelectedPackages ?? []);
   useSheetCloseButton(navigation);
 
-  // The first page is asked for without a number; later pages load as the list's end nears.
-  const { packages, loading, refreshing, loadingMore, refreshPackages, loadMorePackages } =
+  // The first page is asked for without a number; later pages load as the list's end nears,
+  // and at once after a page without a ready package, so that the picker never sits empty
+  // while a later page holds one.
+  const { packages, loading, refreshing, loadingMore, seeking, refreshPackages, loadMorePackages } =
     usePackagePages({
       firstPage: fetchFirstPackagePage,
       onLoadFailure: () =>
         showAlert('Oh Oh', LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
+      shows: isReady,
     });
   useHeaderRefreshButton(navigation, { refresh: refreshPackages, refreshing, shown: !loading });
 
@@ -60,22 +64,12 @@ export default function SelectPackages({ navigation, route }: Props) {
     navigation.goBack();
   };
 
-  const ready = packages.filter((item) => item.status?.id === READY);
-
-  // A page that brings no ready package leaves the list as long as it was, so the list reports
-  // no new end: the next page is asked for at once.
-  const held = useRef({ packages: 0, ready: 0 });
-  useEffect(() => {
-    const before = held.current;
-    held.current = { packages: packages.length, ready: ready.length };
-    if (packages.length > before.packages && before.packages > 0 && ready.length === before.ready)
-      loadMorePackages();
-  }, [packages.length, ready.length, loadMorePackages]);
+  const ready = packages.filter(isReady);
 
   return (
     <PickerSheet
       heading="Select Packages for Your Delivery"
-      loading={loading}
+      loading={loading || seeking}
       continueDisabled={selection.length === 0}
       onContinue={handBack}
     >

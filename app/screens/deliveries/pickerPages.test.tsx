@@ -99,6 +99,55 @@ describe('the package picker over several pages', () => {
     expect(screen.getByRole('button', { name: 'Box 21' })).toBeOnTheScreen();
   });
 
+  // Pages of a customer whose first ready package lies past pages that offer none.
+  it.each([
+    ['a first page of packages that are not ready', [[notReady(1), notReady(2)], [ready(11)]]],
+    ['empty pages', [[], [], [ready(21)]]],
+    ['an empty page after one without a ready package', [[notReady(1)], [], [ready(21)]]],
+  ])('reads on past %s to the first ready package, unscrolled', async (_case, pages) => {
+    const last = pages.length;
+    pages.forEach((data, index) =>
+      kit.transport.on('GET', index === 0 ? '/packages' : `/packages?page=${index + 1}`, {
+        body: packagePage(data, index + 1, last),
+      }),
+    );
+    await openPicker();
+    await settle();
+    const found = pages[last - 1][0];
+    expect(screen.getByRole('button', { name: found.description })).toBeOnTheScreen();
+    expect(packagesAsked()).toEqual([
+      '/packages',
+      '/packages',
+      ...pages.slice(1).map((_page, index) => `/packages?page=${index + 2}`),
+    ]);
+    await press(found.description);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  });
+
+  it('shows its spinner while later pages are read and stops after the last one', async () => {
+    kit.transport.on('GET', '/packages', { body: packagePage([notReady(1)], 1, 3) });
+    const second = kit.transport.deferred('GET', '/packages?page=2');
+    kit.transport.on('GET', '/packages?page=3', { body: packagePage([notReady(21)], 3, 3) });
+    await openPicker();
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+
+    await act(async () => second.resolve({ body: packagePage([], 2, 3) }));
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Select Packages for Your Delivery')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    await scrollPicker(1);
+    await settle();
+    expect(packagesAsked()).toEqual([
+      '/packages',
+      '/packages',
+      '/packages?page=2',
+      '/packages?page=3',
+    ]);
+  });
+
   it('asks for no further page when the first answer has the only one', async () => {
     kit.transport.on('GET', '/packages', { body: packagePage([ready(1), ready(3)], 1, 1) });
     await openPicker();
