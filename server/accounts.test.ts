@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+import { MAX_REGISTRATIONS_WAITING, setHashCost, STORAGE_COST, TEST_COST } from './auth/passwords';
 import { freshService, type Service } from './test/freshService';
 
 let service: Service;
@@ -98,6 +100,91 @@ describe('registration', () => {
     expect(res.code).toBe(422);
     expect(res.body.message).toEqual(expect.any(String));
     expect(count()).toBe(before);
+  });
+});
+
+describe('registration under load', () => {
+  const person = (i: number) => ({
+    name: `Person ${i}`,
+    email: `person-${i}@example.com`,
+    phone: '876-555-0111',
+    password: 'secret-pass',
+  });
+  const register = async (body: object, remoteAddress = '127.0.0.1') => {
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/register',
+      payload: body,
+      remoteAddress,
+    });
+    return { code: res.statusCode, body: res.json(), retryAfter: res.headers['retry-after'] };
+  };
+
+  it('hashes the password of a taken e-mail as of a new one', async () => {
+    // Past the start, which makes the hash that unknown e-mails are checked against.
+    expect((await register(person(0))).code).toBe(200);
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      expect((await register({ ...person(1), email: service.DEMO.email })).code).toBe(422);
+      const taken = scrypt.mock.calls.length;
+      scrypt.mockClear();
+      expect((await register(person(2))).code).toBe(200);
+      expect([taken, scrypt.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
+
+  it('takes 10 registrations from one client in 15 minutes, loopback counted as one', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      const body = i % 3 === 0 ? { ...person(i), email: service.DEMO.email } : person(i);
+      expect((await register(body, `127.0.0.${i + 1}`)).code).toBe(i % 3 === 0 ? 422 : 200);
+    }
+    const refused = await register(person(10), '::1');
+    expect(refused).toEqual({
+      code: 429,
+      body: {
+        status: 429,
+        message: 'Too many accounts were created from here. Try again in 15 minutes.',
+      },
+      retryAfter: String(15 * 60),
+    });
+    expect((await register(person(11), '10.0.0.1')).code).toBe(200);
+    service.advance(15 * 60_000);
+    expect((await register(person(12))).code).toBe(200);
+  });
+
+  it('turns registrations away with 503 past a short queue, and lets a sign-in go first', async () => {
+    setHashCost(STORAGE_COST);
+    try {
+      const finished: string[] = [];
+      const flood = Array.from({ length: 8 }, (_, i) =>
+        register(person(i)).then((res) => {
+          finished.push(`register ${res.code}`);
+          return res;
+        }),
+      );
+      // Seeded at the test cost, the demo password is checked at once when a slot is free.
+      const signIn = service.post('/login', service.DEMO).then((res) => {
+        finished.push(`sign-in ${res.code}`);
+      });
+      const answers = await Promise.all(flood);
+      await signIn;
+      const busy = answers.filter((a) => a.code === 503);
+      expect(answers.filter((a) => a.code === 200)).toHaveLength(1 + MAX_REGISTRATIONS_WAITING);
+      expect(busy).toHaveLength(8 - 1 - MAX_REGISTRATIONS_WAITING);
+      for (const answer of busy) {
+        expect(answer.body.message).toBe('The service is busy. Try again in a few seconds.');
+        expect(Number(answer.retryAfter)).toBeGreaterThanOrEqual(1);
+      }
+      // Only the first registration hashing when the sign-in came was ahead of it.
+      const firstDone = finished.filter((f) => f === 'register 200');
+      expect(finished.indexOf('sign-in 200')).toBeLessThan(finished.indexOf(firstDone[1]));
+      // The registrations turned away were not counted against the client.
+      expect((await register(person(20))).code).toBe(200);
+    } finally {
+      setHashCost(TEST_COST);
+    }
   });
 });
 

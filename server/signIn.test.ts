@@ -50,12 +50,81 @@ describe('the sign-in throttle', () => {
     expect((await right()).code).toBe(200);
   });
 
-  it('locks a client after 20 failures over any e-mails', async () => {
-    for (let i = 0; i < 20; i += 1) {
+  it('answers wrong passwords 429 past 100 failures from one client, and still takes right ones', async () => {
+    for (let i = 0; i < 100; i += 1) {
       expect((await wrong(`nobody-${i}@tovrell.test`)).code).toBe(401);
     }
+    const past = await wrong('nobody-else@tovrell.test');
+    expect([past.code, past.body.message, past.retryAfter]).toEqual([
+      429,
+      'Too many sign-in attempts. Try again in 15 minutes.',
+      String(15 * 60),
+    ]);
+    expect((await wrong()).code).toBe(429);
+    // Neither e-mail is locked itself: their right passwords sign in.
+    expect((await right()).code).toBe(200);
+    expect((await signIn(service.SECOND.email, service.SECOND.password)).code).toBe(200);
+    service.advance(15 * MINUTE);
+    expect((await wrong('nobody-else@tovrell.test')).code).toBe(401);
+  });
+
+  const from = async (
+    remoteAddress: string,
+    email: string,
+    password = 'not-the-password',
+    headers = {},
+  ) => {
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/login',
+      payload: { email, password },
+      remoteAddress,
+      headers,
+    });
+    return res.statusCode;
+  };
+
+  it.each([
+    [
+      'counts every loopback address as one client',
+      (i: number) => `127.${i % 7}.0.${i + 1}`,
+      '::ffff:127.9.9.9',
+      429,
+    ],
+    ['counts IPv6 and IPv4 loopback as one client', () => '::1', '127.0.0.1', 429],
+    [
+      'counts an address by itself, whatever forwarded-for headers say',
+      () => '10.0.0.1',
+      '10.0.0.1',
+      429,
+    ],
+    ['counts two addresses elsewhere apart', () => '10.0.0.1', '10.0.0.2', 401],
+  ])('%s', async (_, address, last, code) => {
+    for (let i = 0; i < 100; i += 1) {
+      const forged = { 'x-forwarded-for': `203.0.113.${i}`, 'x-real-ip': `198.51.100.${i}` };
+      expect(await from(address(i), `nobody-${i}@tovrell.test`, 'wrong', forged)).toBe(401);
+    }
+    expect(await from(last, 'nobody-else@tovrell.test')).toBe(code);
+  });
+
+  it('locks one client out of an e-mail after 20 failures, while others still sign in to it', async () => {
+    for (let round = 0; round < 5; round += 1) {
+      for (let i = 0; i < 4; i += 1) expect(await from('10.0.0.1', service.DEMO.email)).toBe(401);
+      // The owner signs in from elsewhere, which clears the e-mail's own count.
+      expect(await from('10.0.0.2', service.DEMO.email, service.DEMO.password)).toBe(200);
+    }
+    expect(await from('10.0.0.1', service.DEMO.email, service.DEMO.password)).toBe(429);
+    expect(await from('10.0.0.2', service.DEMO.email, service.DEMO.password)).toBe(200);
+  });
+
+  it.each([
+    ['other letters', 'DEMO@Tovrell.TEST'],
+    ['blanks around it', '  demo@tovrell.test '],
+  ])('counts the e-mail written with %s as the same e-mail', async (_, variant) => {
+    for (let i = 0; i < 5; i += 1)
+      expect((await wrong(i % 2 ? variant : undefined)).code).toBe(401);
+    expect((await signIn(variant, service.DEMO.password)).code).toBe(429);
     expect((await right()).code).toBe(429);
-    expect((await signIn(service.SECOND.email, service.SECOND.password)).code).toBe(429);
   });
 
   it('counts attempts sent in parallel before any of them is answered', async () => {

@@ -46,26 +46,76 @@ function derive(password: string, salt: Buffer, length: number, params: HashCost
 }
 
 // Each hash at the storage cost holds 128 MB for about half a second on libuv's pool; two at a
-// time bound the memory and leave the pool's other threads to file reads.
+// time bound the memory and leave the pool's other threads to file reads. Sign-ins go first,
+// and registrations take at most one of the two, so a flood of registrations leaves a sign-in
+// a free slot; past a short queue a registration is turned away.
 const MAX_PARALLEL = 2;
-let running = 0;
-const waiting: (() => void)[] = [];
+const MAX_REGISTRATIONS_RUNNING = 1;
+export const MAX_REGISTRATIONS_WAITING = 4;
 
-async function limited<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= MAX_PARALLEL) await new Promise<void>((resolve) => waiting.push(resolve));
+/** Who a hash is for: a sign-in (its check, or a rehash) or a new account. */
+export type HashLane = 'sign-in' | 'registration';
+
+/** The registrations' queue is full; `retryAfterS` is about when it has room again. */
+export class HashQueueFull extends Error {
+  constructor(readonly retryAfterS: number) {
+    super('The password hashing queue is full.');
+  }
+}
+
+let running = 0;
+let registrationsRunning = 0;
+const waiting: Record<HashLane, (() => void)[]> = { 'sign-in': [], registration: [] };
+// About how long one registration's hash takes, for Retry-After.
+let registrationMs = 500;
+
+function start(lane: HashLane, go: () => void) {
   running += 1;
+  if (lane === 'registration') registrationsRunning += 1;
+  go();
+}
+
+function pump() {
+  while (running < MAX_PARALLEL) {
+    const signIn = waiting['sign-in'].shift();
+    if (signIn) start('sign-in', signIn);
+    else if (registrationsRunning < MAX_REGISTRATIONS_RUNNING && waiting.registration.length > 0)
+      start('registration', waiting.registration.shift()!);
+    else break;
+  }
+}
+
+async function limited<T>(lane: HashLane, work: () => Promise<T>): Promise<T> {
+  if (lane === 'registration' && waiting.registration.length >= MAX_REGISTRATIONS_WAITING) {
+    const ahead = waiting.registration.length + registrationsRunning;
+    throw new HashQueueFull(Math.max(1, Math.ceil((ahead * registrationMs) / 1000)));
+  }
+  await new Promise<void>((resolve) => {
+    waiting[lane].push(resolve);
+    pump();
+  });
+  const started = Date.now();
   try {
     return await work();
   } finally {
     running -= 1;
-    waiting.shift()?.();
+    if (lane === 'registration') {
+      registrationsRunning -= 1;
+      registrationMs = (registrationMs * 3 + (Date.now() - started)) / 4;
+    }
+    pump();
   }
 }
 
-export async function hashPassword(password: string): Promise<string> {
+/** A new hash; a registration's may be turned away with `HashQueueFull`. */
+export async function hashPassword(password: string, lane: HashLane = 'sign-in'): Promise<string> {
   const params = cost;
   const salt = randomBytes(16);
-  return format(params, salt, await limited(() => derive(password, salt, KEY_LENGTH, params)));
+  return format(
+    params,
+    salt,
+    await limited(lane, () => derive(password, salt, KEY_LENGTH, params)),
+  );
 }
 
 /** For seeding, which runs before the service answers anything. */
@@ -97,7 +147,7 @@ function parse(stored: string): Parsed | null {
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parsed = parse(stored);
   if (!parsed) return false;
-  const actual = await limited(() =>
+  const actual = await limited('sign-in', () =>
     derive(password, parsed.salt, parsed.key.length, parsed.params),
   );
   return timingSafeEqual(actual, parsed.key);

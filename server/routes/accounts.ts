@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, needsRehash, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
+import {
+  HashQueueFull,
+  hashPassword,
+  needsRehash,
+  verifyAgainstNothing,
+  verifyPassword,
+} from '../auth/passwords';
 import { createSession } from '../auth/sessions';
-import { type SignInThrottle, tooManyMessage } from '../auth/throttle';
+import { type SignInThrottle, tooManyMessage, tooManyRegistrationsMessage } from '../auth/throttle';
 import type { Db } from '../db/open';
 import { ClientError, unprocessable } from '../http/errors';
 import { requiredText } from '../http/schemas';
@@ -18,6 +24,9 @@ interface RegisterBody extends LoginBody {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** E-mails are kept, looked up and throttled in this form. */
 export const normalEmail = (email: string) => email.trim().toLowerCase();
+
+const tooMany = (message: string, waitMs: number) =>
+  new ClientError(429, message, { 'retry-after': String(Math.ceil(waitMs / 1000)) });
 
 /** Sign-in and registration: the two calls that work without a session. */
 export function accountRoutes(
@@ -51,12 +60,9 @@ export function accountRoutes(
         const { email, password } = request.body;
         if (!email.trim() || !password)
           throw unprocessable('The email and password fields are required.');
+        // The socket's own address: a forwarded-for header is anyone's to write.
         const attempt = throttle.begin(normalEmail(email), request.ip);
-        if (attempt.waitMs > 0) {
-          throw new ClientError(429, tooManyMessage(attempt.waitMs), {
-            'retry-after': String(Math.ceil(attempt.waitMs / 1000)),
-          });
-        }
+        if (attempt.waitMs > 0) throw tooMany(tooManyMessage(attempt.waitMs), attempt.waitMs);
         const row = db
           .prepare('SELECT id, name, password_hash FROM customers WHERE email = ?')
           .get(normalEmail(email)) as
@@ -66,6 +72,8 @@ export function accountRoutes(
           ? await verifyPassword(password, row.password_hash)
           : await verifyAgainstNothing(password);
         if (!row || !right) {
+          const waitMs = attempt.failed();
+          if (waitMs > 0) throw tooMany(tooManyMessage(waitMs), waitMs);
           throw new ClientError(401, 'These credentials do not match our records.');
         }
         attempt.succeeded();
@@ -102,12 +110,22 @@ export function accountRoutes(
           throw unprocessable('The email must be a valid email address.');
         if (!phone.trim()) throw unprocessable('The phone field is required.');
         if (password.length < 6) throw unprocessable('The password must be at least 6 characters.');
-        const taken = () =>
-          db.prepare('SELECT 1 FROM customers WHERE email = ?').get(normalEmail(email));
-        if (taken()) throw unprocessable('The email has already been taken.');
-        const hash = await hashPassword(password);
-        // Hashing lets other requests run: the same e-mail may have been taken meanwhile.
-        if (taken()) throw unprocessable('The email has already been taken.');
+        const registration = throttle.beginRegistration(request.ip);
+        if (registration.waitMs > 0)
+          throw tooMany(tooManyRegistrationsMessage(registration.waitMs), registration.waitMs);
+        // Hashed whether or not the e-mail is taken, so the answer's timing tells neither.
+        let hash: string;
+        try {
+          hash = await hashPassword(password, 'registration');
+        } catch (error) {
+          if (!(error instanceof HashQueueFull)) throw error;
+          registration.undo();
+          throw new ClientError(503, 'The service is busy. Try again in a few seconds.', {
+            'retry-after': String(error.retryAfterS),
+          });
+        }
+        const taken = db.prepare('SELECT 1 FROM customers WHERE email = ?').get(normalEmail(email));
+        if (taken) throw unprocessable('The email has already been taken.');
         const result = db
           .prepare('INSERT INTO customers (name, email, phone, password_hash) VALUES (?, ?, ?, ?)')
           .run(name.trim(), normalEmail(email), phone.trim(), hash);
