@@ -1,15 +1,24 @@
 // @ts-check
-const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
+const { DEFAULT_BASE_URL, checkAddress, checkBaseUrl } = require('./config/baseUrl');
 const { isReleaseBuild } = require('./config/buildKind');
 const { BRAND_COLOR, appIds } = require('./config/identity');
-const { pushFiles } = require('./config/nativeRelease');
+const { PAGE_ADDRESS_SETTINGS, pushFiles } = require('./config/nativeRelease');
+const { PRIVACY_MANIFESTS } = require('./config/privacyManifest');
 const withNotificationDefaults = require('./config/plugins/withNotificationDefaults');
 const withReleaseChecks = require('./config/plugins/withReleaseChecks');
 const { androidTransport, iosTransport } = require('./config/transportSecurity');
+const { nativeLinkConfig, webLinks } = require('./config/webLinks');
 
 const env = process.env;
 const release = isReleaseBuild(env);
 checkBaseUrl(env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, { release });
+// The policy and account deletion pages too, when set; a phone release needs them set.
+for (const setting of PAGE_ADDRESS_SETTINGS)
+  if (env[setting]) checkAddress(setting, env[setting], { release });
+// Nothing of the environment is handed on below but these named values: the public config
+// (plugins' options and `extra` included) is embedded in every build.
+const links = webLinks(env);
+const linkConfig = nativeLinkConfig(links);
 const ids = appIds(env);
 // Firebase's config files are settings of the machine that builds, never committed. Without
 // them the push plugins stay out, so a development build runs without push credentials.
@@ -48,9 +57,21 @@ module.exports = () => ({
   scheme: 'tovrell',
   primaryColor: BRAND_COLOR,
   icon: `${IMAGES}/icon.png`,
+  // Only the web origin whose links open the app (app/core/linking.ts reads it).
+  extra: { webOrigin: links?.origin },
   ios: {
     bundleIdentifier: ids.ios,
     supportsTablet: false,
+    // The home screen's dark and tinted looks of iOS 18, drawn from the same mark.
+    icon: {
+      light: `${IMAGES}/icon.png`,
+      dark: `${IMAGES}/icon-dark.png`,
+      tinted: `${IMAGES}/icon-tinted.png`,
+    },
+    // HTTPS through the system's own TLS only: exempt, so no build waits on export compliance.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: PRIVACY_MANIFESTS,
+    associatedDomains: linkConfig.associatedDomains,
     googleServicesFile: pushFile.ios,
     infoPlist: { ...iosTransport({ release }), ...iosPush.infoPlist },
     entitlements: iosPush.entitlements,
@@ -60,8 +81,11 @@ module.exports = () => ({
     googleServicesFile: pushFile.android,
     adaptiveIcon: {
       foregroundImage: `${IMAGES}/adaptive-icon.png`,
+      // The themed icon of Android 13 and later, tinted by the launcher.
+      monochromeImage: `${IMAGES}/monochrome-icon.png`,
       backgroundColor: BRAND_COLOR,
     },
+    intentFilters: linkConfig.intentFilters,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // Asked for by libraries or the native template, never used by the app: both pickers go
     // through the system's own photo and document pickers, which need no storage permission.
@@ -109,6 +133,6 @@ module.exports = () => ({
         channelName: 'Tovrell',
       },
     ],
-    [withReleaseChecks, { env }],
+    withReleaseChecks,
   ],
 });

@@ -121,9 +121,13 @@ describe('the service address of a build', () => {
 });
 
 describe('a phone release', () => {
-  const { checkNativeRelease } = require('./nativeRelease');
+  const { checkNativeRelease, checkNativeReleaseUrl } = require('./nativeRelease');
   const PUSH = { GOOGLE_SERVICES_JSON: '/k/gs.json', GOOGLE_SERVICE_INFO_PLIST: '/k/gs.plist' };
-  const HTTPS = { EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1' };
+  const PAGES = {
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://api.tovrell.com/privacy',
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://api.tovrell.com/account/delete',
+  };
+  const HTTPS = { EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1', ...PAGES };
 
   it.each(releases)('(%s) needs an https service address that is set', (_case, env) => {
     for (const platform of /** @type {const} */ (['android', 'ios'])) {
@@ -134,11 +138,61 @@ describe('a phone release', () => {
         checkNativeRelease(platform, {
           ...env,
           ...PUSH,
+          ...HTTPS,
           EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:4000/api/v1',
         }),
       ).toThrow(/over https only/);
       expect(() => checkNativeRelease(platform, { ...env, ...PUSH, ...HTTPS })).not.toThrow();
     }
+  });
+
+  it.each(
+    /** @type {[string, string, RegExp][]} */ ([
+      ['EXPO_PUBLIC_PRIVACY_POLICY_URL', '', /needs EXPO_PUBLIC_PRIVACY_POLICY_URL: the https/],
+      ['EXPO_PUBLIC_ACCOUNT_DELETION_URL', '', /needs EXPO_PUBLIC_ACCOUNT_DELETION_URL: the https/],
+      [
+        'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+        'http://127.0.0.1:4000/privacy',
+        /opens the privacy policy over https only: EXPO_PUBLIC_PRIVACY_POLICY_URL is "http:/,
+      ],
+      [
+        'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+        'http://localhost:4000/account/delete',
+        /over https only: EXPO_PUBLIC_ACCOUNT_DELETION_URL is "http:/,
+      ],
+      [
+        'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+        'http://tovrell.com/privacy',
+        /EXPO_PUBLIC_PRIVACY_POLICY_URL must use https for a release build/,
+      ],
+      ['EXPO_PUBLIC_ACCOUNT_DELETION_URL', 'mailto:a@b.co', /must use https: "mailto:a@b.co"/],
+    ]),
+  )('is refused with %s at "%s", in the prebuild and the bundler', (setting, value, message) => {
+    const env = { TOVRELL_RELEASE: '1', ...PUSH, ...HTTPS, [setting]: value };
+    for (const platform of /** @type {const} */ (['android', 'ios']))
+      expect(() => checkNativeRelease(platform, env)).toThrow(message);
+    expect(() => checkNativeReleaseUrl(env)).toThrow(message);
+    expect(() => checkNativeReleaseUrl({ ...env, TOVRELL_RELEASE: '0' })).not.toThrow();
+  });
+
+  it('has any build refuse a policy page that a release may not open, when one is set', () => {
+    const release = { NODE_ENV: 'production', ...HTTPS };
+    expect(() =>
+      appConfig({ ...release, EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://tovrell.com/delete' }),
+    ).toThrow(/EXPO_PUBLIC_ACCOUNT_DELETION_URL must use https for a release build/);
+    expect(() => appConfig({ EXPO_PUBLIC_PRIVACY_POLICY_URL: 'javascript:alert(1)' })).toThrow(
+      /EXPO_PUBLIC_PRIVACY_POLICY_URL must use https/,
+    );
+    // The web release of the browser tests opens the local service's pages.
+    expect(() =>
+      appConfig({
+        NODE_ENV: 'production',
+        EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://127.0.0.1:4000/privacy',
+      }),
+    ).not.toThrow();
+    expect(() =>
+      appConfig({ EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://10.0.2.2:4000/privacy' }),
+    ).not.toThrow();
   });
 
   it.each(
@@ -266,5 +320,72 @@ describe('the app as the phone shows it', () => {
         'android.permission.SYSTEM_ALERT_WINDOW',
       ]),
     );
+  });
+});
+
+describe('what the stores read of the app', () => {
+  const MARKER = { TOVRELL_MARKER_7Q3: 'marker-7q3-value', CI_DEPLOY_TOKEN: 'ci-token-7q3' };
+
+  it('holds nothing of the environment but the settings it names', () => {
+    const text = JSON.stringify(
+      appConfig({ ...MARKER, EXPO_PUBLIC_BASE_URL: 'https://a.b/api/v1' }),
+    );
+    expect(text).not.toMatch(/7q3/i);
+    const config = appConfig(MARKER);
+    // No plugin takes an option of settings, and `extra` holds the web origin alone.
+    for (const plugin of config.plugins)
+      if (Array.isArray(plugin)) expect(JSON.stringify(plugin[1] ?? {})).not.toMatch(/7q3/i);
+    expect(config.extra).toEqual({});
+    expect(appConfig({ ...MARKER, TOVRELL_WEB_ORIGIN: 'https://app.tovrell.com' }).extra).toEqual({
+      webOrigin: 'https://app.tovrell.com',
+    });
+  });
+
+  it('declares its encryption exempt and its privacy manifest', () => {
+    const { ios } = appConfig({});
+    expect(ios.config).toEqual({ usesNonExemptEncryption: false });
+    const manifest = ios.privacyManifests;
+    expect(manifest.NSPrivacyTracking).toBe(false);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual([]);
+    const reasons = Object.fromEntries(
+      manifest.NSPrivacyAccessedAPITypes.map((/** @type {any} */ api) => [
+        api.NSPrivacyAccessedAPIType,
+        api.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    expect(reasons).toEqual({
+      NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+      NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '3B52.1'],
+    });
+    const types = manifest.NSPrivacyCollectedDataTypes;
+    expect(types.map((/** @type {any} */ type) => type.NSPrivacyCollectedDataType)).toEqual(
+      expect.arrayContaining(
+        ['Name', 'EmailAddress', 'PhoneNumber', 'PhysicalAddress', 'UserID', 'DeviceID'].map(
+          (name) => `NSPrivacyCollectedDataType${name}`,
+        ),
+      ),
+    );
+    for (const type of types) {
+      expect(type).toEqual(
+        expect.objectContaining({
+          NSPrivacyCollectedDataTypeLinked: true,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        }),
+      );
+    }
+  });
+
+  it('has a themed Android icon and dark and tinted iOS icons, all files of the app', () => {
+    const fs = require('fs');
+    const { ios, android } = appConfig({});
+    const files = [
+      ios.icon.light,
+      ios.icon.dark,
+      ios.icon.tinted,
+      android.adaptiveIcon.monochromeImage,
+    ];
+    expect(new Set(files).size).toBe(4);
+    for (const file of files) expect(fs.existsSync(path.join(ROOT, file))).toBe(true);
   });
 });

@@ -28,8 +28,14 @@ const FONT = `${root}node_modules/@expo-google-fonts/poppins/600SemiBold/Poppins
 /** @type {Target[]} */
 const targets = [
   { file: 'icon.png', size: 1024, background: PRIMARY, scale: 0.74 },
+  // iOS 18's dark look lays the mark on the system's own dark background; its tinted look
+  // tints a grayscale icon by its luminance.
+  { file: 'icon-dark.png', size: 1024, scale: 0.74 },
+  { file: 'icon-tinted.png', size: 1024, background: '#000000', scale: 0.74 },
   // Android launchers mask the foreground to a circle of 66 of its 108 units.
   { file: 'adaptive-icon.png', size: 1024, scale: 0.64 },
+  // Android 13's themed icon: the launcher tints the same foreground's silhouette.
+  { file: 'monochrome-icon.png', size: 1024, scale: 0.64 },
   { file: 'splash-icon.png', size: 1024, scale: 0.62, y: 410, word: true },
   // Android draws this as a silhouette from its alpha only.
   { file: 'notification-icon.png', size: 96, scale: 0.88 },

@@ -17,6 +17,7 @@ import { InvoiceStore } from './invoices/storage';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { accountRoutes, pushTokenRoutes } from './routes/accounts';
+import { logoutRoutes } from './routes/logout';
 import { deliveryRoutes } from './routes/deliveries';
 import { MAX_INVOICE_BYTES, invoiceRoutes } from './routes/invoices';
 import { packageRoutes } from './routes/packages';
@@ -72,6 +73,13 @@ export async function buildApp(options: AppOptions) {
         : [80, (app.server.address() as AddressInfo | null)?.port ?? 80],
     ),
   );
+  // Answers of the API and invoice files hold a customer's data: no cache keeps them, so
+  // nothing of them outlives sign-out on the device. Once here, every answer gets it, refusals
+  // and early answers of other hooks included.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url === API_PREFIX || request.url.startsWith(`${API_PREFIX}/`))
+      reply.header('cache-control', 'no-store');
+  });
   app.setErrorHandler(errorHandler);
   // Unknown paths answer in the same envelope as every other refusal.
   app.setNotFoundHandler((_request, reply) =>
@@ -113,6 +121,7 @@ export async function buildApp(options: AppOptions) {
   await app.register(
     async (api) => {
       await api.register(accountRoutes(db, sessionDays, now, throttle));
+      await api.register(logoutRoutes(db));
       await api.register(async (signedIn) => {
         signedIn.addHook('onRequest', requireCustomer(db, now));
         await signedIn.register(pushTokenRoutes(db));

@@ -96,3 +96,59 @@ describe('sessions', () => {
     db.close();
   });
 });
+
+describe('sign-out', () => {
+  const logout = async (token?: string) => {
+    const res = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/logout',
+      headers: token
+        ? { authorization: `Bearer ${token}`, 'content-type': 'application/json' }
+        : {},
+      payload: token ? {} : undefined,
+    });
+    return { code: res.statusCode, body: res.json() };
+  };
+
+  it('ends the session and the devices it registered, and no other session', async () => {
+    const closing = await service.login();
+    const other = await service.login();
+    const second = await service.login(service.SECOND);
+    await registerDevice(closing, 'dev-closing');
+    await registerDevice(other, 'dev-other');
+    await registerDevice(second, 'dev-second');
+
+    expect(await logout(closing)).toEqual({
+      code: 200,
+      body: { status: 200, message: 'Signed out.' },
+    });
+    expect((await service.get('/dashboard', closing)).body).toEqual(ENDED);
+    expect(await device('dev-closing')).toMatchObject({ registered: false, topics: [] });
+    for (const [token, dev] of [
+      [other, 'dev-other'],
+      [second, 'dev-second'],
+    ]) {
+      expect((await service.get('/dashboard', token)).body.status).toBe(200);
+      expect(await device(dev)).toMatchObject({ registered: true, topics: ['all'] });
+    }
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'd3JvbmctdG9rZW4'],
+  ])('answers alike with %s, ending nothing', async (_, token) => {
+    const live = await service.login();
+    expect(await logout(token)).toEqual({
+      code: 200,
+      body: { status: 200, message: 'Signed out.' },
+    });
+    expect((await service.get('/dashboard', live)).body.status).toBe(200);
+  });
+
+  it('answers alike a second time', async () => {
+    const token = await service.login();
+    await logout(token);
+    expect((await logout(token)).body).toEqual({ status: 200, message: 'Signed out.' });
+    expect(count('sessions')).toBe(0);
+  });
+});

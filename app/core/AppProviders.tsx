@@ -7,13 +7,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SnackbarHost } from '../components/snackbar';
 import AppNavigator from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
+import { PageColumn } from '../platform/pageColumn';
 import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
 import { PaperThemeDefault } from './theme';
 
 /*
  * A phone's whole provider tree, from the root down (App draws the navigation between):
  *
- *   GestureHandlerRootView > KeyboardProvider > PaperProvider
+ *   GestureHandlerRootView > PageColumn > KeyboardProvider > PaperProvider
  *     App: SafeAreaProvider > NavigationContainer > root stack
  *       signed in: SignedInArea = BottomSheetModalProvider > AppNavigator
  *     SnackbarHost, AlertHost
@@ -27,13 +28,15 @@ export const AppProviders: AppProvidersLayer['AppProviders'] = function AppProvi
 }: AppProvidersProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <PaperProvider theme={PaperThemeDefault}>
-          {children}
-          <SnackbarHost />
-          <AlertHost />
-        </PaperProvider>
-      </KeyboardProvider>
+      <PageColumn>
+        <KeyboardProvider>
+          <PaperProvider theme={PaperThemeDefault}>
+            {children}
+            <SnackbarHost />
+            <AlertHost />
+          </PaperProvider>
+        </KeyboardProvider>
+      </PageColumn>
     </GestureHandlerRootView>
   );
 };

@@ -21,6 +21,10 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// Files known by their name: iOS reads the app's links from a JSON file without an extension.
+/** @type {Record<string, string>} */
+const NAMED_TYPES = { '/.well-known/apple-app-site-association': 'application/json' };
+
 const TEXT_TYPES = /^(text\/|application\/json)/;
 
 /**
@@ -90,7 +94,7 @@ export function serveBuild(root, port, { replace } = {}) {
       res.writeHead(404).end();
       return;
     }
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const type = NAMED_TYPES[pathname] ?? TYPES[path.extname(file)] ?? 'application/octet-stream';
     res.writeHead(200, {
       'content-type': type,
       'cache-control': 'no-store',

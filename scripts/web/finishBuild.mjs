@@ -1,6 +1,7 @@
 // @ts-check
-// What a web build needs after `expo export`: the signed-out pages drawn into it and the
-// Content Security Policy in each page. Usage: node scripts/web/finishBuild.mjs <build folder>
+// What a web build needs after `expo export`: the signed-out pages drawn into it, the
+// Content Security Policy in each page, and the files under /.well-known/ by which the phones
+// open the origin's links in the app (config/webLinks.js). Usage: node scripts/web/finishBuild.mjs <build folder>
 // [--dev], with the settings the bundle was built with in the environment (--dev for a build
 // exported with --dev). It runs on its own, as the
 // Expo CLI's Metro that draws the pages is started in this process and set to production.
@@ -8,7 +9,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { appIds } from '../../config/identity.js';
 import { writeWebPolicy } from '../../config/webPolicy.js';
+import { writeWellKnownFiles } from '../../config/webLinks.js';
 import { PAGES, writePages } from './pages.mjs';
 import { renderSignedOutPages } from './prerender.mjs';
 
@@ -19,9 +22,11 @@ const START_SCRIPT = 'app/web/prerender/pageStart.js';
  * @param {string} outDir
  * @param {NodeJS.ProcessEnv} env
  * @param {boolean} dev
- * @returns {Promise<string>} the policy written
+ * @returns {Promise<{ policy: string, wellKnown: string[] }>} what was written
  */
 async function finishWebBuild(outDir, env, dev) {
+  // Settings are checked before the slow part.
+  const wellKnown = writeWellKnownFiles(outDir, env, appIds(env));
   const startScript = fs.readFileSync(path.join(ROOT, START_SCRIPT), 'utf8').trim();
   const pages = await renderSignedOutPages({
     root: ROOT,
@@ -29,10 +34,11 @@ async function finishWebBuild(outDir, env, dev) {
     dev,
   });
   writePages({ outDir, pages, startScript });
-  return writeWebPolicy(outDir, env, {
+  const policy = writeWebPolicy(outDir, env, {
     pages: PAGES.map((page) => page.file),
     inlineScripts: [startScript],
   });
+  return { policy, wellKnown };
 }
 
 const [outDir, ...flags] = process.argv.slice(2);
@@ -41,8 +47,9 @@ if (!outDir || flags.some((flag) => flag !== '--dev')) {
   process.exit(2);
 }
 finishWebBuild(path.resolve(outDir), process.env, flags.includes('--dev')).then(
-  (policy) => {
+  ({ policy, wellKnown }) => {
     console.log(`Signed-out pages drawn into ${outDir}; Content Security Policy:\n  ${policy}`);
+    if (wellKnown.length) console.log(`For the phone builds' links: ${wellKnown.join(', ')}`);
     // Metro's file watchers and workers are stopped, but nothing here needs to linger.
     process.exit(0);
   },

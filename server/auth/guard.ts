@@ -13,7 +13,8 @@ declare module 'fastify' {
 // The app treats a successful answer carrying this body as "your session has ended".
 export const UNAUTHENTICATED = { status: 401, message: 'Unauthenticated.' } as const;
 
-function bearerToken(request: FastifyRequest): string | null {
+/** The request's bearer token, or null when it has none of our form. */
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(header.trim());

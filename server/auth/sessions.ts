@@ -51,3 +51,8 @@ export function resolveSession(
 export function pruneSessions(db: Db, now = Date.now()): number {
   return db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now).changes;
 }
+
+/** Ends the token's session, if it is one, and with it the devices it registered. */
+export function endSession(db: Db, token: string): boolean {
+  return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token)).changes > 0;
+}
