@@ -114,7 +114,7 @@ describe('the pages', () => {
       'x-frame-options': 'DENY',
       'x-content-type-options': 'nosniff',
       'cache-control': 'no-store',
-      'referrer-policy': 'no-referrer',
+      'referrer-policy': 'same-origin',
     });
     expect(res.body).not.toMatch(/<script|\son\w+=/i);
   });

@@ -55,7 +55,9 @@ export function sendPage(
       'content-security-policy': pagePolicy(page.forms ? "'self'" : "'none'"),
       'x-frame-options': 'DENY',
       'x-content-type-options': 'nosniff',
-      'referrer-policy': 'no-referrer',
+      // Not no-referrer: under it a browser sends "Origin: null" with the page's own form,
+      // which the form then cannot tell from a forged one.
+      'referrer-policy': 'same-origin',
       'cross-origin-opener-policy': 'same-origin',
       'cross-origin-resource-policy': 'same-origin',
       // A form's one-time token must not be kept by the browser or anything between.
