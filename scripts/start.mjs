@@ -94,6 +94,9 @@ launch(
   {
     EXPO_PUBLIC_BASE_URL: `${SERVICE}/api/v1`,
     EXPO_PUBLIC_PUSH_URL: `${SERVICE}/push`,
+    // The local service's own pages.
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${SERVICE}/privacy`,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${SERVICE}/account/delete`,
     // Keeps expo from rewriting the project's tsconfig.json.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
   },

@@ -17,6 +17,8 @@ export async function buildWeb({ root, outDir, serviceBase }) {
   const settings = {
     EXPO_PUBLIC_BASE_URL: `${serviceBase}/api/v1`,
     EXPO_PUBLIC_PUSH_URL: `${serviceBase}/push`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${serviceBase}/privacy`,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${serviceBase}/account/delete`,
   };
   await run(
     path.join(root, 'node_modules/.bin/expo'),

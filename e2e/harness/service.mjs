@@ -68,16 +68,21 @@ export async function startService({ port, dataDir, origin }) {
   await waitForHttp(`${base}/api/v1/delivery/locations`, { timeoutMs: 30_000, child });
   // The service made its operator key at its first start; it is read where the service keeps it.
   const operatorKey = fs.readFileSync(path.join(dataDir, 'operator.key'), 'utf8').trim();
-  return { ...serviceClient(base, { operatorKey, origin }), child, stop: () => stop(child) };
+  return {
+    ...serviceClient(base, { operatorKey, origin, dataDir }),
+    child,
+    stop: () => stop(child),
+  };
 }
 
 /**
  * What flows use to talk to the service directly, beside the app. `operatorKey` lets it send
- * push messages and move packages on; `origin` is the app's, which starting over asks for.
+ * push messages and move packages on; `origin` is the app's, which starting over asks for;
+ * `dataDir` is the service's data folder, for flows that check what it keeps on disk.
  * @param {string} base the service's address, e.g. http://127.0.0.1:4000
- * @param {{ operatorKey?: string, origin?: string }} [keys]
+ * @param {{ operatorKey?: string, origin?: string, dataDir?: string }} [keys]
  */
-export function serviceClient(base, { operatorKey, origin } = {}) {
+export function serviceClient(base, { operatorKey, origin, dataDir } = {}) {
   const apiUrl = `${base}/api/v1`;
   const pushUrl = `${base}/push`;
 
@@ -121,6 +126,7 @@ export function serviceClient(base, { operatorKey, origin } = {}) {
   return {
     apiUrl,
     pushUrl,
+    dataDir,
     demo: ACCOUNTS.demo,
     second: ACCOUNTS.second,
     /**
