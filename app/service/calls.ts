@@ -40,6 +40,14 @@ export async function removePushToken(pushToken: string): Promise<void> {
   await serviceClient.post('/user/pushtoken/remove', { push_token: pushToken });
 }
 
+/**
+ * Asks the service to end the session whose bearer token the request carries, with the device
+ * registrations it made. A service without the call answers 404, which the caller ignores.
+ */
+export async function endSession(): Promise<void> {
+  await serviceClient.post('/logout', {});
+}
+
 // Packages
 
 /** `packages` is absent when the answer carries none; the summary is still worth showing then. */

@@ -30,11 +30,13 @@ describe('service client', () => {
       {
         'Content-type': 'application/json',
         Accept: 'application/json',
+        'Cache-Control': 'no-store',
         Authorization: 'Bearer first',
       },
       {
         'Content-type': 'application/json',
         Accept: 'application/json',
+        'Cache-Control': 'no-store',
         Authorization: 'Bearer second',
       },
     ]);
@@ -172,6 +174,7 @@ describe('upload client', () => {
     expect(transport.requests[0].headers).toEqual({
       'Content-type': 'multipart/form-data',
       Accept: 'application/json',
+      'Cache-Control': 'no-store',
       Authorization: 'Bearer tok',
     });
     expect(useSession.getState().token).toBe('tok');

@@ -23,6 +23,8 @@ function requestStep(contentType: string) {
     config.headers.delete('Content-Type');
     config.headers.set('Content-type', contentType);
     config.headers.set('Accept', 'application/json');
+    // Answers carry a customer's data: no HTTP cache on the way may keep them past sign-out.
+    config.headers.set('Cache-Control', 'no-store');
     const token = readToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');

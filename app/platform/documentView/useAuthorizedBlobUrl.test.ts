@@ -50,6 +50,7 @@ describe('a file fetched with headers for the browser', () => {
     await act(async () => undefined);
     expect(fetchMock).toHaveBeenCalledWith(`${BASE_URL}/files/a.pdf`, {
       headers: HEADERS,
+      cache: 'no-store',
     });
     expect(result.current).toBe('blob:local/1');
     expect(created[0]?.type).toBe('application/pdf');

@@ -37,7 +37,8 @@ export function useAuthorizedBlobUrl(
       onError();
       return;
     }
-    fetch(uri, { headers: JSON.parse(headerText) as Record<string, string> })
+    // The file is a customer's: the browser's cache keeps no copy of it past sign-out.
+    fetch(uri, { headers: JSON.parse(headerText) as Record<string, string>, cache: 'no-store' })
       .then((response) => readDocument(kind, response))
       .then((blob) => {
         if (!active) return;

@@ -8,6 +8,7 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { prepareScreenTests } from '../../testing/screenTest';
 
 const REMOVE = '/user/pushtoken/remove';
+const LOGOUT = '/logout';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
@@ -110,14 +111,53 @@ describe('sign-out', () => {
   it.each([
     ['no push token', undefined],
     ['an empty push token', ''],
-  ])('sends nothing with %s and still ends the session', async (_case, pushToken) => {
+  ])('removes no push token with %s and still ends the session', async (_case, pushToken) => {
     if (pushToken !== undefined)
       await act(async () => useSession.getState().setFCMToken(pushToken));
     openLogout();
     kit.alerts.press('Yes');
     await act(async () => undefined);
-    expect(kit.transport.requests).toHaveLength(0);
+    expect(kit.transport.requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      `POST ${LOGOUT}`,
+    ]);
     expect(useSession.getState().token).toBeUndefined();
+  });
+
+  it('asks the service to end the session after the push token removal, with its token', async () => {
+    await act(async () => useSession.getState().setFCMToken('push-1'));
+    openLogout();
+    kit.alerts.press('Yes');
+    await act(async () => undefined);
+    expect(
+      kit.transport.requests.map(({ method, path, headers }) => [
+        `${method} ${path}`,
+        headers.Authorization,
+      ]),
+    ).toEqual([
+      [`POST ${REMOVE}`, 'Bearer session-token'],
+      [`POST ${LOGOUT}`, 'Bearer session-token'],
+    ]);
+    expect(kit.transport.sent('POST', LOGOUT)[0].body).toEqual({});
+  });
+
+  it.each([
+    ['never answers', null],
+    ['answers 404, as a service without the call does', { status: 404, body: {} }],
+    ['answers 500', { status: 500, body: { message: 'Server Error' } }],
+    ['fails without an answer', { network: true }],
+    ['answers that the session has ended', { body: { status: 401, message: 'Unauthenticated.' } }],
+  ])('signs out at once and without a word when ending the session %s', async (_, answer) => {
+    await act(async () => useSession.getState().setFCMToken('push-1'));
+    kit.transport.on('POST', REMOVE, { body: { status: 200 } });
+    const pending = kit.transport.deferred('POST', LOGOUT);
+    openLogout();
+    kit.alerts.press('Yes');
+    expect(useSession.getState().token).toBeUndefined();
+    await act(async () => undefined);
+    expect(kit.transport.sent('POST', LOGOUT)).toHaveLength(1);
+    if (answer) await act(async () => pending.resolve(answer));
+    expect(useSession.getState()).toMatchObject({ token: undefined, fcm_token: undefined });
+    expect(kit.alerts.shown).toHaveLength(1);
   });
 
   it('ends the session without a word when there is no network', async () => {

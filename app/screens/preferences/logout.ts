@@ -1,5 +1,5 @@
 import { useSession } from '../../core/session';
-import { removePushToken } from '../../service/calls';
+import { endSession, removePushToken } from '../../service/calls';
 
 /**
  * Asks the service to forget this device's push token, when one is stored. Not awaited: the
@@ -13,8 +13,21 @@ export function removeFCMToken(): void {
   }
 }
 
-/** Signs the customer out at once, without waiting for the service to forget the push token. */
+/**
+ * Asks the service to end the session, after the push token's removal has started, so both
+ * carry the closing session's token. Not awaited either: whatever comes back, or nothing,
+ * sign-out has already happened.
+ */
+export function endServiceSession(): void {
+  if (useSession.getState().token) endSession().catch(() => undefined);
+}
+
+/**
+ * Signs the customer out at once, without waiting for the service to forget the push token or
+ * end the session.
+ */
 export function logout(): void {
   removeFCMToken();
+  endServiceSession();
   useSession.getState().removeUser();
 }
