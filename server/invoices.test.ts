@@ -223,6 +223,26 @@ describe('invoice upload', () => {
   });
 });
 
+describe('invoice names', () => {
+  it.each([
+    ['a right-to-left override', 'invoice\u202Egnp.exe', 'invoicegnp.exe'],
+    ['embeddings and their end', '\u202Aa\u202Bb\u202Cc\u202Dd.pdf', 'abcd.pdf'],
+    ['isolates', '\u2066x\u2067y\u2068z\u2069.pdf', 'xyz.pdf'],
+    ['direction marks', '\u200Eleft\u200Fright\u061Carabic.pdf', 'leftrightarabic.pdf'],
+    ['C0 and C1 controls', 'a\u0007b\u0085c\u009Fd.pdf', 'abcd.pdf'],
+    ['nothing but controls', '\u202E\u2066\u200F', 'invoice.pdf'],
+    ['letters of other scripts', 'فاتورة נ.pdf', 'فاتورة נ.pdf'],
+  ])('keeps no hidden control of %s', async (_, filename, stored) => {
+    const packageId = await ownPackageId();
+    const res = await upload([
+      { name: 'files', filename, type: 'application/pdf', bytes: sampleInvoicePdf(['Invoice']) },
+      { name: 'packageId', value: String(packageId) },
+    ]);
+    expect(res.statusCode).toBe(200);
+    expect((await invoicesOf(packageId))[0].filename).toBe(stored);
+  });
+});
+
 describe('invoice deletion', () => {
   it('removes the invoice and its file', async () => {
     const [invoice] = await seededInvoices();

@@ -9,6 +9,15 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+// The marks that reorder text on screen (embeddings, overrides, isolates, the left-to-right,
+// right-to-left and Arabic letter marks): in a file name "invoice\u202Egnp.exe" would show as
+// "invoiceexe.png".
+const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A name someone else chose (a file's), as text that shows in the order it was written. */
+export const nameText = (value: unknown): string | undefined =>
+  text(value)?.replace(DIRECTION_CONTROLS, '');
+
 export const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 

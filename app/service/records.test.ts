@@ -146,6 +146,23 @@ describe('records', () => {
     });
   });
 
+  describe("an invoice's file name", () => {
+    const filenameOf = (filename: unknown) =>
+      readPackage({ id: 1, invoices: [{ id: 2, filename }] })?.invoices?.[0].filename;
+    it.each([
+      ['a right-to-left override', 'invoice\u202Egnp.exe', 'invoicegnp.exe'],
+      ['embeddings and their end', '\u202Aa\u202Bb\u202Cc\u202Dd.pdf', 'abcd.pdf'],
+      ['isolates', '\u2066x\u2067y\u2068z\u2069.pdf', 'xyz.pdf'],
+      ['direction marks', '\u200Eleft\u200Fright\u061Carabic.pdf', 'leftrightarabic.pdf'],
+      ['letters of other scripts', 'فاتورة נ.pdf', 'فاتورة נ.pdf'],
+    ])('shows %s in the order it was written', (_case, sent, shown) => {
+      expect(filenameOf(sent)).toBe(shown);
+    });
+    it('drops a name that is not text', () => {
+      expect(filenameOf(7)).toBeUndefined();
+    });
+  });
+
   describe('identifiers: a number or its decimal text, passed on unchanged', () => {
     const withId: [string, (id: unknown) => unknown][] = [
       ['Package', (id) => readPackage({ id })],

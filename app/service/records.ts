@@ -3,6 +3,7 @@ import {
   identifier,
   isRecord,
   list,
+  nameText,
   num,
   numOrNumericText,
   numOrText,
@@ -72,7 +73,7 @@ export const readInvoice = (item: Record<string, unknown>): Invoice | undefined 
   return {
     id: invoiceId,
     file_type: text(item.file_type),
-    filename: text(item.filename),
+    filename: nameText(item.filename),
     path: text(item.path),
   };
 };

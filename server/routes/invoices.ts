@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
 import { ClientError, isDiskFull, notFound, unprocessable } from '../http/errors';
 import { idParams, type IdParams } from '../http/schemas';
+import { invoiceDisplayName } from '../invoices/displayName';
 import { contentTypeOf, sniffFileType } from '../invoices/fileType';
 import type { InvoiceStore, Received } from '../invoices/storage';
 import { findOwnPackageRow } from '../records/packages';
@@ -57,18 +58,6 @@ async function readParts(request: FastifyRequest, store: InvoiceStore, upload: U
   }
 }
 
-function displayName(filename: string, extension: string): string {
-  // Shown as a title only; control characters and folders are dropped.
-  const base =
-    filename
-      .split(/[\\/]/)
-      .pop()
-      ?.replace(/[\x00-\x1f\x7f]/g, '')
-      .trim()
-      .slice(0, 120) ?? '';
-  return base || `invoice.${extension}`;
-}
-
 export function invoiceRoutes(db: Db, store: InvoiceStore) {
   return async (app: FastifyInstance) => {
     let receiving = 0;
@@ -121,7 +110,12 @@ export function invoiceRoutes(db: Db, store: InvoiceStore) {
           .prepare(
             'INSERT INTO invoices (package_id, file_type, filename, stored_name) VALUES (?, ?, ?, ?)',
           )
-          .run(pkg.id, type.fileType, displayName(upload.filename, type.extension), storedName);
+          .run(
+            pkg.id,
+            type.fileType,
+            invoiceDisplayName(upload.filename, type.extension),
+            storedName,
+          );
         store.commit(received, storedName);
         return Number(result.lastInsertRowid);
       })();
