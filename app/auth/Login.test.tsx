@@ -113,6 +113,14 @@ describe('signing in', () => {
         body: { status: 429, message: 'Too many sign-in attempts. Try again in 15 minutes.' },
       },
     ],
+    [
+      'a busy service',
+      'The service is busy. Try again in a few seconds.',
+      {
+        status: 503,
+        body: { status: 503, message: 'The service is busy. Try again in a few seconds.' },
+      },
+    ],
     ['a refusal without a message', undefined, { status: 500, body: {} }],
     ['no answer at all', 'An error occured while logging in. Please try again.', { network: true }],
     [

@@ -146,6 +146,17 @@ describe('creating an account', () => {
       'a refusal with the service’s message',
       { status: 422, body: { message: 'The email has already been taken.' } },
     ],
+    [
+      'a refusal for too many accounts',
+      { status: 429, body: { status: 429, message: 'Too many accounts were created from here.' } },
+    ],
+    [
+      'a busy service',
+      {
+        status: 503,
+        body: { status: 503, message: 'The service is busy. Try again in a few seconds.' },
+      },
+    ],
     ['no answer at all', { network: true }],
     ['a successful answer without a user', { body: { status: 200, message: 'Created.' } }],
   ])('after %s shows the same "Oh No" and keeps the form', async (_case, answer) => {
