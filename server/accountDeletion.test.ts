@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { SIGN_IN_LIMITS } from './auth/throttle';
 import type { Db } from './db/open';
 import { InvoiceStore } from './invoices/storage';
 import { DELETION_TEXTS } from './pages/accountDeletion';
@@ -223,6 +224,19 @@ describe('deleting an account', () => {
     // One count for both doors: the sign-in is locked as well.
     expect((await svc.post('/login', svc.SECOND)).code).toBe(429);
     expect(holdings(svc.db, second).customers).toBe(1);
+  });
+
+  it('tells a client past its limit over every e-mail so, as sign-in does', async () => {
+    const wrongAt = async (n: number) => {
+      const { form } = await openForm(svc);
+      return confirm(svc, form, { email: `nobody.${n}@tovrell.test`, password: 'guess' });
+    };
+    for (let n = 1; n <= SIGN_IN_LIMITS.perClient; n++) await wrongAt(n);
+    const past = await wrongAt(0);
+    expect(past.code).toBe(429);
+    expect(past.html).toMatch(/Too many sign-in attempts/);
+    // It turns no right password away.
+    expect((await confirm(svc, past.next!, svc.SECOND)).code).toBe(200);
   });
 
   it('shows what was typed back safely', async () => {

@@ -105,6 +105,11 @@ ${noticeHtml}<form method="post">
       });
     };
 
+    const tooMany = (reply: FastifyReply, waitMs: number, email: string) => {
+      reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+      return sendForm(reply, { status: 429, notice: tooManyMessage(waitMs), email });
+    };
+
     app.get(DELETION_PATH, async (_request, reply) => sendForm(reply, {}));
 
     app.post<{ Body: DeletionForm }>(DELETION_PATH, async (request, reply) => {
@@ -119,10 +124,7 @@ ${noticeHtml}<form method="post">
         return sendForm(reply, { status: 422, notice: DELETION_TEXTS.missing, email });
 
       const attempt = throttle.begin(normalEmail(email), request.ip);
-      if (attempt.waitMs > 0) {
-        reply.header('retry-after', String(Math.ceil(attempt.waitMs / 1000)));
-        return sendForm(reply, { status: 429, notice: tooManyMessage(attempt.waitMs), email });
-      }
+      if (attempt.waitMs > 0) return tooMany(reply, attempt.waitMs, email);
       const row = db
         .prepare('SELECT id, password_hash FROM customers WHERE email = ?')
         .get(normalEmail(email)) as { id: number; password_hash: string } | undefined;
@@ -130,8 +132,12 @@ ${noticeHtml}<form method="post">
       const right = row
         ? await verifyPassword(password, row.password_hash)
         : await verifyAgainstNothing(password);
-      if (!row || !right)
+      if (!row || !right) {
+        // Past the client's limit over every e-mail, a wrong password is told as a lock.
+        const waitMs = attempt.failed();
+        if (waitMs > 0) return tooMany(reply, waitMs, email);
         return sendForm(reply, { status: 401, notice: DELETION_TEXTS.wrong, email });
+      }
       attempt.succeeded();
 
       // Gone already when a second submission got here first: deleted all the same.
