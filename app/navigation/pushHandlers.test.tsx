@@ -69,6 +69,8 @@ describe.each<Situation>(['opened', 'start', 'foreground'])('a message when %s',
   it.each([
     ['titled', 'Closed Monday', 'Closed Monday'],
     ['without a title', 'New Message', undefined],
+    ['with an empty title', 'New Message', ''],
+    ['with a title of blanks only', 'New Message', ' \n '],
   ])('"ALERT" %s shows the alert "%s"', async (_case, shownTitle, title) => {
     await deliver(situation, alertMessage(title));
     expect(pushAlerts()).toEqual([expect.objectContaining({ title: shownTitle })]);

@@ -1,6 +1,6 @@
-import { navigate } from '../core/navigation';
 import { COLOR_PRIMARY, COLOR_WHITE } from '../core/theme';
 import { showAlert } from '../platform/alert';
+import { openPackage } from './openPackage';
 import type { PushMessage } from '../platform/push';
 import { showSnackbar } from '../components/snackbar';
 import type { Id } from '../service/records';
@@ -21,12 +21,10 @@ export function noticePackageId(message: PushMessage): Id | undefined {
   return Number.isSafeInteger(id) ? id : raw;
 }
 
-function openPackage(id: Id) {
-  navigate('Packages', { screen: 'View', params: { id }, initial: false });
-}
-
 function showMessageAlert(message: PushMessage) {
-  showAlert(message.notification?.title ?? 'New Message', message.notification?.body);
+  // A title with nothing to read in it counts as none, so the dialog is never left untitled.
+  const title = message.notification?.title;
+  showAlert(title?.trim() ? title : 'New Message', message.notification?.body);
 }
 
 /** Alerts are shown wherever they arrive; a package notice with a usable id goes to `onPackage`. */
