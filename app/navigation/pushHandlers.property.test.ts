@@ -19,7 +19,11 @@ import {
 import { handleForegroundMessage, handleOpenedMessage, noticePackageId } from './pushHandlers';
 
 // Only where a message leads matters here, not how the screens show it.
-jest.mock('../core/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('../core/navigation', () => ({
+  navigate: jest.fn(),
+  // No tab has been shown yet, so a package opens with no stack to clear.
+  navigationRef: { isReady: () => true, getRootState: () => undefined },
+}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../components/snackbar', () => ({ showSnackbar: jest.fn() }));
 

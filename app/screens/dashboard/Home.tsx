@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Gap from '../../components/Gap';
 import PackageCard, { packageCardProps } from '../../components/PackageCard';
-import { navigate } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import {
   COLOR_PRIMARY,
@@ -23,6 +22,7 @@ import { showSnackbar } from '../../components/snackbar';
 import { fetchDashboard, type Dashboard } from '../../service/calls';
 import type { DashboardSummary, Package } from '../../service/records';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
+import { openPackage } from '../../navigation/openPackage';
 import AddressCard from './components/AddressCard';
 import AddressModal from './components/AddressModal';
 import Metrics from './components/Metrics';
@@ -85,9 +85,6 @@ export default function Home() {
     );
   }, []);
 
-  const openPackage = (item: Package) =>
-    navigate('Packages', { screen: 'View', params: { id: item.id }, initial: false });
-
   if (loading) return <Skeleton />;
 
   return (
@@ -120,7 +117,7 @@ export default function Home() {
           <Text style={styles.empty}>Your ready packages will be listed here.</Text>
         }
         renderItem={({ item }) => (
-          <PackageCard {...packageCardProps(item)} onPress={() => openPackage(item)} />
+          <PackageCard {...packageCardProps(item)} onPress={() => openPackage(item.id)} />
         )}
       />
       <AddressModal ref={sheet} id={id} onCopy={setClipboard} />
