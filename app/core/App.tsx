@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AuthNavigator from '../auth/AuthNavigator';
+import AreaBoundary from '../components/areaBoundary/AreaBoundary';
 import { forgetDocuments } from '../platform/documentFiles';
 import { createStack } from '../web/entry/webStack';
 import { SignedInArea } from './AppProviders';
@@ -66,7 +67,11 @@ export default function App({ theme }: { theme: Theme }) {
         linking={linking}
         documentTitle={{ formatter: pageTitle }}
       >
-        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        <RootStack.Navigator
+          screenOptions={{ headerShown: false }}
+          // Each area, signed out or signed in, falls back on its own screen if it fails to draw.
+          screenLayout={({ children }) => <AreaBoundary>{children}</AreaBoundary>}
+        >
           {signedIn ? (
             <RootStack.Screen
               name="AppStack"

@@ -8,6 +8,7 @@ import PreferencesStack from './PreferencesStack';
 import { usePushSetup } from './pushSetup';
 import type { AppTabParamList } from './routes';
 import { TabScene } from '../accessibility/keyboardFocus';
+import AreaBoundary from '../components/areaBoundary/AreaBoundary';
 import { tabOptions, tabScreenOptions } from './tabScreenOptions';
 import { COLOR_SURFACE } from '../core/theme';
 
@@ -26,7 +27,12 @@ export default function AppNavigator() {
         // In a browser every tab change is a page of its own, which the Back button returns to.
         backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
         screenOptions={tabScreenOptions}
-        screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+        // A tab that fails to draw shows its own fallback; the other tabs go on working.
+        screenLayout={({ children }) => (
+          <TabScene>
+            <AreaBoundary>{children}</AreaBoundary>
+          </TabScene>
+        )}
       >
         <Tab.Screen name="Dashboard" component={Home} options={tabOptions('Dashboard')} />
         <Tab.Screen name="Packages" component={PackagesStack} options={tabOptions('Packages')} />
