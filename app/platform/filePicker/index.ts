@@ -1,3 +1,4 @@
+import { takePhotoFile } from './camera';
 import { pickImageFile, pickPdfFile } from './pickers';
 import type { FilePicker } from './types';
 
@@ -5,4 +6,6 @@ import type { FilePicker } from './types';
 export const filePicker: FilePicker = {
   pickImage: () => pickImageFile(false),
   pickPdf: () => pickPdfFile(false),
+  canTakePhoto: true,
+  takePhoto: takePhotoFile,
 };

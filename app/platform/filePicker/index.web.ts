@@ -1,3 +1,4 @@
+import { browserHasCamera, takeBrowserPhoto } from './browserCamera';
 import { pickImageFile, pickPdfFile } from './pickers';
 import type { FilePicker } from './types';
 
@@ -5,4 +6,6 @@ import type { FilePicker } from './types';
 export const filePicker: FilePicker = {
   pickImage: () => pickImageFile(true),
   pickPdf: () => pickPdfFile(true),
+  canTakePhoto: browserHasCamera(),
+  takePhoto: takeBrowserPhoto,
 };

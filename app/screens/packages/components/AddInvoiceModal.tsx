@@ -2,11 +2,17 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 
 import BottomSheet from '../../../components/BottomSheet';
+import { showAlert } from '../../../platform/alert';
 import { filePicker } from '../../../platform/filePicker';
 import type { UploadFile } from '../../../service/calls';
 import type { Id } from '../../../service/records';
+import { CAMERA_REFUSED_TITLE, cameraRefusedMessage } from '../cameraRefused';
 import { sendInvoice } from '../invoiceUpload';
 import ModalListButton from './ModalListButton';
+
+const SHEET_HEIGHT = 190;
+/** One option row more: the camera's. */
+const SHEET_HEIGHT_WITH_CAMERA = 252;
 
 type Props = {
   ref: RefObject<BottomSheetModal | null>;
@@ -15,7 +21,7 @@ type Props = {
   onUploaded: () => void;
 };
 
-/** The sheet that attaches an invoice, as a photo or as a PDF. */
+/** The sheet that attaches an invoice, as a photo (taken or from the library) or as a PDF. */
 export default function AddInvoiceModal({ ref, packageId, onUploaded }: Props) {
   const handleImageSelect = (file: UploadFile | undefined) => {
     if (file) sendInvoice(packageId, file, onUploaded);
@@ -29,13 +35,33 @@ export default function AddInvoiceModal({ ref, packageId, onUploaded }: Props) {
     ref.current?.dismiss();
     void filePicker.pickImage().then(handleImageSelect);
   };
+  const takePhoto = () => {
+    ref.current?.dismiss();
+    void filePicker.takePhoto().then((photo) => {
+      if (photo === 'camera refused') showAlert(CAMERA_REFUSED_TITLE, cameraRefusedMessage());
+      else handleImageSelect(photo);
+    });
+  };
   const chooseFile = () => {
     ref.current?.dismiss();
     void filePicker.pickPdf().then(handleFileSelect);
   };
 
   return (
-    <BottomSheet ref={ref} height={190} title="Upload Invoice" oneLineTitle>
+    <BottomSheet
+      ref={ref}
+      height={filePicker.canTakePhoto ? SHEET_HEIGHT_WITH_CAMERA : SHEET_HEIGHT}
+      title="Upload Invoice"
+      oneLineTitle
+    >
+      {filePicker.canTakePhoto && (
+        <ModalListButton
+          icon="camera"
+          title="Take a Photo"
+          text="Photograph a paper invoice."
+          onPress={takePhoto}
+        />
+      )}
       <ModalListButton
         icon="image"
         title="Select an Image"

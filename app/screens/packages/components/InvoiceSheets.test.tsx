@@ -38,7 +38,7 @@ const photo = {
 };
 
 describe('invoice sheets', () => {
-  it('are both 190 high over a backdrop dimmed to 0.8, under their titles', async () => {
+  it('are 252 and 190 high (the upload sheet has the camera row) over a backdrop dimmed to 0.8', async () => {
     kit.transport.on('GET', '/package/9', withInvoices([INVOICE]));
     await renderPackageDetails();
     await act(async () =>
@@ -49,7 +49,7 @@ describe('invoice sheets', () => {
       backdrop: (props.backdropComponent as (shown: object) => { props: object })({}).props,
     }));
     expect(sheets).toEqual([
-      { height: [190], backdrop: expect.objectContaining({ opacity: 0.8 }) },
+      { height: [252], backdrop: expect.objectContaining({ opacity: 0.8 }) },
       { height: [190], backdrop: expect.objectContaining({ opacity: 0.8 }) },
     ]);
     expect(screen.getByRole('header', { name: 'Upload Invoice' })).toBeOnTheScreen();
