@@ -13,6 +13,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_PRIMARY, COLOR_SURFACE, FONT_SEMIBOLD } from '../core/theme';
 import { SheetFocus } from '../accessibility/keyboardFocus';
+import { FitText } from '../platform/fitText';
 
 type Props = {
   ref: RefObject<BottomSheetModal | null>;
@@ -40,13 +41,19 @@ export default function BottomSheet({ ref, height, title, oneLineTitle = false, 
     >
       <BottomSheetView style={styles.content}>
         <SheetFocus>
-          <Text
-            style={[styles.title, oneLineTitle && styles.oneLineTitle]}
-            accessibilityRole="header"
-            {...(oneLineTitle && { numberOfLines: 1, adjustsFontSizeToFit: true })}
-          >
-            {title}
-          </Text>
+          {oneLineTitle ? (
+            <FitText
+              style={[styles.title, styles.oneLineTitle]}
+              accessibilityRole="header"
+              numberOfLines={1}
+            >
+              {title}
+            </FitText>
+          ) : (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          )}
           {children}
         </SheetFocus>
       </BottomSheetView>

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { COLOR_PRIMARY, COLOR_WHITE, FONT_SEMIBOLD } from '../core/theme';
+import { FitText } from '../platform/fitText';
 
 /**
  * The wide action button of forms and sheets. `disabled` greys it out and ignores presses;
@@ -44,9 +45,9 @@ export default function Button({
       {loading ? (
         <ActivityIndicator size="small" color={COLOR_WHITE} />
       ) : (
-        <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.caption} numberOfLines={1}>
           {text}
-        </Text>
+        </FitText>
       )}
     </Pressable>
   );

@@ -63,7 +63,9 @@ describe('PackageCard', () => {
 
     const weight = screen.getByText('12.25 LBS');
     expect(weight.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
-    expect(StyleSheet.flatten(weight.parent?.parent?.props.style)).toMatchObject({
+    let box = weight.parent;
+    while (box && String(box.type) !== 'View') box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
       width: 55,
       height: 25,
     });

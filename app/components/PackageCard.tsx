@@ -14,6 +14,7 @@ import {
   FONT_SEMIBOLD,
 } from '../core/theme';
 import type { NumberOrText, Package } from '../service/records';
+import { FitText } from '../platform/fitText';
 
 /** Every list lays its rows out on this height without measuring them. */
 export const PACKAGE_CARD_HEIGHT = 140;
@@ -68,9 +69,9 @@ export default function PackageCard(props: PackageCardProps) {
         </Text>
         <View style={styles.bottomRow}>
           <View style={styles.weightBox}>
-            <Text style={styles.weight} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={styles.weight} numberOfLines={1}>
               {`${shown(weight)} LBS`}
-            </Text>
+            </FitText>
           </View>
           <Text style={styles.value} numberOfLines={1}>
             {`$${shown(value)}`}

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_ON_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import { FitText } from '../../../platform/fitText';
 
 type Props = {
   icon: string;
@@ -28,9 +29,10 @@ export default function CardMetric({ icon, brand = false, title, value, start, s
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.value} numberOfLines={1}>
+        {/* A large balance shrinks to fit a narrow card rather than losing its last digits. */}
+        <FitText style={styles.value} numberOfLines={1}>
           {String(value)}
-        </Text>
+        </FitText>
       </View>
     </LinearGradient>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { COLOR_ON_PRIMARY, FONT_BOLD, FONT_MEDIUM, GRADIENT_BRAND } from '../../../core/theme';
 import type { NumberOrText } from '../../../service/records';
 import { GRADIENT_END, GRADIENT_START } from './gradient';
+import { FitText } from '../../../platform/fitText';
 
 /** The delivery's total, as the service sends it, in JMD. */
 export default function CostCard({ cost }: { cost?: NumberOrText }) {
@@ -15,9 +16,9 @@ export default function CostCard({ cost }: { cost?: NumberOrText }) {
       style={styles.card}
     >
       <Text style={styles.caption}>Total</Text>
-      <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.amount} numberOfLines={1}>
         {`$${cost ?? ''} JMD`}
-      </Text>
+      </FitText>
     </LinearGradient>
   );
 }

@@ -8,6 +8,7 @@ import {
   FONT_SEMIBOLD,
 } from '../../../core/theme';
 import { cardStyle } from './cardStyle';
+import { FitText } from '../../../platform/fitText';
 
 type Props = { name?: string; address?: string; highlighted?: boolean };
 
@@ -16,9 +17,9 @@ export default function DeliveryAddressCard({ name, address, highlighted = false
   const color = { color: highlighted ? COLOR_ON_PRIMARY : COLOR_CARD_TEXT };
   return (
     <View style={[cardStyle, styles.card, highlighted && styles.highlighted]}>
-      <Text style={[styles.name, color]} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={[styles.name, color]} numberOfLines={1}>
         {name ?? ''}
-      </Text>
+      </FitText>
       <Text style={[styles.address, color]} numberOfLines={1}>
         {address ?? ''}
       </Text>

@@ -4,6 +4,7 @@ import { COLOR_CARD_TEXT, FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '../../..
 import type { NumberOrText } from '../../../service/records';
 import { cardStyle } from './cardStyle';
 import PackageCountBox from './PackageCountBox';
+import { FitText } from '../../../platform/fitText';
 
 export const DELIVERY_CARD_HEIGHT = 120;
 
@@ -35,9 +36,9 @@ export default function DeliveryCard({
       <Text style={styles.status} numberOfLines={1}>
         {status}
       </Text>
-      <Text style={styles.address} numberOfLines={2} adjustsFontSizeToFit>
+      <FitText style={styles.address} numberOfLines={2}>
         {address}
-      </Text>
+      </FitText>
       <View style={styles.bottom}>
         <PackageCountBox count={packageCount} />
         <Text style={styles.cost}>{`$${value ?? ''}`}</Text>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { COLOR_CARD_TEXT, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
 import { cardStyle } from './cardStyle';
+import { FitText } from '../../../platform/fitText';
 
 type Props = {
   description?: string;
@@ -19,9 +20,9 @@ export default function DeliveryPackageCard({
 }: Props) {
   return (
     <View style={[cardStyle, styles.card, additionalStyle]}>
-      <Text style={styles.description} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.description} numberOfLines={1}>
         {description ?? ''}
-      </Text>
+      </FitText>
       <Text style={styles.line} numberOfLines={1}>
         {seller ?? ''}
       </Text>

@@ -7,14 +7,15 @@ import type { Delivery } from '../../../service/records';
 import { cardStyle } from './cardStyle';
 import { showServiceDay } from '../deliveryDate';
 import PackageCountBox from './PackageCountBox';
+import { FitText } from '../../../platform/fitText';
 
 function DetailRow({ label, value }: { label: string; value?: string }) {
   return (
     <View>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={3} adjustsFontSizeToFit>
+      <FitText style={styles.value} numberOfLines={3}>
         {value ?? ''}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR_BLACK, COLOR_PRIMARY, FONT_MEDIUM } from '../../../core/theme';
 import FieldError from '../../../components/FieldError';
 import Label from './Label';
+import { FitText } from '../../../platform/fitText';
 
 type Props = { caption: string; value: string; error?: string; onPress: () => void };
 
@@ -12,9 +13,9 @@ export default function PickedValueField({ caption, value, error, onPress }: Pro
     <View>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={caption}>
         <Label text={caption} />
-        <Text style={styles.box} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.box} numberOfLines={1}>
           {value}
-        </Text>
+        </FitText>
       </Pressable>
       <FieldError text={error} />
     </View>

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { COLOR_ON_PRIMARY, FONT_BOLD, GRADIENT_BRAND } from '../../../core/theme';
 import { GRADIENT_END, GRADIENT_START } from './gradient';
+import { FitText } from '../../../platform/fitText';
 
 type Props = { text?: string; onPress?: () => void; disabled?: boolean };
 
@@ -27,9 +28,9 @@ export default function PillButton({ text = '', onPress = doNothing, disabled = 
         end={GRADIENT_END}
         style={styles.pill}
       >
-        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.text} numberOfLines={1}>
           {text}
-        </Text>
+        </FitText>
       </LinearGradient>
     </Pressable>
   );

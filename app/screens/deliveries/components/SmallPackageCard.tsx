@@ -8,6 +8,7 @@ import {
   FONT_SEMIBOLD,
 } from '../../../core/theme';
 import { cardStyle } from './cardStyle';
+import { FitText } from '../../../platform/fitText';
 
 export const SMALL_PACKAGE_CARD_HEIGHT = 75;
 
@@ -23,9 +24,9 @@ export default function SmallPackageCard({
   const color = { color: highlighted ? COLOR_ON_PRIMARY : COLOR_CARD_TEXT };
   return (
     <View style={[cardStyle, styles.card, highlighted && styles.highlighted]}>
-      <Text style={[styles.description, color]} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={[styles.description, color]} numberOfLines={1}>
         {description ?? ''}
-      </Text>
+      </FitText>
       <Text style={[styles.line, color]} numberOfLines={1}>
         {seller ?? ''}
       </Text>

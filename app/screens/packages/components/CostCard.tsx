@@ -13,6 +13,7 @@ import {
 } from '../../../core/theme';
 import type { Charge, NumberOrText } from '../../../service/records';
 import { chargeInJmd } from '../money';
+import { FitText } from '../../../platform/fitText';
 
 type Props = { cost?: NumberOrText; charges: Charge[]; processingGct?: NumberOrText };
 
@@ -55,9 +56,9 @@ export default function CostCard({ cost, charges, processingGct }: Props) {
 function Line({ description, amount }: { description: string; amount: string }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.description} numberOfLines={2} adjustsFontSizeToFit>
+      <FitText style={styles.description} numberOfLines={2}>
         {description}
-      </Text>
+      </FitText>
       <Text style={styles.amount} numberOfLines={1}>{`$${amount}`}</Text>
     </View>
   );

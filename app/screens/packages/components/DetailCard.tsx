@@ -11,6 +11,7 @@ import {
 } from '../../../core/theme';
 import type { Invoice, Package } from '../../../service/records';
 import InvoiceStrip from './InvoiceStrip';
+import { FitText } from '../../../platform/fitText';
 
 type Props = {
   item: Package;
@@ -52,9 +53,9 @@ export default function DetailCard({
       ) : null}
       <Gap size={12} direction="vertical" />
       <View style={styles.weightBox}>
-        <Text style={styles.weight} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.weight} numberOfLines={1}>
           {`${item.weight ?? ''} LBS`}
-        </Text>
+        </FitText>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   COLOR_ICON_TINT,
@@ -9,6 +9,7 @@ import {
   FONT_MEDIUM,
   FONT_REGULAR,
 } from '../../../core/theme';
+import { FitText } from '../../../platform/fitText';
 
 type Props = { icon: string; title: string; text: string; onPress: () => void };
 
@@ -25,12 +26,12 @@ export default function ModalListButton({ icon, title, text, onPress }: Props) {
         <FontAwesome5 name={icon} size={18} color={COLOR_PRIMARY} solid />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.title} numberOfLines={1}>
           {title}
-        </Text>
-        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
+        </FitText>
+        <FitText style={styles.text} numberOfLines={1}>
           {text}
-        </Text>
+        </FitText>
       </View>
     </Pressable>
   );
