@@ -3,24 +3,44 @@
 // projects generated for debug and for release, with and without the push config files, hold
 // what the stores and the devices need, or stop with a message that says what is missing.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { serveBuild } from '../../e2e/harness/staticServer.mjs';
 import {
-  buildEnv,
+  filesHolding,
   prebuild,
   readNativeProjects,
   removeAll,
+  runNode,
   temporaryDir,
   writePlaceholderPushFiles,
 } from './prebuild.mjs';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(import.meta.dirname, '../..');
-const HTTPS = { EXPO_PUBLIC_BASE_URL: 'https://service.tovrell.example/api/v1' };
+const SERVICE = { EXPO_PUBLIC_BASE_URL: 'https://service.tovrell.example/api/v1' };
+const PAGES = {
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://service.tovrell.example/privacy',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://service.tovrell.example/account/delete',
+};
+const HTTPS = { ...SERVICE, ...PAGES };
+// A variable of the build machine that no build may carry: a new name and value each run.
+const MARK = crypto.randomBytes(6).toString('hex');
+const MARKER_NAME = `TOVRELL_MARKER_${MARK.toUpperCase()}`;
+const MARKER = { [MARKER_NAME]: `marker-value-${MARK}` };
+const WEB_HOST = 'app.tovrell.example';
+const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (i + 160).toString(16)).join(':');
+const LINKS = {
+  TOVRELL_WEB_ORIGIN: `https://${WEB_HOST}`,
+  TOVRELL_IOS_TEAM_ID: 'ABCDE12345',
+  TOVRELL_ANDROID_CERT_SHA256: FINGERPRINT,
+};
+const EXPO_CLI = require.resolve('expo/bin/cli');
+const EXPORT_LIMIT_MS = 600_000;
 const PHOTOS = 'Tovrell uses your photos to attach invoices to your packages.';
 const UNUSED_ANDROID = [
   'android.permission.RECORD_AUDIO',
@@ -35,24 +55,74 @@ const UNUSED_IOS = [
 
 after(removeAll);
 
+/**
+ * `expo export` of both phone bundles with the given settings.
+ * @param {NodeJS.ProcessEnv} env
+ * @param {string} outputDir
+ */
+function exportNative(env, outputDir) {
+  const args = ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outputDir];
+  return runNode([EXPO_CLI, ...args], { cwd: ROOT, env, timeout: EXPORT_LIMIT_MS });
+}
+
 /** @type {Record<string, import('./prebuild.mjs').PrebuildRun>} */
 const runs = {};
+/** The builds that are no prebuild, made alongside the prebuilds. */
+const builds =
+  /** @type {{
+   *   nativeExport: { ok: boolean, output: string, dir: string },
+   *   web: { ok: boolean, output: string, dir: string },
+   *   publicConfig: { ok: boolean, stdout: string, output: string },
+   * }} */ ({});
 before(async () => {
   const push = writePlaceholderPushFiles(temporaryDir('tovrell-push-files-'));
-  const [release, debug, debugWithoutPush, releaseWithoutPush, releaseOverHttp] = await Promise.all(
-    [
-      prebuild('release', { TOVRELL_RELEASE: '1', ...HTTPS, ...push }),
-      prebuild('debug', { ...push }),
-      prebuild('debug-no-push', {}),
-      prebuild('release-no-push', { EAS_BUILD_PROFILE: 'store', ...HTTPS }),
-      prebuild('release-http', {
-        TOVRELL_RELEASE: '1',
-        EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:4000/api/v1',
-        ...push,
-      }),
-    ],
-  );
-  Object.assign(runs, { release, debug, debugWithoutPush, releaseWithoutPush, releaseOverHttp });
+  const nativeDir = path.join(temporaryDir('tovrell-native-export-'), 'out');
+  const webDir = path.join(temporaryDir('tovrell-web-build-'), 'out');
+  const [nativeExport, web, publicConfig] = [
+    exportNative({ ...HTTPS, ...LINKS, ...MARKER }, nativeDir),
+    runNode([path.join(ROOT, 'scripts/buildWeb.mjs'), '--output-dir', webDir], {
+      cwd: ROOT,
+      env: { ...HTTPS, ...LINKS, ...MARKER },
+      timeout: EXPORT_LIMIT_MS,
+    }),
+    runNode([EXPO_CLI, 'config', '--type', 'public', '--json'], {
+      cwd: ROOT,
+      env: { TOVRELL_RELEASE: '1', ...HTTPS, ...LINKS, ...MARKER },
+    }),
+  ];
+  const [
+    release,
+    debug,
+    debugWithoutPush,
+    releaseWithoutPush,
+    releaseOverHttp,
+    releaseWithoutPages,
+  ] = await Promise.all([
+    prebuild('release', { TOVRELL_RELEASE: '1', ...HTTPS, ...push, ...LINKS, ...MARKER }),
+    prebuild('debug', { ...push }),
+    prebuild('debug-no-push', {}),
+    prebuild('release-no-push', { EAS_BUILD_PROFILE: 'store', ...HTTPS }),
+    prebuild('release-http', {
+      TOVRELL_RELEASE: '1',
+      ...PAGES,
+      EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:4000/api/v1',
+      ...push,
+    }),
+    prebuild('release-no-pages', { TOVRELL_RELEASE: '1', ...SERVICE, ...push }),
+  ]);
+  Object.assign(runs, {
+    release,
+    debug,
+    debugWithoutPush,
+    releaseWithoutPush,
+    releaseOverHttp,
+    releaseWithoutPages,
+  });
+  Object.assign(builds, {
+    nativeExport: { ...(await nativeExport), dir: nativeDir },
+    web: { ...(await web), dir: webDir },
+    publicConfig: await publicConfig,
+  });
 });
 
 /** @param {import('./prebuild.mjs').PrebuildRun} run */
@@ -134,6 +204,64 @@ describe('a release prebuild with the push config files', () => {
   });
 });
 
+describe('what the stores ask of a release', () => {
+  it('says its encryption is exempt, so no build waits on export compliance', () => {
+    const { ios } = generated(runs.release);
+    assert.equal(ios.infoPlist.ITSAppUsesNonExemptEncryption, false);
+  });
+
+  it('carries a privacy manifest: no tracking, the reasons of its APIs, the data it sends', () => {
+    const { ios } = generated(runs.release);
+    const manifest = ios.privacyManifest;
+    assert.ok(manifest, 'PrivacyInfo.xcprivacy in the app target');
+    assert.equal(manifest.NSPrivacyTracking, false);
+    assert.deepEqual(manifest.NSPrivacyTrackingDomains, []);
+    const reasons = Object.fromEntries(
+      manifest.NSPrivacyAccessedAPITypes.map((/** @type {any} */ api) => [
+        api.NSPrivacyAccessedAPIType,
+        api.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    assert.deepEqual(reasons.NSPrivacyAccessedAPICategoryUserDefaults, ['CA92.1']);
+    assert.ok(reasons.NSPrivacyAccessedAPICategoryFileTimestamp.includes('C617.1'));
+    const types = manifest.NSPrivacyCollectedDataTypes;
+    for (const name of [
+      'Name',
+      'EmailAddress',
+      'PhoneNumber',
+      'PhysicalAddress',
+      'UserID',
+      'DeviceID',
+    ])
+      assert.ok(
+        types.some(
+          (/** @type {any} */ type) =>
+            type.NSPrivacyCollectedDataType === `NSPrivacyCollectedDataType${name}`,
+        ),
+        name,
+      );
+    for (const type of types) {
+      assert.equal(type.NSPrivacyCollectedDataTypeLinked, true);
+      assert.equal(type.NSPrivacyCollectedDataTypeTracking, false);
+    }
+  });
+
+  it('has a themed Android icon and dark and tinted iOS icons', () => {
+    const { android, ios } = generated(runs.release);
+    assert.match(
+      android.launcherIcon,
+      /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/,
+    );
+    assert.ok(android.monochromeIcons.length >= 5, android.monochromeIcons.join(', '));
+    const appearances = ios.icons.map((/** @type {any} */ icon) => icon.appearance).sort();
+    assert.deepEqual(appearances, ['dark', 'light', 'tinted']);
+    assert.ok(
+      ios.icons.every((/** @type {any} */ icon) => icon.present),
+      JSON.stringify(ios.icons),
+    );
+  });
+});
+
 describe('a debug prebuild', () => {
   it('with the push config files gets the development APNs entitlement', () => {
     const { ios } = generated(runs.debug);
@@ -160,6 +288,14 @@ describe('a release prebuild stops', () => {
     );
   });
 
+  it('without the privacy policy and account deletion addresses', () => {
+    assert.ok(!runs.releaseWithoutPages.ok, 'the prebuild should fail');
+    assert.match(
+      runs.releaseWithoutPages.output,
+      /needs EXPO_PUBLIC_PRIVACY_POLICY_URL: the https address of the app's privacy policy/,
+    );
+  });
+
   it('without an https service address', () => {
     assert.ok(!runs.releaseOverHttp.ok, 'the prebuild should fail');
     assert.match(
@@ -170,44 +306,11 @@ describe('a release prebuild stops', () => {
 });
 
 describe('the release bundles', () => {
-  const EXPORT_LIMIT_MS = 600_000;
-
-  /**
-   * @param {NodeJS.ProcessEnv} env
-   * @param {string} outputDir
-   * @returns {Promise<{ ok: boolean, output: string }>}
-   */
-  function exportNative(env, outputDir) {
-    return new Promise((resolve) => {
-      execFile(
-        process.execPath,
-        [
-          require.resolve('expo/bin/cli'),
-          'export',
-          '--platform',
-          'android',
-          '--platform',
-          'ios',
-          '--output-dir',
-          outputDir,
-        ],
-        {
-          cwd: ROOT,
-          env: buildEnv(env),
-          timeout: EXPORT_LIMIT_MS,
-          maxBuffer: 64 << 20,
-        },
-        (error, stdout, stderr) => resolve({ ok: !error, output: `${stdout}\n${stderr}` }),
-      );
-    });
-  }
-
-  it('compile for Android and iOS against an https service', async () => {
-    const outputDir = path.join(temporaryDir('tovrell-native-export-'), 'out');
-    const run = await exportNative(HTTPS, outputDir);
+  it('compile for Android and iOS against an https service', () => {
+    const run = builds.nativeExport;
     assert.ok(run.ok, run.output);
     for (const platform of ['android', 'ios']) {
-      const bundles = fs.readdirSync(path.join(outputDir, '_expo/static/js', platform));
+      const bundles = fs.readdirSync(path.join(run.dir, '_expo/static/js', platform));
       assert.ok(
         bundles.some((name) => name.endsWith('.hbc')),
         `a Hermes bundle for ${platform}`,
@@ -219,5 +322,121 @@ describe('the release bundles', () => {
     const run = await exportNative({}, path.join(temporaryDir('tovrell-native-export-'), 'out'));
     assert.ok(!run.ok, 'the export should fail');
     assert.match(run.output, /needs EXPO_PUBLIC_BASE_URL/);
+  });
+
+  it('are refused without the privacy policy and account deletion addresses', async () => {
+    const out = () => path.join(temporaryDir('tovrell-native-export-'), 'out');
+    const [withoutBoth, withoutDeletion] = await Promise.all([
+      exportNative(SERVICE, out()),
+      exportNative(
+        { ...SERVICE, EXPO_PUBLIC_PRIVACY_POLICY_URL: PAGES.EXPO_PUBLIC_PRIVACY_POLICY_URL },
+        out(),
+      ),
+    ]);
+    assert.ok(!withoutBoth.ok && !withoutDeletion.ok, 'the exports should fail');
+    assert.match(withoutBoth.output, /needs EXPO_PUBLIC_PRIVACY_POLICY_URL: the https address/);
+    assert.match(
+      withoutDeletion.output,
+      /needs EXPO_PUBLIC_ACCOUNT_DELETION_URL: the https address/,
+    );
+  });
+});
+
+describe('nothing of the build machine in a build', () => {
+  const traces = Object.entries(MARKER).flat();
+  /** @param {string} folder */
+  const holding = (folder) => traces.flatMap((text) => filesHolding(folder, text));
+
+  it('is in the public app config, which the builds embed and the development server serves', () => {
+    const run = builds.publicConfig;
+    assert.ok(run.ok, run.output);
+    const config = JSON.parse(run.stdout);
+    // The named settings are read, and only they are there.
+    assert.deepEqual(config.extra, { webOrigin: `https://${WEB_HOST}` });
+    for (const text of traces)
+      assert.ok(!run.stdout.includes(text), `${text} in the public config`);
+  });
+
+  it('is in the config file a native build embeds (expo-constants), nor in the generated projects', async () => {
+    const dest = temporaryDir('tovrell-embedded-config-');
+    // The script both native projects' build steps run to write the config into the app.
+    const constants = path.dirname(require.resolve('expo-constants/package.json'));
+    const script = path.join(constants, 'scripts/getAppConfig.js');
+    const run = await runNode([script, runs.release.dir, dest], {
+      cwd: runs.release.dir,
+      env: { TOVRELL_RELEASE: '1', ...HTTPS, ...LINKS, ...MARKER },
+    });
+    assert.ok(run.ok, run.output);
+    const embedded = fs.readFileSync(path.join(dest, 'app.config'), 'utf8');
+    assert.equal(JSON.parse(embedded).extra.webOrigin, `https://${WEB_HOST}`);
+    assert.deepEqual(holding(dest), []);
+    generated(runs.release);
+    for (const platform of ['android', 'ios'])
+      assert.deepEqual(holding(path.join(runs.release.dir, platform)), [], platform);
+  });
+
+  it('is in the exported Android and iOS bundles, their assets or metadata', () => {
+    assert.ok(builds.nativeExport.ok, builds.nativeExport.output);
+    assert.deepEqual(holding(builds.nativeExport.dir), []);
+  });
+
+  it('is in the web build', () => {
+    assert.ok(builds.web.ok, builds.web.output);
+    assert.ok(fs.existsSync(path.join(builds.web.dir, 'index.html')));
+    assert.deepEqual(holding(builds.web.dir), []);
+  });
+});
+
+describe('links to the web origin', () => {
+  it('are claimed by a release: the applinks domain on iOS, verified https filters on Android', () => {
+    const { android, ios } = generated(runs.release);
+    assert.deepEqual(ios.entitlements['com.apple.developer.associated-domains'], [
+      `applinks:${WEB_HOST}`,
+    ]);
+    const https = android.intentFilters.filter((filter) =>
+      filter.includes('android:scheme="https"'),
+    );
+    assert.equal(https.length, 1, android.intentFilters.join('\n'));
+    assert.match(https[0], /<intent-filter android:autoVerify="true"/);
+    assert.match(https[0], /<action android:name="android.intent.action.VIEW"\/>/);
+    assert.match(https[0], /<category android:name="android.intent.category.BROWSABLE"\/>/);
+    for (const data of [
+      `android:host="${WEB_HOST}" android:path="/"`,
+      `android:host="${WEB_HOST}" android:path="/packages"`,
+      `android:host="${WEB_HOST}" android:pathPrefix="/packages/"`,
+      `android:host="${WEB_HOST}" android:pathPrefix="/deliveries/"`,
+    ])
+      assert.ok(https[0].includes(data), `${data} in\n${https[0]}`);
+    assert.doesNotMatch(https[0], /android:pathPrefix="\/"/);
+  });
+
+  it('are not claimed without TOVRELL_WEB_ORIGIN', () => {
+    const { android, ios } = generated(runs.debugWithoutPush);
+    assert.equal(ios.entitlements['com.apple.developer.associated-domains'], undefined);
+    assert.ok(!android.intentFilters.some((filter) => filter.includes('android:scheme="https"')));
+  });
+
+  it('are verified by the files the web build serves, as JSON', async () => {
+    assert.ok(builds.web.ok, builds.web.output);
+    const server = await serveBuild(builds.web.dir, 0);
+    try {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      const get = (/** @type {string} */ file) => fetch(`http://127.0.0.1:${port}${file}`);
+      const apple = await get('/.well-known/apple-app-site-association');
+      assert.equal(apple.headers.get('content-type'), 'application/json');
+      const [details] = (await apple.json()).applinks.details;
+      assert.deepEqual(details.appIDs, ['ABCDE12345.com.tovrell.app']);
+      assert.ok(details.components.some((/** @type {any} */ c) => c['/'] === '/packages/*'));
+      const google = await get('/.well-known/assetlinks.json');
+      assert.equal(google.headers.get('content-type'), 'application/json');
+      const [statement] = await google.json();
+      assert.deepEqual(statement.target, {
+        namespace: 'android_app',
+        package_name: 'com.tovrell.app',
+        sha256_cert_fingerprints: [FINGERPRINT.toUpperCase()],
+      });
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

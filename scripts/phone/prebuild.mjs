@@ -1,6 +1,7 @@
 // @ts-check
 // Generates the native projects into a throwaway copy of the app, as `npx expo prebuild` would on
 // a build machine, and reads back what the stores would see.
+import { Buffer } from 'node:buffer';
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -118,6 +119,23 @@ export function prebuild(name, env) {
   });
 }
 
+/**
+ * Runs a Node script with the given settings (only those, over the machine's shell basics).
+ * @param {string[]} args
+ * @param {{ cwd: string, env: NodeJS.ProcessEnv, timeout?: number }} options
+ * @returns {Promise<{ ok: boolean, stdout: string, output: string }>}
+ */
+export function runNode(args, { cwd, env, timeout = PREBUILD_LIMIT_MS }) {
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      args,
+      { cwd, env: buildEnv(env), timeout, maxBuffer: 64 << 20 },
+      (error, stdout, stderr) => resolve({ ok: !error, stdout, output: `${stdout}\n${stderr}` }),
+    );
+  });
+}
+
 const read = (/** @type {string} */ dir, /** @type {string} */ file) =>
   fs.readFileSync(path.join(dir, file), 'utf8');
 const exists = (/** @type {string} */ dir, /** @type {string} */ file) =>
@@ -140,6 +158,9 @@ export function readNativeProjects(dir) {
   // Every permission line of the manifest names its permission.
   const nameOf = (/** @type {string} */ line) =>
     /** @type {RegExpMatchArray} */ (line.match(/android:name="([^"]+)"/))[1];
+  const launcherIcon = 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml';
+  const iconSet = `ios/${iosFolder}/Images.xcassets/AppIcon.appiconset`;
+  const privacyManifest = `ios/${iosFolder}/PrivacyInfo.xcprivacy`;
   const metaData = Object.fromEntries(
     [
       ...manifest.matchAll(
@@ -158,6 +179,13 @@ export function readNativeProjects(dir) {
         .filter((line) => line.includes('tools:node="remove"'))
         .map(nameOf),
       schemes: [...manifest.matchAll(/<data android:scheme="([^"]+)"\/>/g)].map((m) => m[1]),
+      intentFilters: [...manifest.matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)].map(
+        (m) => m[0],
+      ),
+      launcherIcon: exists(dir, launcherIcon) ? read(dir, launcherIcon) : '',
+      monochromeIcons: listFiles(dir, 'android/app/src/main/res').filter((file) =>
+        /\/mipmap-[a-z]+\/ic_launcher_monochrome\.(png|webp)$/.test(file),
+      ),
       metaData,
       cleartext: manifest.match(/android:usesCleartextTraffic="(\w+)"/)?.[1],
       strings: read(dir, 'android/app/src/main/res/values/strings.xml'),
@@ -176,8 +204,44 @@ export function readNativeProjects(dir) {
         ? plist.parse(read(dir, `ios/${iosFolder}/${entitlementsFile}`))
         : {},
       hasPushFile: exists(dir, `ios/${iosFolder}/GoogleService-Info.plist`),
+      privacyManifest: exists(dir, privacyManifest)
+        ? plist.parse(read(dir, privacyManifest))
+        : undefined,
+      icons: exists(dir, `${iconSet}/Contents.json`)
+        ? JSON.parse(read(dir, `${iconSet}/Contents.json`)).images.map(
+            (/** @type {{ filename?: string, appearances?: { value: string }[] }} */ image) => ({
+              appearance: image.appearances?.map((a) => a.value).join(',') || 'light',
+              present: !!image.filename && exists(dir, `${iconSet}/${image.filename}`),
+            }),
+          )
+        : [],
     },
   };
+}
+
+/**
+ * Every file under a folder of `dir`, as paths relative to `dir`.
+ * @param {string} dir
+ * @param {string} under
+ */
+export function listFiles(dir, under) {
+  if (!exists(dir, under)) return [];
+  return fs
+    .readdirSync(path.join(dir, under), { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath ?? entry.path, entry.name)));
+}
+
+/**
+ * The files under a folder whose bytes hold the text, as paths relative to the folder.
+ * @param {string} folder
+ * @param {string} text
+ */
+export function filesHolding(folder, text) {
+  const needle = Buffer.from(text);
+  return listFiles(folder, '.').filter((file) =>
+    fs.readFileSync(path.join(folder, file)).includes(needle),
+  );
 }
 
 /**
