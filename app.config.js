@@ -47,6 +47,7 @@ const iosPush = pushFile.ios
   : { infoPlist: {}, entitlements: {} };
 
 const PHOTOS_PURPOSE = 'Tovrell uses your photos to attach invoices to your packages.';
+const CAMERA_PURPOSE = 'Tovrell uses the camera to photograph invoices for your packages.';
 
 module.exports = () => ({
   name: 'Tovrell',
@@ -86,12 +87,13 @@ module.exports = () => ({
       backgroundColor: BRAND_COLOR,
     },
     intentFilters: linkConfig.intentFilters,
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The camera photographs invoices; it is asked for only when "Take a Photo" is pressed.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
     // Asked for by libraries or the native template, never used by the app: both pickers go
-    // through the system's own photo and document pickers, which need no storage permission.
+    // through the system's own photo and document pickers, which need no storage permission,
+    // and the camera takes photos without sound.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
-      'android.permission.CAMERA',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -119,7 +121,11 @@ module.exports = () => ({
     '@config-plugins/react-native-pdf',
     [
       'expo-image-picker',
-      { photosPermission: PHOTOS_PURPOSE, cameraPermission: false, microphonePermission: false },
+      {
+        photosPermission: PHOTOS_PURPOSE,
+        cameraPermission: CAMERA_PURPOSE,
+        microphonePermission: false,
+      },
     ],
     'expo-document-picker',
     'expo-system-ui',

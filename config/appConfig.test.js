@@ -304,22 +304,25 @@ describe('the app as the phone shows it', () => {
     ]);
   });
 
-  it('asks only for the photo library, with a purpose of its own', () => {
+  it('asks for the photo library and the camera, each with a purpose of its own, never the microphone', () => {
     const config = appConfig({});
     expect(pluginOptions(config, 'expo-image-picker')).toEqual({
       photosPermission: 'Tovrell uses your photos to attach invoices to your packages.',
-      cameraPermission: false,
+      cameraPermission: 'Tovrell uses the camera to photograph invoices for your packages.',
       microphonePermission: false,
     });
     expect(pluginOptions(config, 'expo-secure-store')).toEqual({ faceIDPermission: false });
-    expect(config.android.permissions).toEqual(['android.permission.POST_NOTIFICATIONS']);
+    expect(config.android.permissions).toEqual([
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.CAMERA',
+    ]);
     expect(config.android.blockedPermissions).toEqual(
       expect.arrayContaining([
         'android.permission.RECORD_AUDIO',
-        'android.permission.CAMERA',
         'android.permission.SYSTEM_ALERT_WINDOW',
       ]),
     );
+    expect(config.android.blockedPermissions).not.toContain('android.permission.CAMERA');
   });
 });
 
