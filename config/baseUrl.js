@@ -27,7 +27,7 @@ function checkAddress(setting, value, { release }) {
   if (release && url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) {
     throw new Error(
       `${setting} must use https for a release build (got "${value}"); ` +
-        'plain http is allowed only for 127.0.0.1 or localhost.',
+        'plain http is allowed only for 127.0.0.1 or localhost, and in a web build only.',
     );
   }
   return value;
