@@ -13,11 +13,13 @@ import { EXPORT_ENV, buildBlankApp } from './bundle.mjs';
 
 const PLATFORMS = /** @type {const} */ (['android', 'ios']);
 const EXPORT_TIMEOUT_MS = 10 * 60_000;
-// A phone release is refused without an https service address (config/nativeRelease.js); the
-// address is only written into the bundle, nothing calls it.
+// A phone release is refused without https addresses of the service and of the policy pages
+// (config/nativeRelease.js); they are only written into the bundle, nothing calls them.
 const NATIVE_ENV = {
   ...EXPORT_ENV,
   EXPO_PUBLIC_BASE_URL: 'https://service.tovrell.example/api/v1',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://service.tovrell.example/privacy',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://service.tovrell.example/account/delete',
 };
 
 /**
