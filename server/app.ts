@@ -14,6 +14,7 @@ import type { Db } from './db/open';
 import { errorHandler } from './http/errors';
 import { allowOnlyHosts } from './http/hosts';
 import { InvoiceStore } from './invoices/storage';
+import { UPLOAD_LIMITS, type UploadLimits } from './invoices/uploadGuard';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { accountRoutes, pushTokenRoutes } from './routes/accounts';
@@ -45,6 +46,8 @@ export interface AppOptions {
   hostNames?: string[];
   /** Where invoice files go; a test may hand in one whose disk fails. */
   store?: InvoiceStore;
+  /** Tests only: other limits on uploads being received (shorter times, fewer slots). */
+  uploadLimits?: Partial<UploadLimits>;
 }
 
 export const API_PREFIX = '/api/v1';
@@ -126,7 +129,9 @@ export async function buildApp(options: AppOptions) {
         signedIn.addHook('onRequest', requireCustomer(db, now));
         await signedIn.register(pushTokenRoutes(db));
         await signedIn.register(packageRoutes(db, pageSize));
-        await signedIn.register(invoiceRoutes(db, store));
+        await signedIn.register(
+          invoiceRoutes(db, store, { ...UPLOAD_LIMITS, ...options.uploadLimits }),
+        );
         await signedIn.register(deliveryRoutes(db, now));
         await signedIn.register(preferenceRoutes(db));
       });

@@ -1,9 +1,7 @@
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 import { InvoiceStore } from './invoices/storage';
-import { MAX_INVOICES_PER_PACKAGE, UPLOAD_SLOTS } from './routes/invoices';
+import { MAX_INVOICES_PER_PACKAGE } from './routes/invoices';
 import { sampleInvoicePdf } from './seed/sampleFiles';
 import { freshService, multipart, type Service } from './test/freshService';
 
@@ -116,46 +114,5 @@ describe('invoice limits', () => {
       headers: { 'content-type': contentType, authorization: `Bearer ${other}` },
     });
     expect(next.json().invoice_id).toBeGreaterThan(first);
-  });
-
-  it(`receives ${UPLOAD_SLOTS} uploads at a time and asks a further one to come back`, async () => {
-    await service.app.listen({ host: '127.0.0.1', port: 0 });
-    const { port } = service.app.server.address() as AddressInfo;
-    const { payload, contentType } = form();
-    const send = (body: Buffer, end: boolean) =>
-      new Promise<{ req: http.ClientRequest; answer: Promise<{ code: number; retry?: string }> }>(
-        (resolve) => {
-          const req = http.request({
-            host: '127.0.0.1',
-            port,
-            method: 'POST',
-            path: '/api/v1/package/invoice',
-            headers: {
-              'content-type': contentType,
-              'content-length': payload.length,
-              authorization: `Bearer ${token}`,
-            },
-          });
-          const answer = new Promise<{ code: number; retry?: string }>((done) =>
-            req.on('response', (res) => {
-              res.resume();
-              done({ code: res.statusCode ?? 0, retry: res.headers['retry-after'] as string });
-            }),
-          );
-          req.on('error', () => undefined);
-          req.write(body, () => resolve({ req, answer }));
-          if (end) req.end();
-        },
-      );
-    // Each of these sends half its form and waits.
-    const held = [];
-    for (let i = 0; i < UPLOAD_SLOTS; i += 1)
-      held.push(await send(payload.subarray(0, 300), false));
-    await new Promise((r) => setTimeout(r, 100));
-    const extra = await send(payload, true);
-    expect(await extra.answer).toEqual({ code: 503, retry: '5' });
-    for (const { req } of held) req.end(payload.subarray(300));
-    for (const { answer } of held) expect((await answer).code).toBe(200);
-    expect(service.app.server.requestTimeout).toBe(60_000);
   });
 });

@@ -6,12 +6,11 @@ import { idParams, type IdParams } from '../http/schemas';
 import { invoiceDisplayName } from '../invoices/displayName';
 import { contentTypeOf, sniffFileType } from '../invoices/fileType';
 import type { InvoiceStore, Received } from '../invoices/storage';
+import { guardBody, UPLOAD_LIMITS, type UploadLimits } from '../invoices/uploadGuard';
 import { findOwnPackageRow } from '../records/packages';
 
 export const MAX_INVOICE_BYTES = 10 * 1024 * 1024;
 export const MAX_INVOICES_PER_PACKAGE = 50;
-/** Uploads received at once; each holds a file handle and a little memory, never the file. */
-export const UPLOAD_SLOTS = 4;
 const BUSY_RETRY_SECONDS = 5;
 
 interface Upload {
@@ -58,22 +57,39 @@ async function readParts(request: FastifyRequest, store: InvoiceStore, upload: U
   }
 }
 
-export function invoiceRoutes(db: Db, store: InvoiceStore) {
+export function invoiceRoutes(db: Db, store: InvoiceStore, limits: UploadLimits = UPLOAD_LIMITS) {
   return async (app: FastifyInstance) => {
+    // Each upload being received holds a file handle and a little memory, never the file.
     let receiving = 0;
+    const byCustomer = new Map<number, number>();
     app.post('/package/invoice', async (request) => {
       if (!request.isMultipart()) throw unprocessable('Send the invoice as a multipart form.');
-      if (receiving >= UPLOAD_SLOTS) {
+      const customerId = request.customerId;
+      const own = byCustomer.get(customerId) ?? 0;
+      if (own >= limits.perCustomer) {
+        throw new ClientError(
+          429,
+          `You are already sending ${limits.perCustomer} invoices. Try again once they are done.`,
+          { 'retry-after': String(BUSY_RETRY_SECONDS) },
+        );
+      }
+      if (receiving >= limits.slots) {
         throw new ClientError(503, 'The service is busy with other uploads. Try again shortly.', {
           'retry-after': String(BUSY_RETRY_SECONDS),
         });
       }
       receiving += 1;
+      byCustomer.set(customerId, own + 1);
+      const stopGuard = guardBody(request.raw, limits);
       let upload: Upload;
       try {
         upload = await readUpload(request, store);
       } finally {
+        stopGuard();
         receiving -= 1;
+        const left = (byCustomer.get(customerId) ?? 1) - 1;
+        if (left > 0) byCustomer.set(customerId, left);
+        else byCustomer.delete(customerId);
       }
       const file = upload.file;
       try {

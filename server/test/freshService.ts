@@ -5,6 +5,7 @@ import { buildApp } from '../app';
 import { setHashCost, TEST_COST } from '../auth/passwords';
 import { openDatabase } from '../db/open';
 import { InvoiceStore } from '../invoices/storage';
+import type { UploadLimits } from '../invoices/uploadGuard';
 import { DEMO, SECOND, seed } from '../seed/seed';
 
 export const ALLOWED_ORIGIN = 'http://127.0.0.1:8081';
@@ -23,6 +24,7 @@ export async function freshService(
     pageSize?: number;
     allowReset?: boolean;
     store?: (dir: string) => InvoiceStore;
+    uploadLimits?: Partial<UploadLimits>;
   } = {},
 ) {
   setHashCost(TEST_COST);
@@ -43,6 +45,7 @@ export async function freshService(
     now: () => now.getTime() + ahead,
     allowReset: options.allowReset,
     operatorKey: OPERATOR_KEY,
+    uploadLimits: options.uploadLimits,
   });
   const advance = (ms: number) => {
     ahead += ms;
