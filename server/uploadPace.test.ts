@@ -140,6 +140,7 @@ describe('uploads being received', () => {
       const packageId = await firstPackage(demo);
       const before = (await service.get(`/package/${packageId}`, demo)).body.package.invoices
         .length;
+      const files = fs.readdirSync(service.invoiceDir);
       const upload = startUpload(demo, formFor(packageId, 40_000));
       await trickle(upload, 0, piece, everyMs);
       const answer = await upload.answer;
@@ -152,6 +153,7 @@ describe('uploads being received', () => {
       expect((await service.get(`/package/${packageId}`, demo)).body.package.invoices).toHaveLength(
         before,
       );
+      expect(fs.readdirSync(service.invoiceDir)).toEqual(files);
       // The cut upload gave its slot back.
       const next = startUpload(demo, formFor(packageId));
       next.req.end(next.payload);
