@@ -42,16 +42,12 @@ const LINKS = {
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const EXPORT_LIMIT_MS = 600_000;
 const PHOTOS = 'Tovrell uses your photos to attach invoices to your packages.';
+const CAMERA = 'Tovrell uses the camera to photograph invoices for your packages.';
 const UNUSED_ANDROID = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.CAMERA',
 ];
-const UNUSED_IOS = [
-  'NSCameraUsageDescription',
-  'NSMicrophoneUsageDescription',
-  'NSFaceIDUsageDescription',
-];
+const UNUSED_IOS = ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
 
 after(removeAll);
 
@@ -177,8 +173,12 @@ describe('a release prebuild with the push config files', () => {
     );
   });
 
-  it('asks for no permission it does not use, and explains the photo library in its own words', () => {
+  it('asks for no permission it does not use, and explains the photos and the camera in its own words', () => {
     const { android, ios } = generated(runs.release);
+    // The camera photographs invoices, without sound: no microphone on either system.
+    assert.ok(android.permissions.includes('android.permission.CAMERA'));
+    assert.ok(!android.removedPermissions.includes('android.permission.CAMERA'));
+    assert.equal(ios.infoPlist.NSCameraUsageDescription, CAMERA);
     for (const permission of UNUSED_ANDROID) {
       assert.ok(!android.permissions.includes(permission), `${permission} should not be asked for`);
       assert.ok(
