@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { verifyAgainstNothing, verifyPassword } from '../auth/passwords';
+import { HashQueueFull, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import { type SignInThrottle, tooManyMessage } from '../auth/throttle';
 import type { Db } from '../db/open';
 import type { InvoiceStore } from '../invoices/storage';
@@ -17,6 +17,7 @@ export const DELETION_TEXTS = {
   expired: 'This page has expired. Enter your e-mail and password again.',
   missing: 'The email and password fields are required.',
   wrong: 'These credentials do not match our records.',
+  busy: 'The service is busy. Try again in a few seconds.',
   done: 'Your Tovrell account and everything we held for it have been deleted.',
 } as const;
 
@@ -129,9 +130,16 @@ ${noticeHtml}<form method="post">
         .prepare('SELECT id, password_hash FROM customers WHERE email = ?')
         .get(normalEmail(email)) as { id: number; password_hash: string } | undefined;
       // An unknown e-mail costs a hash as well, so the answer's timing tells nothing.
-      const right = row
-        ? await verifyPassword(password, row.password_hash)
-        : await verifyAgainstNothing(password);
+      let right: boolean;
+      try {
+        right = row
+          ? await verifyPassword(password, row.password_hash)
+          : await verifyAgainstNothing(password);
+      } catch (error) {
+        if (!(error instanceof HashQueueFull)) throw error;
+        reply.header('retry-after', String(error.retryAfterS));
+        return sendForm(reply, { status: 503, notice: DELETION_TEXTS.busy, email });
+      }
       if (!row || !right) {
         // Past the client's limit over every e-mail, a wrong password is told as a lock.
         const waitMs = attempt.failed();
