@@ -1,4 +1,4 @@
-import {
+import axios, {
   create as createAxios,
   type AxiosInstance,
   type AxiosResponse,
@@ -61,12 +61,20 @@ function unauthenticatedRule(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
+/**
+ * axios's XMLHttpRequest adapter (browsers and phones) drops the "Content-type" of a request
+ * whose data is undefined, as a GET's is. Null sends no body either and keeps the header; it
+ * comes after axios's own steps, which would send null as the text "null".
+ */
+const keepContentType = (data: unknown) => (data === undefined ? null : data);
+
 function makeClient(contentType: string): AxiosInstance {
   const client = createAxios({
     baseURL: BASE_URL,
     withCredentials: true,
     responseType: 'json',
     headers: { 'Content-type': contentType, Accept: 'application/json' },
+    transformRequest: [...[axios.defaults.transformRequest ?? []].flat(), keepContentType],
   });
   // Synchronous, so the token is read as the request starts, not a tick later.
   client.interceptors.request.use(requestStep(contentType), undefined, { synchronous: true });

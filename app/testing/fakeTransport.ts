@@ -8,7 +8,7 @@ export type RecordedRequest = {
   /** The path after the base URL, query included ("/packages?page=2"). */
   path: string;
   headers: Record<string, string>;
-  /** The parsed JSON body, or the FormData of an upload. */
+  /** The parsed JSON body, or the FormData of an upload; undefined when none is sent. */
   body: unknown;
   client: 'service' | 'upload';
   /** Whether cookies go with the request, and its time limit in ms (0: none). */
@@ -40,7 +40,8 @@ export function installFakeTransport() {
         if (value !== undefined && value !== null) headers[name] = String(value);
       }
       const raw = config.data;
-      let body: unknown = raw;
+      // Data of null goes out as no body at all (a JSON null would be the text "null").
+      let body: unknown = raw ?? undefined;
       if (typeof raw === 'string') {
         try {
           body = JSON.parse(raw);
