@@ -375,14 +375,20 @@ describe('nothing of the build machine in a build', () => {
       assert.deepEqual(holding(path.join(runs.release.dir, platform)), [], platform);
   });
 
+  // The search finds what a build does carry: the service address inlined into the bundles.
+  const SERVICE_HOST = new URL(SERVICE.EXPO_PUBLIC_BASE_URL).host;
+
   it('is in the exported Android and iOS bundles, their assets or metadata', () => {
     assert.ok(builds.nativeExport.ok, builds.nativeExport.output);
+    const carrying = filesHolding(builds.nativeExport.dir, SERVICE_HOST);
+    for (const platform of ['android', 'ios'])
+      assert.ok(carrying.some((file) => file.includes(`/${platform}/`) && file.endsWith('.hbc')));
     assert.deepEqual(holding(builds.nativeExport.dir), []);
   });
 
   it('is in the web build', () => {
     assert.ok(builds.web.ok, builds.web.output);
-    assert.ok(fs.existsSync(path.join(builds.web.dir, 'index.html')));
+    assert.ok(filesHolding(builds.web.dir, SERVICE_HOST).some((file) => file.endsWith('.js')));
     assert.deepEqual(holding(builds.web.dir), []);
   });
 });
