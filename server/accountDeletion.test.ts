@@ -151,11 +151,12 @@ describe('deleting an account', () => {
     const demo = customerId(svc.db, svc.DEMO.email)!;
     const token = await svc.login(svc.SECOND);
     await svc.post('/user/pushtoken', { push_token: 'second-phone' }, token);
-    await svc.push('POST', '/subscriptions', { body: { token: 'second-phone', topic: 'all' } });
+    svc.hub.subscribe('second-phone', 'all');
     const kept = svc.hub.sendToCustomer(second, 'message', { data: {}, notification: {} });
     const demoToken = await svc.login(svc.DEMO);
     await svc.post('/user/pushtoken', { push_token: 'demo-phone' }, demoToken);
 
+    expect(svc.hub.topics('second-phone')).toEqual(['all']);
     const before = holdings(svc.db, second);
     for (const [kind, n] of Object.entries(before)) expect([kind, n > 0]).toEqual([kind, true]);
     const secondFiles = filesOf(svc.db, second);
@@ -172,9 +173,11 @@ describe('deleting an account', () => {
     expect(secondFiles.filter((name) => fs.existsSync(path.join(svc.invoiceDir, name)))).toEqual(
       [],
     );
-    expect(
-      (await svc.push('GET', '/subscriptions?token=second-phone', { operator: true })).body,
-    ).toMatchObject({ topics: [], registered: false });
+    // The device is gone, and its topics with it.
+    expect(svc.hub.topics('second-phone')).toEqual([]);
+    expect(svc.db.prepare("SELECT 1 FROM push_tokens WHERE token = 'second-phone'").get()).toBe(
+      undefined,
+    );
     expect(svc.hub.take('second-phone', kept.id)).toBeNull();
 
     expect(holdings(svc.db, demo)).toEqual(demoBefore);
