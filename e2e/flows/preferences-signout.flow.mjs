@@ -43,3 +43,41 @@ test('signing out lands on the sign-in screen and the service forgets the push t
     check(!device.registered, `the push token is still registered: ${JSON.stringify(device)}`);
   });
 });
+
+test('after signing out, Back leads to no signed-in address over the sign-in form', async ({
+  page,
+  app,
+  step,
+}) => {
+  step('a customer signs in by the form and moves through the tabs');
+  await app.signIn();
+  await app.tab('Packages').click();
+  await page.waitForURL(/\/packages$/);
+  await app.tab('Deliveries').click();
+  await page.waitForURL(/\/deliveries$/);
+  await app.tab('Preferences').click();
+  await page.waitForURL(/\/preferences$/);
+
+  step('signing out');
+  await app.signOut();
+  const origin = new URL(page.url()).origin;
+  // The first page of the app's own becomes the sign-in screen's.
+  await eventually(async () => {
+    const { pathname } = new URL(page.url());
+    check(pathname === '/login', `signed out at ${pathname}`);
+    check(await app.button('Login').isVisible(), 'the sign-in form is not shown');
+  });
+
+  step('Back leaves the app: the signed-in pages lie behind the sign-in screen no more');
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  await eventually(
+    async () => {
+      const url = new URL(page.url());
+      check(
+        url.origin !== origin,
+        `Back showed ${url.pathname} over the sign-in form, not the page before the app`,
+      );
+    },
+    { timeoutMs: 5_000, intervalMs: 100 },
+  );
+});

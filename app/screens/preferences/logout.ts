@@ -1,4 +1,6 @@
-import { useSession } from '../../core/session';
+import { isSignedInPath } from '../../core/linking';
+import { hasToken, useSession } from '../../core/session';
+import { pageHistory } from '../../platform/pageHistory';
 import { endSession, removePushToken } from '../../service/calls';
 
 /**
@@ -30,4 +32,9 @@ export function logout(): void {
   removeFCMToken();
   endServiceSession();
   useSession.getState().removeUser();
+  pageHistory.leaveSignedInPages({
+    signInPath: '/login',
+    isSignedInPath,
+    isSignedIn: () => hasToken(useSession.getState().token),
+  });
 }

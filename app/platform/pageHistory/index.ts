@@ -1,0 +1,5 @@
+import type { PageHistory } from './types';
+
+export const pageHistory: PageHistory = {
+  leaveSignedInPages: () => undefined,
+};

@@ -1,0 +1,122 @@
+import type { PageHistory, SignedOutPages } from './types';
+
+type Listener = () => void;
+
+/** A browser tab with the page loaded at `path`, and the Navigation API when told. */
+function browserTab(path: string, withNavigationApi: boolean) {
+  const listeners: Listener[] = [];
+  const entry = { key: 'loaded-at' };
+  const tab = {
+    location: new URL(`http://127.0.0.1${path}`),
+    history: {
+      state: { id: 'react-navigation-entry' },
+      replaceState: jest.fn((_state: unknown, _title: string, to: string) => {
+        tab.location = new URL(`http://127.0.0.1${to}`);
+      }),
+    },
+    navigation: withNavigationApi
+      ? {
+          currentEntry: entry,
+          traverseTo: jest.fn(() => ({
+            committed: Promise.resolve(),
+            finished: Promise.resolve(),
+          })),
+        }
+      : undefined,
+    /** The browser's Back or Forward to an entry of that address. */
+    pop(to: string) {
+      tab.location = new URL(`http://127.0.0.1${to}`);
+      listeners.forEach((listener) => listener());
+    },
+    /** A page pushed after the load. */
+    push() {
+      if (tab.navigation) tab.navigation.currentEntry = { key: `pushed-${Math.random()}` };
+    },
+  };
+  const window = {
+    get location() {
+      return tab.location;
+    },
+    history: tab.history,
+    navigation: tab.navigation,
+    addEventListener: (type: string, listener: Listener) => {
+      if (type === 'popstate') listeners.push(listener);
+    },
+  };
+  return { tab, window };
+}
+
+const saved = {
+  window: globalThis.window,
+  navigation: (globalThis as { navigation?: unknown }).navigation,
+};
+afterEach(() => {
+  globalThis.window = saved.window;
+  (globalThis as { navigation?: unknown }).navigation = saved.navigation;
+});
+
+/** Loads the module as a page would, in that tab. */
+function load(path: string, withNavigationApi = true) {
+  const { tab, window } = browserTab(path, withNavigationApi);
+  globalThis.window = window as unknown as Window & typeof globalThis;
+  (globalThis as { navigation?: unknown }).navigation = window.navigation;
+  let pageHistory: PageHistory | undefined;
+  jest.isolateModules(() => {
+    ({ pageHistory } = jest.requireActual<{ pageHistory: PageHistory }>('./index.web'));
+  });
+  return { tab, pageHistory: pageHistory! };
+}
+
+const signedIn = { now: false };
+const pages: SignedOutPages = {
+  signInPath: '/login',
+  isSignedInPath: (path) => !['/login', '/register'].includes(path),
+  isSignedIn: () => signedIn.now,
+};
+beforeEach(() => {
+  signedIn.now = false;
+});
+
+describe('after sign-out in a browser', () => {
+  it('goes back to the entry the page was loaded in, once pages were added after it', () => {
+    const { tab, pageHistory } = load('/');
+    tab.push();
+    tab.push();
+    pageHistory.leaveSignedInPages(pages);
+    expect(tab.navigation!.traverseTo).toHaveBeenCalledWith('loaded-at');
+  });
+
+  it('stays where it is when no page was added', () => {
+    const { tab, pageHistory } = load('/');
+    pageHistory.leaveSignedInPages(pages);
+    expect(tab.navigation!.traverseTo).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])(
+    'gives an entry of a signed-in page reached by Back the sign-in address (Navigation API: %s)',
+    (withNavigationApi) => {
+      const { tab, pageHistory } = load('/', withNavigationApi);
+      tab.push();
+      pageHistory.leaveSignedInPages(pages);
+      tab.pop('/deliveries?from=back');
+      expect(tab.history.replaceState).toHaveBeenCalledWith(
+        { id: 'react-navigation-entry' },
+        '',
+        '/login',
+      );
+      expect(tab.location.pathname).toBe('/login');
+    },
+  );
+
+  it.each([
+    ['a signed-out address', '/register', false],
+    ['a signed-in address once someone is signed in again', '/packages', true],
+  ])('leaves %s as it is', (_case, path, again) => {
+    const { tab, pageHistory } = load('/');
+    pageHistory.leaveSignedInPages(pages);
+    signedIn.now = again;
+    tab.pop(path);
+    expect(tab.history.replaceState).not.toHaveBeenCalled();
+    expect(tab.location.pathname).toBe(path);
+  });
+});

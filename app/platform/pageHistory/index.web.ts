@@ -1,0 +1,40 @@
+import type { PageHistory, SignedOutPages } from './types';
+
+/** What this code uses of the Navigation API, where the browser has it. */
+type NavigationApi = {
+  currentEntry: { key: string } | null;
+  traverseTo: (key: string) => { committed: Promise<unknown>; finished: Promise<unknown> };
+};
+
+const navigationApi = (globalThis as { navigation?: NavigationApi }).navigation;
+// The entry this page was loaded in (keys survive replaceState): the signed-in area's pages
+// were all added after it.
+const firstEntry = navigationApi?.currentEntry?.key;
+
+let signedOut: SignedOutPages | undefined;
+
+/**
+ * An entry of a signed-in page reached by Back or Forward while nobody is signed in shows the
+ * sign-in screen (React Navigation finds no such page in the signed-out area): its address
+ * becomes the sign-in screen's, in place. The entry's state stays React Navigation's.
+ */
+function onPopState() {
+  if (!signedOut || signedOut.isSignedIn()) return;
+  const { pathname, search } = window.location;
+  if (signedOut.isSignedInPath(pathname + search))
+    window.history.replaceState(window.history.state, '', signedOut.signInPath);
+}
+
+export const pageHistory: PageHistory = {
+  leaveSignedInPages(pages) {
+    if (!signedOut) window.addEventListener('popstate', onPopState);
+    signedOut = pages;
+    // Back to the entry the page was loaded in, so that Back from the sign-in screen leaves the
+    // app instead of walking through the signed-in pages. Without the Navigation API the
+    // entries stay, and each shows the sign-in screen's address.
+    if (!navigationApi || !firstEntry || navigationApi.currentEntry?.key === firstEntry) return;
+    const move = navigationApi.traverseTo(firstEntry);
+    move.committed.catch(() => undefined);
+    move.finished.catch(() => undefined);
+  },
+};
