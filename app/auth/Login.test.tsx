@@ -171,3 +171,18 @@ it('opens the registration screen from its link', async () => {
   fireEvent.press(screen.getByRole('link', { name: 'New to Tovrell? Sign Up' }));
   expect(await screen.findByText('route:Register null')).toBeOnTheScreen();
 });
+
+it('sends the form from the password field\'s "done" key, as "Login" does', async () => {
+  await show();
+  kit.transport.on('POST', '/login', { body: { user: USER } });
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  await act(async () => undefined);
+  expect(shownMessages()).toEqual(['Email is required.', 'Password is required.']);
+
+  fillAccountForm({ 'Email Address': 'ann@example.com', Password: 'pw' });
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  await waitFor(() => expect(useSession.getState().token).toBe('tok-1'));
+  expect(kit.transport.sent('POST', '/login').map((request) => request.body)).toEqual([
+    { email: 'ann@example.com', password: 'pw' },
+  ]);
+});

@@ -1,17 +1,18 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from '../web/entry/formScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate } from '../core/navigation';
+import { navigate, whenNavigationReady } from '../core/navigation';
 import { useSession } from '../core/session';
-import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { COLOR_PRIMARY } from '../core/theme';
 import { showAlert } from '../platform/alert';
 import { signIn } from '../service/accountCalls';
 import { EMAIL_FIELD, PASSWORD_FIELD } from './accountFields';
 import FormField from './components/FormField';
+import FormLink from './components/FormLink';
 import PasswordInput from './components/PasswordInput';
 import SubmitButton from './components/SubmitButton';
 import { LOGIN_FAILURE } from '../screens/failureTexts';
@@ -43,8 +44,12 @@ export default function Login() {
 
   const submit = handleSubmit(handleLogin);
   const openRegistration = () => navigate('Register');
-  // A press made on the page drawn at build time, before this code ran, is answered now.
-  useEarlyPress({ Login: submit, 'New to Tovrell? Sign Up': openRegistration });
+  // A press made on the page drawn at build time, before this code ran, is answered now; the
+  // move waits for the navigation container, which is ready only after this screen first shows.
+  useEarlyPress({
+    Login: submit,
+    'New to Tovrell? Sign Up': () => whenNavigationReady(openRegistration),
+  });
 
   return (
     <KeyboardAwareScrollView
@@ -62,17 +67,11 @@ export default function Login() {
         name="password"
         input={PasswordInput}
         {...PASSWORD_FIELD}
+        onSubmitEditing={submit}
         containerStyle={styles.field}
       />
       <SubmitButton text="Login" onPress={submit} disabled={busy} loading={busy} />
-      <Text
-        accessibilityRole="link"
-        accessibilityLabel="New to Tovrell? Sign Up"
-        style={styles.link}
-        onPress={openRegistration}
-      >
-        New to Tovrell? Sign Up
-      </Text>
+      <FormLink caption="New to Tovrell? Sign Up" onPress={openRegistration} />
     </KeyboardAwareScrollView>
   );
 }
@@ -81,13 +80,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_PRIMARY },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30 },
   field: { marginTop: 20 },
-  // The padding makes the link 44 high, for a finger also in the browser; the text stays put.
-  link: {
-    color: COLOR_ON_PRIMARY,
-    textAlign: 'center',
-    marginTop: 8,
-    paddingVertical: 12,
-    fontFamily: FONT_MEDIUM,
-    fontSize: 13,
-  },
 });

@@ -11,6 +11,18 @@ export function navigate(name: string, params?: NavigateParams): void {
   (navigationRef.navigate as (name: string, params?: NavigateParams) => void)(name, params);
 }
 
+/** Runs `move` once the navigation container is ready: at once when it already is. */
+export function whenNavigationReady(move: () => void): void {
+  if (navigationRef.isReady()) {
+    move();
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    move();
+  });
+}
+
 export function goBack(): void {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
   navigationRef.goBack();

@@ -9,6 +9,9 @@ const field = (/** @type {Page} */ page, /** @type {string} */ label) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 const button = (/** @type {Page} */ page, /** @type {string} */ name) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+// The header's back arrow, a link to the screen beneath.
+const back = (/** @type {Page} */ page) =>
+  page.getByLabel('Back', { exact: true }).filter({ visible: true });
 
 /**
  * Opens the app, fills the sign-in form and presses "Login".
@@ -128,4 +131,85 @@ test(
     check((await app.storedSession())?.token == null, 'no token may be stored');
   },
   { allowConsoleErrors: [/status of 422/] },
+);
+
+test('registration opened by its address goes back to sign-in, also after a reload', async ({
+  page,
+  app,
+  step,
+}) => {
+  step('/register loaded');
+  await app.open('/register');
+  await button(page, 'Create Account').waitFor({ state: 'visible' });
+  await back(page).click();
+  await button(page, 'Login').waitFor({ state: 'visible' });
+  check(new URL(page.url()).pathname === '/login', `back led to ${page.url()}`);
+
+  step('/register reloaded');
+  await page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true }).click();
+  await button(page, 'Create Account').waitFor({ state: 'visible' });
+  await page.reload();
+  await back(page).click();
+  await button(page, 'Login').waitFor({ state: 'visible' });
+  check(new URL(page.url()).pathname === '/login', `back led to ${page.url()}`);
+});
+
+test('a new account starts on the dashboard, though a package’s address was opened first', async ({
+  page,
+  app,
+}) => {
+  const account = {
+    name: 'Kemar Lewis',
+    email: `kemar.${Date.now()}@example.com`,
+    phone: '8765550123',
+    password: 'blue-mountain-3',
+  };
+  await app.open('/packages/12');
+  await page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true }).click();
+  await field(page, 'Name').fill(account.name);
+  await field(page, 'Email Address').fill(account.email);
+  await field(page, 'Phone Number').fill(account.phone);
+  await field(page, 'Password').fill(account.password);
+  await button(page, 'Create Account').click();
+  await signedInArea(app, account.name);
+  await app.see("Here's what's happening:");
+  check(new URL(page.url()).pathname === '/', `the new account landed on ${page.url()}`);
+});
+
+test(
+  'the sign-in form works from the keyboard alone',
+  async ({ page, app, service, step }) => {
+    const link = page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true });
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await app.open('/');
+
+    for (const key of ['Enter', ' ']) {
+      step(`Tab reaches the link to registration, and ${JSON.stringify(key)} follows it`);
+      await button(page, 'Login').focus();
+      await page.keyboard.press('Tab');
+      check((await focused()) === 'New to Tovrell? Sign Up', `Tab reached "${await focused()}"`);
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await button(page, 'Create Account').waitFor({ state: 'visible' });
+      await back(page).click();
+      await link.waitFor({ state: 'visible' });
+    }
+
+    step('Enter in the password field sends the form; Escape closes its alert');
+    await field(page, 'Email Address').fill(service.demo.email);
+    await field(page, 'Password').fill(`${service.demo.password}-wrong`);
+    await page.keyboard.press('Enter');
+    const failed = page.getByRole('alertdialog', { name: 'Login Failed', exact: true });
+    await failed.waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await failed.waitFor({ state: 'detached' });
+    await eventually(async () =>
+      check((await focused()) === 'Password', `the focus went to "${await focused()}"`),
+    );
+
+    step('the right password, and Enter, sign in');
+    await field(page, 'Password').fill(service.demo.password);
+    await page.keyboard.press('Enter');
+    await signedInArea(app, service.demo.name);
+  },
+  { allowConsoleErrors: [/status of 401/] },
 );
