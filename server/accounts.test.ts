@@ -178,8 +178,8 @@ describe('registration under load', () => {
         expect(Number(answer.retryAfter)).toBeGreaterThanOrEqual(1);
       }
       // Only the first registration hashing when the sign-in came was ahead of it.
-      const firstDone = finished.filter((f) => f === 'register 200');
-      expect(finished.indexOf('sign-in 200')).toBeLessThan(finished.indexOf(firstDone[1]));
+      const registered = finished.flatMap((f, i) => (f === 'register 200' ? [i] : []));
+      expect(finished.indexOf('sign-in 200')).toBeLessThan(registered[1]);
       // The registrations turned away were not counted against the client.
       expect((await register(person(20))).code).toBe(200);
     } finally {

@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
 import { requireCustomer } from './auth/guard';
-import { verifyAgainstNothing } from './auth/passwords';
+import { dummyHash } from './auth/passwords';
 import { pruneSessions } from './auth/sessions';
 import { SignInThrottle } from './auth/throttle';
 import { installFaultHooks } from './dev/faultHooks';
@@ -119,7 +119,7 @@ export async function buildApp(options: AppOptions) {
     hub.closeAll();
   });
   // The first unknown e-mail would otherwise also pay for making the hash it is checked against.
-  void verifyAgainstNothing('').catch(() => undefined);
+  void dummyHash().catch(() => undefined);
 
   await app.register(
     async (api) => {

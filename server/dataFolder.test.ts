@@ -48,6 +48,12 @@ async function parentAndChild() {
   );
   strays.push(child);
   parent.stdout!.destroy();
+  // Until the shell has become `sleep`, it may still collect the child itself.
+  const deadline = Date.now() + 5000;
+  while (fs.readFileSync(`/proc/${parent.pid}/comm`, 'utf8').trim() !== 'sleep') {
+    if (Date.now() > deadline) throw new Error('the shell did not become sleep');
+    await new Promise((r) => setTimeout(r, 10));
+  }
   return { parent: parent.pid!, child };
 }
 

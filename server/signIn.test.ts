@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import {
+  MAX_SIGN_INS_WAITING,
   hashPassword,
   hashPasswordSync,
   setHashCost,
@@ -139,6 +140,28 @@ describe('the sign-in throttle', () => {
     expect((await right()).code).toBe(200);
     for (let i = 0; i < 4; i += 1) expect((await wrong()).code).toBe(401);
     expect((await right()).code).toBe(200);
+  });
+
+  it('turns sign-ins away with 503 past a queue of 16, counting them for nothing', async () => {
+    setHashCost(STORAGE_COST);
+    try {
+      const emails = Array.from({ length: 20 }, (_, i) => `nobody-${i}@tovrell.test`);
+      const answers = await Promise.all(emails.map((email) => wrong(email)));
+      const busy = answers.flatMap((a, i) => (a.code === 503 ? [i] : []));
+      // Two hash at once; the dummy hash unknown e-mails are checked against takes the first turn.
+      expect(busy.length).toBeGreaterThanOrEqual(20 - 2 - MAX_SIGN_INS_WAITING);
+      expect(answers.filter((a) => a.code === 401).length).toBe(20 - busy.length);
+      expect(answers[busy[0]].body.message).toBe(
+        'The service is busy. Try again in a few seconds.',
+      );
+      expect(Number(answers[busy[0]].retryAfter)).toBeGreaterThanOrEqual(1);
+      setHashCost(TEST_COST);
+      const turnedAway = emails[busy[0]];
+      for (let i = 0; i < 5; i += 1) expect((await wrong(turnedAway)).code).toBe(401);
+      expect((await wrong(turnedAway)).code).toBe(429);
+    } finally {
+      setHashCost(TEST_COST);
+    }
   });
 
   it('is lifted by starting over in test runs', async () => {

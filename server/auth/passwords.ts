@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { ClientError } from '../http/errors';
 
 export interface HashCost {
   N: number;
@@ -48,26 +49,29 @@ function derive(password: string, salt: Buffer, length: number, params: HashCost
 // Each hash at the storage cost holds 128 MB for about half a second on libuv's pool; two at a
 // time bound the memory and leave the pool's other threads to file reads. Sign-ins go first,
 // and registrations take at most one of the two, so a flood of registrations leaves a sign-in
-// a free slot; past a short queue a registration is turned away.
+// a free slot. Past a short queue a hash is turned away rather than left to wait for seconds.
 const MAX_PARALLEL = 2;
 const MAX_REGISTRATIONS_RUNNING = 1;
 export const MAX_REGISTRATIONS_WAITING = 4;
+export const MAX_SIGN_INS_WAITING = 16;
 
 /** Who a hash is for: a sign-in (its check, or a rehash) or a new account. */
 export type HashLane = 'sign-in' | 'registration';
 
-/** The registrations' queue is full; `retryAfterS` is about when it has room again. */
-export class HashQueueFull extends Error {
+/** A lane's queue is full: answered 503, with about when it has room again. */
+export class HashQueueFull extends ClientError {
   constructor(readonly retryAfterS: number) {
-    super('The password hashing queue is full.');
+    super(503, 'The service is busy. Try again in a few seconds.', {
+      'retry-after': String(retryAfterS),
+    });
   }
 }
 
 let running = 0;
 let registrationsRunning = 0;
 const waiting: Record<HashLane, (() => void)[]> = { 'sign-in': [], registration: [] };
-// About how long one registration's hash takes, for Retry-After.
-let registrationMs = 500;
+// About how long one hash takes, for Retry-After.
+let hashMs = 500;
 
 function start(lane: HashLane, go: () => void) {
   running += 1;
@@ -86,9 +90,20 @@ function pump() {
 }
 
 async function limited<T>(lane: HashLane, work: () => Promise<T>): Promise<T> {
-  if (lane === 'registration' && waiting.registration.length >= MAX_REGISTRATIONS_WAITING) {
-    const ahead = waiting.registration.length + registrationsRunning;
-    throw new HashQueueFull(Math.max(1, Math.ceil((ahead * registrationMs) / 1000)));
+  const registration = lane === 'registration';
+  if (waiting[lane].length >= (registration ? MAX_REGISTRATIONS_WAITING : MAX_SIGN_INS_WAITING)) {
+    const ahead = registration
+      ? waiting.registration.length + registrationsRunning
+      : waiting['sign-in'].length / MAX_PARALLEL + 1;
+    console.log(
+      'FULL',
+      lane,
+      running,
+      registrationsRunning,
+      waiting['sign-in'].length,
+      waiting.registration.length,
+    );
+    throw new HashQueueFull(Math.max(1, Math.ceil((ahead * hashMs) / 1000)));
   }
   await new Promise<void>((resolve) => {
     waiting[lane].push(resolve);
@@ -99,15 +114,13 @@ async function limited<T>(lane: HashLane, work: () => Promise<T>): Promise<T> {
     return await work();
   } finally {
     running -= 1;
-    if (lane === 'registration') {
-      registrationsRunning -= 1;
-      registrationMs = (registrationMs * 3 + (Date.now() - started)) / 4;
-    }
+    if (registration) registrationsRunning -= 1;
+    hashMs = (hashMs * 3 + (Date.now() - started)) / 4;
     pump();
   }
 }
 
-/** A new hash; a registration's may be turned away with `HashQueueFull`. */
+/** A new hash; turned away with `HashQueueFull` when its lane's queue is full. */
 export async function hashPassword(password: string, lane: HashLane = 'sign-in'): Promise<string> {
   const params = cost;
   const salt = randomBytes(16);
@@ -166,8 +179,19 @@ let dummy: { cost: HashCost; hash: Promise<string> } | null = null;
  * e-mail takes as long to refuse as a wrong password.
  */
 export async function verifyAgainstNothing(password: string): Promise<false> {
-  if (!dummy || dummy.cost !== cost)
-    dummy = { cost, hash: hashPassword(randomBytes(16).toString('hex')) };
-  await verifyPassword(password, await dummy.hash);
+  await verifyPassword(password, await dummyHash());
   return false;
+}
+
+/** The hash unknown e-mails are checked against, made now so the first of them does not wait. */
+export function dummyHash(): Promise<string> {
+  if (!dummy || dummy.cost !== cost) {
+    const made = { cost, hash: hashPassword(randomBytes(16).toString('hex')) };
+    // Made again at the next need should it fail (a full queue).
+    made.hash.catch(() => {
+      if (dummy === made) dummy = null;
+    });
+    dummy = made;
+  }
+  return dummy.hash;
 }

@@ -28,12 +28,14 @@ export const REGISTRATION_LIMITS = { perClient: 10, windowMs: 15 * 60 * 1000 };
  * One attempt under the throttle. `waitMs` above 0: refused before any password was checked.
  * Otherwise the caller checks the password and reports `succeeded()` or `failed()`; `failed()`
  * answers how long to wait (ms) when the client is past its limit, and 0 when a plain "wrong
- * password" is the answer.
+ * password" is the answer. `withdrawn()`: the password was never checked (the service was
+ * busy), and the attempt counts for nothing.
  */
 export interface SignInAttempt {
   waitMs: number;
   succeeded: () => void;
   failed: () => number;
+  withdrawn: () => void;
 }
 
 // Keys past this many are dropped oldest first, so a flood of made-up e-mails cannot grow memory.
@@ -101,7 +103,10 @@ export class SignInThrottle {
       this.wait(keys.email, this.limits.perEmail, at),
       this.wait(keys.pair, this.limits.perPair, at),
     );
-    if (waitMs > 0) return { waitMs, succeeded: () => undefined, failed: () => waitMs };
+    if (waitMs > 0) {
+      const nothing = () => undefined;
+      return { waitMs, succeeded: nothing, failed: () => waitMs, withdrawn: nothing };
+    }
     const clientWait = this.wait(keys.client, this.limits.perClient, at);
     this.add(keys.email, at, this.limits.perEmail);
     this.add(keys.pair, at, this.limits.perPair);
@@ -115,6 +120,9 @@ export class SignInThrottle {
         this.remove(keys.client, at);
       },
       failed: () => (clientWait > 0 ? Math.max(1000, clientWait - (this.now() - at)) : 0),
+      withdrawn: () => {
+        for (const key of Object.values(keys)) this.remove(key, at);
+      },
     };
   }
 

@@ -11,6 +11,7 @@ import { type SignInThrottle, tooManyMessage, tooManyRegistrationsMessage } from
 import type { Db } from '../db/open';
 import { ClientError, unprocessable } from '../http/errors';
 import { requiredText } from '../http/schemas';
+import { keepNewestDevices } from '../push/devices';
 
 interface LoginBody {
   email: string;
@@ -68,9 +69,15 @@ export function accountRoutes(
           .get(normalEmail(email)) as
           { id: number; name: string; password_hash: string } | undefined;
         // An unknown e-mail costs a hash as well, so the answer's timing tells nothing.
-        const right = row
-          ? await verifyPassword(password, row.password_hash)
-          : await verifyAgainstNothing(password);
+        let right: boolean;
+        try {
+          right = row
+            ? await verifyPassword(password, row.password_hash)
+            : await verifyAgainstNothing(password);
+        } catch (error) {
+          if (error instanceof HashQueueFull) attempt.withdrawn();
+          throw error;
+        }
         if (!row || !right) {
           const waitMs = attempt.failed();
           if (waitMs > 0) throw tooMany(tooManyMessage(waitMs), waitMs);
@@ -118,11 +125,8 @@ export function accountRoutes(
         try {
           hash = await hashPassword(password, 'registration');
         } catch (error) {
-          if (!(error instanceof HashQueueFull)) throw error;
-          registration.undo();
-          throw new ClientError(503, 'The service is busy. Try again in a few seconds.', {
-            'retry-after': String(error.retryAfterS),
-          });
+          if (error instanceof HashQueueFull) registration.undo();
+          throw error;
         }
         const taken = db.prepare('SELECT 1 FROM customers WHERE email = ?').get(normalEmail(email));
         if (taken) throw unprocessable('The email has already been taken.');
@@ -151,6 +155,7 @@ export function pushTokenRoutes(db: Db) {
         `INSERT INTO push_tokens (token, customer_id, session_hash) VALUES (?, ?, ?)
          ON CONFLICT(token) DO UPDATE SET customer_id = excluded.customer_id, session_hash = excluded.session_hash`,
       ).run(request.body.push_token, request.customerId, request.sessionHash);
+      keepNewestDevices(db, request.body.push_token, request.sessionHash);
       return { status: 200, message: 'Push token registered.' };
     });
     app.post<{ Body: { push_token: string } }>(
