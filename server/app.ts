@@ -13,10 +13,12 @@ import { resetRoute } from './dev/reset';
 import type { Db } from './db/open';
 import { errorHandler } from './http/errors';
 import { allowOnlyHosts } from './http/hosts';
+import { loggerOptions } from './http/logging';
 import { InvoiceStore } from './invoices/storage';
 import { UPLOAD_LIMITS, type UploadLimits } from './invoices/uploadGuard';
-import { PushHub } from './push/hub';
+import { PUSH_LIMITS, PushHub, type PushLimits } from './push/hub';
 import { pushRoutes } from './push/routes';
+import { STREAM_TIMES, type StreamTimes } from './push/stream';
 import { accountRoutes, pushTokenRoutes } from './routes/accounts';
 import { logoutRoutes } from './routes/logout';
 import { deliveryRoutes } from './routes/deliveries';
@@ -34,6 +36,8 @@ export interface AppOptions {
   sessionDays: number;
   now?: () => number;
   logger?: boolean;
+  /** Tests only: where the log goes instead of the standard output. */
+  logStream?: NodeJS.WritableStream;
   /** Test runs only: exposes POST /dev/reset to start each flow from the seed data. */
   allowReset?: boolean;
   /** Test runs only: lets POST /dev/faults make API calls answer badly. Refused otherwise. */
@@ -46,6 +50,10 @@ export interface AppOptions {
   hostNames?: string[];
   /** Where invoice files go; a test may hand in one whose disk fails. */
   store?: InvoiceStore;
+  /** Tests only: other limits of the push gateway (fewer streams, shorter heartbeats). */
+  pushLimits?: Partial<PushLimits>;
+  idleConnectionMs?: number;
+  streamTimes?: Partial<StreamTimes>;
   /** Tests only: other limits on uploads being received (shorter times, fewer slots). */
   uploadLimits?: Partial<UploadLimits>;
 }
@@ -55,15 +63,21 @@ const JSON_BODY_LIMIT = 64 * 1024;
 /** A request must have arrived whole by then (an upload of 10 MB included). */
 export const REQUEST_TIMEOUT_MS = 60_000;
 const HOUR_MS = 60 * 60 * 1000;
+export const IDLE_CONNECTION_MS = 40_000;
 
 export async function buildApp(options: AppOptions) {
   const { db, pageSize, sessionDays } = options;
   const now = options.now ?? Date.now;
   const app = Fastify({
-    logger: options.logger ? { level: 'info' } : false,
+    logger: options.logger || options.logStream ? loggerOptions(options.logStream) : false,
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
     requestTimeout: REQUEST_TIMEOUT_MS,
+    // A connection that sends nothing at all is closed (streams get a heartbeat well within).
+    connectionTimeout: options.idleConnectionMs ?? IDLE_CONNECTION_MS,
+    // Node checks the request timeout only this often: by default every 30 s, so a "60 s"
+    // limit fired at up to 90 s.
+    http: { connectionsCheckingInterval: 1000 },
     // Coercion off: "5" is not a number and a wrong type is refused, not guessed at.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
   });
@@ -102,7 +116,7 @@ export async function buildApp(options: AppOptions) {
   // After CORS, so even a bad answer carries the headers a browser needs to read it.
   if (options.testMode) installFaultHooks(app, faults, API_PREFIX);
 
-  const hub = new PushHub(db, now);
+  const hub = new PushHub(db, now, { ...PUSH_LIMITS, ...options.pushLimits });
   const store = options.store ?? new InvoiceStore(options.invoiceDir);
   const throttle = new SignInThrottle(now);
   // Ended sessions (and the devices registered under them) and messages kept too long go at
@@ -141,7 +155,10 @@ export async function buildApp(options: AppOptions) {
   // The pages the app opens in a browser: outside the API, answered with HTML.
   await app.register(privacyRoutes(sessionDays));
   await app.register(accountDeletionRoutes({ db, store, hub, throttle, now }));
-  await app.register(pushRoutes(db, hub, options.operatorKey), { prefix: '/push' });
+  await app.register(
+    pushRoutes(db, hub, options.operatorKey, { ...STREAM_TIMES, ...options.streamTimes }),
+    { prefix: '/push' },
+  );
   await app.register(faultRoutes(faults, options.testMode === true), { prefix: '/dev' });
   if (options.allowReset) {
     await app.register(

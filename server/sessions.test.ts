@@ -15,7 +15,7 @@ const ENDED = { status: 401, message: 'Unauthenticated.' };
 const count = (table: string) =>
   (service.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 const device = async (token: string) =>
-  (await service.push('GET', `/subscriptions?token=${token}`, { operator: true })).body;
+  (await service.push('POST', '/device', { body: { token }, operator: true })).body;
 
 async function registerDevice(sessionToken: string, deviceToken: string) {
   await service.post('/user/pushtoken', { push_token: deviceToken }, sessionToken);

@@ -168,7 +168,7 @@ export function serviceClient(base, { operatorKey, origin, dataDir } = {}) {
     pushToken: async (token) =>
       expectOk(
         'push token',
-        await request(`${pushUrl}/subscriptions?token=${encodeURIComponent(token)}`, operator),
+        await request(`${pushUrl}/device`, { method: 'POST', body: { token }, ...operator }),
       ),
     /**
      * Moves a package to its next status; the owner's devices get a PACKAGE notice.

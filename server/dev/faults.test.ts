@@ -208,8 +208,9 @@ describe('the fault switch in test mode', () => {
     });
     expect(preflight.statusCode).toBe(204);
     const push = await service.app.inject({
-      method: 'GET',
-      url: '/push/subscriptions?token=t',
+      method: 'POST',
+      url: '/push/device',
+      payload: { token: 't' },
       headers: operatorHeaders,
     });
     expect(push.statusCode).toBe(200);

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/open';
-import { notFound, unprocessable } from '../http/errors';
+import { ClientError, notFound, unprocessable } from '../http/errors';
 import { requiredText, text } from '../http/schemas';
-import type { PushHub, PushEvent, PushMessage } from './hub';
+import type { PushEvent, PushHub, PushLimits, PushMessage, Refusal } from './hub';
 import { requireOperator } from './operatorKey';
 import { advancePackage } from './packageNotices';
+import { serveStream, STREAM_TIMES, type StreamTimes } from './stream';
 
 const TOKEN = requiredText(500);
 const TOPIC = { type: 'string', pattern: '^[A-Za-z0-9_.~%-]{1,100}$' } as const;
@@ -15,17 +16,24 @@ interface SendBody extends Partial<PushMessage> {
   event?: PushEvent;
 }
 
-const HEARTBEAT_MS = 15_000;
+const BUSY_RETRY_SECONDS = 5;
+const tokenBody = { type: 'object', required: ['token'], properties: { token: TOKEN } } as const;
 const MESSAGE_ID = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
 
 /**
  * The push gateway the web build listens to, standing in for the phone's push service.
- * A device's own calls are keyed by its unguessable device token; sending, moving packages on
- * and looking devices up need the operator key.
+ * A device's own calls are keyed by its unguessable device token, and only a device that a
+ * signed-in customer registered may follow topics or listen; sending, moving packages on and
+ * looking devices up need the operator key.
  */
-export function pushRoutes(db: Db, hub: PushHub, operatorKey: string) {
+export function pushRoutes(
+  db: Db,
+  hub: PushHub,
+  operatorKey: string,
+  times: StreamTimes = STREAM_TIMES,
+) {
   return async (app: FastifyInstance) => {
-    await app.register(deviceRoutes(hub));
+    await app.register(deviceRoutes(hub, times));
     await app.register(async (operator) => {
       operator.addHook('onRequest', requireOperator(operatorKey));
       await operator.register(operatorRoutes(db, hub));
@@ -33,7 +41,20 @@ export function pushRoutes(db: Db, hub: PushHub, operatorKey: string) {
   };
 }
 
-function deviceRoutes(hub: PushHub) {
+const refusalsFor = (limits: PushLimits) =>
+  ({
+    unregistered: new ClientError(
+      403,
+      'This device is not registered by a signed-in customer (POST /api/v1/user/pushtoken).',
+    ),
+    busy: new ClientError(503, 'Too many push streams are open. Try again shortly.', {
+      'retry-after': String(BUSY_RETRY_SECONDS),
+    }),
+    full: new ClientError(422, `A device can follow at most ${limits.topicsPerToken} topics.`),
+  }) satisfies Record<Refusal, ClientError>;
+
+function deviceRoutes(hub: PushHub, times: StreamTimes) {
+  const REFUSALS = refusalsFor(hub.limits);
   return async (app: FastifyInstance) => {
     const subscriptionSchema = {
       body: {
@@ -46,10 +67,13 @@ function deviceRoutes(hub: PushHub) {
       '/subscriptions',
       { schema: subscriptionSchema },
       async (request) => {
-        hub.subscribe(request.body.token, request.body.topic);
+        const refused = hub.subscribe(request.body.token, request.body.topic);
+        if (refused) throw REFUSALS[refused];
         return { status: 200, topics: hub.topics(request.body.token) };
       },
     );
+    // Leaving a topic asks for no registration: a signed-out device leaves "all" after its
+    // registration has gone.
     app.post<{ Body: { token: string; topic: string } }>(
       '/subscriptions/remove',
       { schema: subscriptionSchema },
@@ -78,33 +102,14 @@ function deviceRoutes(hub: PushHub) {
       },
     );
 
-    app.get<{ Querystring: { token: string } }>(
+    // The device token goes in the body, never in the address, which logs and histories keep.
+    app.post<{ Body: { token: string } }>(
       '/stream',
-      {
-        schema: {
-          querystring: { type: 'object', required: ['token'], properties: { token: TOKEN } },
-        },
-      },
+      { schema: { body: tokenBody } },
       (request, reply) => {
-        // The stream is written by hand, so the headers set by hooks (CORS) are copied over.
-        reply.hijack();
-        const raw = reply.raw;
-        raw.writeHead(200, {
-          ...(reply.getHeaders() as Record<string, string>),
-          'content-type': 'text/event-stream; charset=utf-8',
-          'cache-control': 'no-cache, no-transform',
-          connection: 'keep-alive',
-        });
-        raw.write(': connected\n\n');
-        const detach = hub.attach(request.query.token, {
-          write: (chunk) => raw.write(chunk),
-          end: () => raw.end(),
-        });
-        const heartbeat = setInterval(() => raw.write(': ping\n\n'), HEARTBEAT_MS);
-        request.raw.on('close', () => {
-          clearInterval(heartbeat);
-          detach();
-        });
+        const admitted = hub.admit(request.body.token);
+        if ('refused' in admitted) throw REFUSALS[admitted.refused];
+        serveStream(hub, request.body.token, admitted.session, request, reply, times);
       },
     );
   };
@@ -112,14 +117,10 @@ function deviceRoutes(hub: PushHub) {
 
 function operatorRoutes(db: Db, hub: PushHub) {
   return async (app: FastifyInstance) => {
-    app.get<{ Querystring: { token: string } }>(
-      '/subscriptions',
-      {
-        schema: {
-          querystring: { type: 'object', required: ['token'], properties: { token: TOKEN } },
-        },
-      },
-      async (request) => ({ status: 200, ...hub.describe(request.query.token) }),
+    app.post<{ Body: { token: string } }>(
+      '/device',
+      { schema: { body: tokenBody } },
+      async (request) => ({ status: 200, ...hub.describe(request.body.token) }),
     );
 
     app.post<{ Body: SendBody }>(

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildApp } from '../app';
+import { buildApp, type AppOptions } from '../app';
 import { setHashCost, TEST_COST } from '../auth/passwords';
 import { openDatabase } from '../db/open';
 import { InvoiceStore } from '../invoices/storage';
@@ -25,6 +25,7 @@ export async function freshService(
     allowReset?: boolean;
     store?: (dir: string) => InvoiceStore;
     uploadLimits?: Partial<UploadLimits>;
+    app?: Partial<AppOptions>;
   } = {},
 ) {
   setHashCost(TEST_COST);
@@ -46,6 +47,7 @@ export async function freshService(
     allowReset: options.allowReset,
     operatorKey: OPERATOR_KEY,
     uploadLimits: options.uploadLimits,
+    ...options.app,
   });
   const advance = (ms: number) => {
     ahead += ms;
