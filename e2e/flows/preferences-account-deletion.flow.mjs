@@ -74,9 +74,16 @@ async function invoiceCount(service, token) {
  * @param {AppHelpers} app
  * @param {string} card
  * @param {string[]} problems
+ * @param {{ keyboard?: boolean }} [how] pressed with Enter once focused, not clicked
  */
-async function openTab(page, app, card, problems) {
-  const [tab] = await Promise.all([page.context().waitForEvent('page'), app.button(card).click()]);
+async function openTab(page, app, card, problems, { keyboard = false } = {}) {
+  const press = keyboard
+    ? app
+        .button(card)
+        .focus()
+        .then(() => page.keyboard.press('Enter'))
+    : app.button(card).click();
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), press]);
   tab.on('console', (message) => {
     // The browser's own line for a page answered with a refusal (the wrong password's 401).
     if (!REFUSED_PAGE.test(message.text())) problems.push(`${card} page: ${message.text()}`);
@@ -110,8 +117,8 @@ test('"Privacy Policy" opens the service\'s policy in a tab of its own', async (
   await app.signInDirectly();
   await app.tab('Preferences').click();
 
-  step('the policy opens beside the app');
-  const tab = await openTab(page, app, 'Privacy Policy', problems);
+  step('the policy opens beside the app, from the keyboard');
+  const tab = await openTab(page, app, 'Privacy Policy', problems, { keyboard: true });
   check(tab.url() === `${serviceOrigin(service)}/privacy`, `opened ${tab.url()}`);
   await tab.getByRole('heading', { name: 'Privacy Policy', level: 1 }).waitFor();
   for (const name of ['What we collect', 'Why', 'How long we keep it', 'Whom to contact'])
