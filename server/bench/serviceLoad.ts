@@ -1,6 +1,8 @@
-// Measures how the dashboard holds while someone tries wrong passwords: requests a second and
-// p99 alone and during wrong sign-ins, side by side, on a started service with the real hash
-// cost. Traffic goes to 127.0.0.1 only, for a bounded time. Usage: npx tsx server/bench/serviceLoad.ts
+// Measures how the service holds while someone tries wrong passwords or floods registrations:
+// the dashboard's requests a second and p99 alone and during wrong sign-ins, and a sign-in's
+// time alone and during a registration flood, side by side, on started services with the real
+// hash cost. Traffic goes to 127.0.0.1 only, bounded in count and time.
+// Usage: npx tsx server/bench/serviceLoad.ts
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -12,6 +14,7 @@ import { performance } from 'node:perf_hooks';
 const PHASE_MS = Number(process.env.BENCH_PHASE_MS || 5000);
 const READERS = 8;
 const ATTACKERS = 8;
+const FLOODERS = Number(process.env.BENCH_FLOODERS || 32);
 const MAX_REQUESTS = 500_000;
 const RUN_LIMIT_MS = 120_000;
 const ROOT = path.resolve(__dirname, '../..');
@@ -64,7 +67,8 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 };
 
-async function main() {
+/** A service on a fresh data folder and a free port; `stop` kills it and removes the folder. */
+async function startService() {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovrell-load-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -77,15 +81,9 @@ async function main() {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const limit = setTimeout(() => {
-    console.error('load: the run took too long; stopping');
-    child.kill('SIGKILL');
-    process.exit(1);
-  }, RUN_LIMIT_MS);
   const stop = () => {
     child.kill('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });
-    clearTimeout(limit);
   };
   try {
     await new Promise<void>((resolve, reject) => {
@@ -96,6 +94,28 @@ async function main() {
       });
       child.on('exit', () => reject(new Error(`the service stopped:\n${out}`)));
     });
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { port, stop };
+}
+
+async function main() {
+  const started: { stop: () => void }[] = [];
+  const limit = setTimeout(() => {
+    console.error('load: the run took too long; stopping');
+    for (const service of started) service.stop();
+    process.exit(1);
+  }, RUN_LIMIT_MS);
+  const stop = () => {
+    for (const service of started) service.stop();
+    clearTimeout(limit);
+  };
+  try {
+    const service = await startService();
+    started.push(service);
+    const { port } = service;
     const agent = new http.Agent({ keepAlive: true, maxSockets: READERS + ATTACKERS });
     const host = `127.0.0.1:${port}`;
     const json = { host, 'content-type': 'application/json' };
@@ -110,6 +130,27 @@ async function main() {
     for (let i = 0; i < 4; i += 1) {
       timing.known.push((await signIn('demo@tovrell.test', `wrong-${i}`)).ms);
       timing.unknown.push((await signIn(`nobody-${i}@tovrell.test`, 'wrong')).ms);
+    }
+
+    // Nor does registration tell whether an e-mail has an account.
+    const register = (email: string) =>
+      call(
+        agent,
+        port,
+        'POST',
+        '/api/v1/register',
+        json,
+        JSON.stringify({
+          name: 'Load Test',
+          email,
+          phone: '876-555-0100',
+          password: 'load-test-pw',
+        }),
+      );
+    const registering = { taken: [] as number[], fresh: [] as number[] };
+    for (let i = 0; i < 4; i += 1) {
+      registering.taken.push((await register('second@tovrell.test')).ms);
+      registering.fresh.push((await register(`new-${i}@tovrell.test`)).ms);
     }
 
     let sent = 0;
@@ -155,6 +196,7 @@ async function main() {
     const alone = await phase(false);
     const attacked = await phase(true);
     agent.destroy();
+    const flood = await registrationFlood();
 
     const cpu = os.cpus();
     const ms = (v: number) => `${v.toFixed(1)} ms`;
@@ -174,10 +216,65 @@ async function main() {
         `| during wrong sign-ins | ${attacked.rate.toFixed(0)} | ${ms(attacked.p50)} | ${ms(attacked.p99)} | ${refused(attacked.refusals)} |`,
         '',
         `A wrong password took ${ms(median(timing.known))} (median of 4) for an e-mail with an account and ${ms(median(timing.unknown))} for one without.`,
+        '',
+        `On a fresh service, sign-ins one after another for ${PHASE_MS / 1000} s alone, then while ${FLOODERS} clients send registrations in parallel:`,
+        '',
+        '| sign-in | sign-ins | p50 | max | against alone (p50) | registrations answered |',
+        '| --- | --- | --- | --- | --- | --- |',
+        `| alone | ${flood.alone.length} | ${ms(median(flood.alone))} | ${ms(Math.max(...flood.alone))} | 1.00× | — |`,
+        `| during the registration flood | ${flood.flooded.length} | ${ms(median(flood.flooded))} | ${ms(Math.max(...flood.flooded))} | ${(median(flood.flooded) / median(flood.alone)).toFixed(2)}× | ${refused(flood.answers)} |`,
+        '',
+        `A registration took ${ms(median(registering.taken))} (median of 4) for an e-mail already taken and ${ms(median(registering.fresh))} for a new one.`,
       ].join('\n'),
     );
   } finally {
     stop();
+  }
+
+  /** Sign-ins alone, then while registrations flood a second, fresh service. */
+  async function registrationFlood() {
+    const service = await startService();
+    started.push(service);
+    const { port } = service;
+    const agent = new http.Agent({ keepAlive: true, maxSockets: FLOODERS + 1 });
+    const json = { host: `127.0.0.1:${port}`, 'content-type': 'application/json' };
+    const post = (urlPath: string, body: object) =>
+      call(agent, port, 'POST', urlPath, json, JSON.stringify(body));
+    const signIns = async (until: number) => {
+      const times: number[] = [];
+      while (performance.now() < until && times.length < 200) {
+        const res = await post('/api/v1/login', {
+          email: 'second@tovrell.test',
+          password: 'tovrell-second',
+        });
+        if (res.status !== 200) throw new Error(`a sign-in answered ${res.status}`);
+        times.push(res.ms);
+      }
+      return times;
+    };
+    const alone = await signIns(performance.now() + PHASE_MS);
+    const until = performance.now() + PHASE_MS;
+    const answers: Record<number, number> = {};
+    let n = 0;
+    const flooder = async () => {
+      while (performance.now() < until && n < MAX_REQUESTS) {
+        n += 1;
+        const email = n % 4 === 0 ? 'demo@tovrell.test' : `flood-${n}@tovrell.test`;
+        const res = await post('/api/v1/register', {
+          name: 'Flood',
+          email,
+          phone: '876-555-0100',
+          password: `flood-${n}`,
+        });
+        answers[res.status] = (answers[res.status] ?? 0) + 1;
+      }
+    };
+    const [flooded] = await Promise.all([
+      signIns(until),
+      ...Array.from({ length: FLOODERS }, flooder),
+    ]);
+    agent.destroy();
+    return { alone, flooded, answers };
   }
 }
 
