@@ -187,3 +187,89 @@ test('a saved session opens the signed-in area without showing the sign-in form'
     'the sign-in form should never show',
   );
 });
+
+test('"New to Tovrell? Sign Up" pressed before the code runs opens registration, over sign-in', async ({
+  app,
+  page,
+}) => {
+  const troubles = consoleTroubles(page);
+  const held = await holdAppCode(page);
+  await openDrawn(page, app.url, '/login');
+  await page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true }).click();
+  held.release();
+  await app.button('Create Account').filter({ visible: true }).waitFor({ state: 'visible' });
+  await eventually(async () =>
+    check((await page.title()) === 'Create an Account | Tovrell', `title: ${await page.title()}`),
+  );
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await app.button('Login').filter({ visible: true }).waitFor({ state: 'visible' });
+  check(troubles.length === 0, `taking over the page should be quiet: ${troubles.join('; ')}`);
+});
+
+/**
+ * The logo, the password eye and where each control of the shown form stands.
+ * @param {Page} page
+ * @param {string[]} labels
+ */
+const formLook = (page, labels) =>
+  page.evaluate(async (labels) => {
+    await document.fonts.ready;
+    // The registration page holds the sign-in form too, hidden beneath it.
+    const shown = (/** @type {string} */ label) =>
+      [...document.querySelectorAll(`[aria-label="${label}"]`)].find((node) =>
+        node.checkVisibility(),
+      );
+    const image = shown('Tovrell')?.querySelector('img');
+    if (image) await image.decode().catch(() => undefined);
+    const eye = shown('Show password');
+    /** @type {Record<string, string>} */
+    const boxes = {};
+    for (const label of labels) {
+      const box = shown(label)?.getBoundingClientRect();
+      boxes[label] = box ? `${box.x},${box.y} ${box.width}×${box.height}` : 'missing';
+    }
+    return {
+      logo: Boolean(image?.complete && image.naturalWidth > 0),
+      glyph: eye?.textContent ?? '',
+      eyeFace: [...document.fonts].some(
+        (face) => face.family.includes('FontAwesome5Free-Regular') && face.status === 'loaded',
+      ),
+      // React's own key on the element: the app has taken the drawn form over.
+      taken: Boolean(eye && Object.keys(eye).some((key) => key.startsWith('__reactFiber'))),
+      boxes,
+    };
+  }, labels);
+
+test('the drawn forms show the logo and the password eye, and nothing moves when the code runs', async ({
+  app,
+  page,
+  step,
+}) => {
+  const troubles = consoleTroubles(page);
+  for (const [path, labels] of /** @type {const} */ ([
+    ['/login', ['Tovrell', 'Email Address', 'Password', 'Show password', 'Login']],
+    ['/register', ['Tovrell', 'Name', 'Phone Number', 'Password', 'Show password']],
+  ])) {
+    step(`${path} before any of its code ran`);
+    const held = await holdAppCode(page);
+    await openDrawn(page, app.url, path);
+    await app.button('Show password').filter({ visible: true }).waitFor({ state: 'visible' });
+    const drawn = await formLook(page, [...labels]);
+    check(drawn.logo, `${path} should show its logo before the code runs`);
+    check(drawn.glyph === '\uf06e' && drawn.eyeFace, `${path} should show the password eye`);
+
+    step(`${path} taken over by the code`);
+    held.release();
+    await eventually(async () => {
+      const taken = await formLook(page, [...labels]);
+      check(taken.taken && taken.glyph === '\uf06e', 'the app should draw the eye itself');
+      for (const label of labels)
+        check(
+          taken.boxes[label] === drawn.boxes[label],
+          `"${label}" moved from ${drawn.boxes[label]} to ${taken.boxes[label]}`,
+        );
+    });
+    await page.unrouteAll();
+  }
+  check(troubles.length === 0, `taking over the page should be quiet: ${troubles.join('; ')}`);
+});

@@ -29,12 +29,13 @@ const escapeHtml = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
- * The faces a page's style sheet names, with their files: those are fetched at once.
+ * The faces a page's style sheet or its markup names (an icon's face is an inline style), with
+ * their files: those are fetched at once.
  * @param {RenderedPage} page
  */
 function preloads(page) {
   return Object.entries(page.fontFiles)
-    .filter(([family]) => page.styles.includes(`font-family:${family}`))
+    .filter(([family]) => `${page.styles}${page.html}`.includes(`font-family:${family}`))
     .map(
       ([, file]) =>
         `<link rel="preload" href="${escapeHtml(file)}" as="font" type="font/ttf" crossorigin="" />`,

@@ -6,6 +6,10 @@ export default function Logo({ size }: { size: number }) {
   return (
     <Image
       source={logo}
+      // react-native-web draws an image's source only once it has loaded in this page, so a
+      // page drawn at build time would hold an empty box; the same file as the placeholder is
+      // drawn at once, there and in the first render that takes the page over.
+      defaultSource={logo}
       accessibilityRole="image"
       accessibilityLabel="Tovrell"
       accessibilityIgnoresInvertColors

@@ -39,6 +39,20 @@ describe('presses made before the app took over the drawn page', () => {
     expect(later).not.toHaveBeenCalled();
   });
 
+  it('leaves a press on another screen to that screen, though a screen beneath shows first', () => {
+    page.__earlyPresses = Object.assign(['Create Account'], { closed: true });
+    const login = jest.fn();
+    const create = jest.fn();
+    render(
+      <>
+        <Form answers={{ Login: login }} />
+        <Form answers={{ 'Create Account': create }} />
+      </>,
+    );
+    expect(login).not.toHaveBeenCalled();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it('answers nothing on a page drawn by the app itself', () => {
     const login = jest.fn();
     render(<Form answers={{ Login: login }} />);

@@ -28,15 +28,23 @@ export const prepareDrawnPage: DrawnPageLayer['prepareDrawnPage'] = () => {
   }
 };
 
-function takePresses(): string[] {
+/**
+ * Takes the presses on the controls one screen knows; the others stay for theirs (a page drawn
+ * for registration holds the sign-in screen too, hidden beneath it).
+ */
+function takePresses(knows: (label: string) => boolean): string[] {
   const presses = startWindow()?.__earlyPresses;
-  return presses ? presses.splice(0) : [];
+  if (!presses) return [];
+  const taken = presses.filter(knows);
+  const others = presses.filter((label) => !knows(label));
+  presses.splice(0, presses.length, ...others);
+  return taken;
 }
 
 export const useEarlyPress: DrawnPageLayer['useEarlyPress'] = (answers) => {
   // Once, with the first render's answers: the press was made on the form as it first showed.
   useEffect(() => {
-    const known = takePresses().filter((label) => label in answers);
+    const known = takePresses((label) => label in answers);
     const last = known[known.length - 1];
     if (last !== undefined) answers[last]();
     // eslint-disable-next-line react-hooks/exhaustive-deps
