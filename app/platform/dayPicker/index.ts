@@ -4,3 +4,5 @@ import type { DayPickerLayer } from './types';
 // system's touch margins; nothing needs mending.
 export const useDayPickerAccessibility: DayPickerLayer['useDayPickerAccessibility'] = () =>
   undefined;
+
+export const allowTyping: DayPickerLayer['allowTyping'] = true;

@@ -13,7 +13,7 @@ const SAVE = '[data-testid="react-native-paper-dates-save"]';
  * it keeps unseen is hidden from screen readers and the keyboard.
  */
 function mend(dialog: Element) {
-  // The typing view, never shown here (typing is turned off), stays in the page unseen.
+  // The typing view, never shown here (typing is not offered), stays in the page unseen.
   dialog.querySelectorAll<HTMLElement>('input').forEach((input) => {
     let unseen: HTMLElement | null = input;
     while (unseen && unseen !== dialog && getComputedStyle(unseen).opacity !== '0') {
@@ -32,6 +32,8 @@ function mend(dialog: Element) {
     if (box.height > 0 && box.height < MIN_TARGET) button.style.minHeight = `${MIN_TARGET}px`;
   });
 }
+
+export const allowTyping: DayPickerLayer['allowTyping'] = false;
 
 export const useDayPickerAccessibility: DayPickerLayer['useDayPickerAccessibility'] = (visible) => {
   useEffect(() => {

@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { useDayPickerAccessibility } from '../../../platform/dayPicker';
+import { allowTyping, useDayPickerAccessibility } from '../../../platform/dayPicker';
 
 registerTranslation('en', en);
 
@@ -19,8 +18,8 @@ export default function DeliveryDatePicker({ visible, date, onCancel, onConfirm 
     <DatePickerModal
       locale="en"
       mode="single"
-      // In a browser the typing view stays in the page, unnamed, while the calendar shows.
-      inputEnabled={Platform.OS !== 'web'}
+      allowEditing={allowTyping}
+      inputEnabled={allowTyping}
       visible={visible}
       date={date}
       onDismiss={onCancel}
