@@ -16,7 +16,7 @@ import {
   FONT_SEMIBOLD,
 } from '../../core/theme';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
-import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
+import { RefreshButton } from '../../platform/refreshButton';
 import { showAlert } from '../../platform/alert';
 import { showSnackbar } from '../../components/snackbar';
 import { fetchDashboard, type Dashboard } from '../../service/calls';
@@ -26,6 +26,7 @@ import { openPackage } from '../../navigation/openPackage';
 import AddressCard from './components/AddressCard';
 import AddressModal from './components/AddressModal';
 import Metrics from './components/Metrics';
+import RefreshRow from './components/RefreshRow';
 import Skeleton from './components/Skeleton';
 import BrandRefreshControl from '../../components/BrandRefreshControl';
 import { DASHBOARD_LOAD_FAILURE } from '../failureTexts';
@@ -99,11 +100,9 @@ export default function Home() {
         }
         ListHeaderComponent={
           <View>
-            {refreshByButton ? (
-              <View style={styles.refreshRow}>
-                <RefreshButton onPress={refreshDashboard} refreshing={refreshing} />
-              </View>
-            ) : null}
+            <RefreshRow>
+              <RefreshButton onPress={refreshDashboard} refreshing={refreshing} />
+            </RefreshRow>
             <AddressCard name={name} id={id} onPress={() => sheet.current?.present()} />
             <Gap size={15} direction="vertical" />
             <Metrics summary={summary} />
@@ -132,7 +131,6 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_SURFACE },
   content: { paddingHorizontal: 15, paddingBottom: 15 },
-  refreshRow: { alignItems: 'flex-end', marginTop: -15 },
   heading: {
     fontFamily: FONT_SEMIBOLD,
     fontSize: 17,

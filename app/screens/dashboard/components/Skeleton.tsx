@@ -4,12 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Gap from '../../../components/Gap';
 import ShimmerBlock from '../../../components/ShimmerBlock';
 import { COLOR_SURFACE } from '../../../core/theme';
+import RefreshRow from './RefreshRow';
 
 /** The dashboard's placeholder while its first load runs. */
 export default function Skeleton() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 30 }]} testID="dashboard-skeleton">
+      <RefreshRow />
       <ShimmerBlock still style={styles.address} />
       <Gap size={15} direction="vertical" />
       <MetricRow />
