@@ -52,7 +52,10 @@ export function SnackbarHost() {
         visible
         onDismiss={close}
         duration={shown.duration}
-        wrapperStyle={styles.wrapper}
+        wrapperStyle={[
+          styles.wrapper,
+          shown.clearOfBottom !== undefined && { bottom: shown.clearOfBottom },
+        ]}
         style={{ backgroundColor: shown.backgroundColor ?? COLOR_PRIMARY }}
         action={
           action

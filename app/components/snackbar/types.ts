@@ -11,4 +11,6 @@ export type SnackbarOptions = {
   backgroundColor?: string;
   textColor?: string;
   action?: SnackbarAction;
+  /** The height at the foot of the screen that the bar stays above: an open sheet's entries. */
+  clearOfBottom?: number;
 };

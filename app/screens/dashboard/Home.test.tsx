@@ -203,6 +203,17 @@ describe('dashboard', () => {
     expect(await Clipboard.getStringAsync()).toBe('33122');
   });
 
+  it('confirms a copy above the sheet, clear of its City and Zip Code entries', async () => {
+    kit.transport.on('GET', '/dashboard', { body: dashboard([]) });
+    renderHome();
+    await advanceTimers();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'City' })));
+    expect(screen.getByText('Copied to clipboard!')).toBeOnTheScreen();
+    const [sheetHeight] = screen.UNSAFE_getByType(BottomSheetModal).props.snapPoints;
+    const bar = StyleSheet.flatten(screen.UNSAFE_getByType(Snackbar).props.wrapperStyle);
+    expect(bar.bottom).toBeGreaterThanOrEqual(sheetHeight);
+  });
+
   it('confirms nothing when the clipboard refuses the write', async () => {
     kit.transport.on('GET', '/dashboard', { body: dashboard([]) });
     renderHome();

@@ -24,7 +24,7 @@ import type { DashboardSummary, Package } from '../../service/records';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 import { openPackage } from '../../navigation/openPackage';
 import AddressCard from './components/AddressCard';
-import AddressModal from './components/AddressModal';
+import AddressModal, { ADDRESS_SHEET_HEIGHT } from './components/AddressModal';
 import Metrics from './components/Metrics';
 import RefreshRow from './components/RefreshRow';
 import Skeleton from './components/Skeleton';
@@ -76,6 +76,8 @@ export default function Home() {
         showSnackbar({
           text: 'Copied to clipboard!',
           duration: SHORT_SNACKBAR_MS,
+          // Over the sheet's lower entries it would hide the next line to copy.
+          clearOfBottom: ADDRESS_SHEET_HEIGHT,
           action: {
             label: 'UNDO',
             textColor: COLOR_WHITE,

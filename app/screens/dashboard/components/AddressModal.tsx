@@ -16,6 +16,9 @@ import {
 import type { Id } from '../../../service/records';
 import { WAREHOUSE_CITY, WAREHOUSE_STREET, WAREHOUSE_ZIP, mailboxLine } from '../warehouse';
 
+/** The copy sheet's fixed height, which its confirmation stays clear of. */
+export const ADDRESS_SHEET_HEIGHT = 310;
+
 type Props = {
   ref: RefObject<BottomSheetModal | null>;
   id?: Id;
@@ -26,7 +29,7 @@ type Props = {
 export default function AddressModal({ ref, id, onCopy }: Props) {
   const mailbox = mailboxLine(id);
   return (
-    <BottomSheet ref={ref} height={310} title="Your Tovrell Address:">
+    <BottomSheet ref={ref} height={ADDRESS_SHEET_HEIGHT} title="Your Tovrell Address:">
       <Text style={styles.hint}>Tap address line to copy to your clipboard.</Text>
       <Gap size={15} direction="vertical" />
       <CopyEntry label="Address Line 1" text={WAREHOUSE_STREET} onCopy={onCopy} />
