@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { COLOR_PRIMARY } from '../../../core/theme';
 import type { Invoice } from '../../../service/records';
+import InvoiceTile from './InvoiceTile';
 
 type Props = {
   invoices: Invoice[];
@@ -28,21 +29,12 @@ export default function InvoiceStrip({ invoices, onAdd, onOpen, onLongPress }: P
         <FontAwesome5 name="plus" size={18} color={COLOR_PRIMARY} solid />
       </Pressable>
       {invoices.map((invoice) => (
-        <Pressable
+        <InvoiceTile
           key={String(invoice.id)}
-          onPress={() => onOpen(invoice)}
-          onLongPress={() => onLongPress(invoice)}
-          accessibilityRole="button"
-          accessibilityLabel={invoice.filename ?? 'Invoice'}
-          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-        >
-          <FontAwesome5
-            name={invoice.file_type === 'PDF' ? 'file-pdf' : 'file-image'}
-            size={24}
-            color={COLOR_PRIMARY}
-            solid
-          />
-        </Pressable>
+          invoice={invoice}
+          onOpen={onOpen}
+          onLongPress={onLongPress}
+        />
       ))}
     </ScrollView>
   );
