@@ -19,14 +19,18 @@ import FieldError from './FieldError';
 export type TextInputProps = NativeProps & { label?: string; error?: string };
 
 export default function TextInput({ label, error, style, ...fieldProps }: TextInputProps) {
+  const readOnly = fieldProps.editable === false;
   return (
     <View>
       <FieldLabel text={label} />
       <NativeTextInput
         accessibilityLabel={label || fieldProps.placeholder}
         placeholderTextColor={COLOR_PLACEHOLDER_TEXT}
+        // A phone's read-only field takes no focus; in a browser it stays a focusable input
+        // (react-native-web only marks it readonly) unless it leaves the tab order and the pointer.
+        {...(readOnly && { focusable: false })}
         {...fieldProps}
-        style={[fieldLook.field, style]}
+        style={[fieldLook.field, readOnly && fieldLook.readOnly, style]}
       />
       <FieldError text={error} />
     </View>
@@ -45,4 +49,5 @@ export const fieldLook = StyleSheet.create({
     fontSize: 15,
     textAlignVertical: 'center',
   },
+  readOnly: { pointerEvents: 'none' },
 });
