@@ -2,12 +2,15 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import EntryPoint from './app/core/EntryPoint';
+import { pageHistory } from './app/platform/pageHistory';
 import { push } from './app/platform/push';
 import { prepareDrawnPage } from './app/web/prerender/drawnPage';
 
 // Background messages are shown by the system; the app reacts only while signed in.
 push.setBackgroundMessageHandler(async () => undefined);
 
+// Before the navigation reads the page's address and history.
+pageHistory.leaveEntryOfClosedScreen();
 AppRegistry.registerComponent('tovrell', () => EntryPoint);
 // In a browser the page may hold the sign-in form drawn at build time, which the app takes over.
 prepareDrawnPage();

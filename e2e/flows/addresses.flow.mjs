@@ -129,6 +129,47 @@ test('the pickers keep the address of the form, and a reload there shows the for
   await at(page, '/deliveries/schedule', 'Schedule Delivery | Tovrell');
 });
 
+test('a reload with the invoice viewer or a picker open leaves no entry the first Back stays on', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  const token = await app.signInDirectly();
+  const { item, invoice } = await withInvoice(service, token, false);
+
+  step('the invoice viewer open over the details, reloaded');
+  await app.tab('Packages').click();
+  await at(page, '/packages');
+  await cardOf(page, item).click();
+  await seePackageDetails(app, item);
+  await app.button(invoice.filename).click();
+  await app.see('View Invoice');
+  await page.reload({ waitUntil: 'load' });
+  // The list beneath holds the same tracking number, out of sight.
+  await page
+    .getByText(item.tracking_number.toUpperCase(), { exact: true })
+    .filter({ visible: true })
+    .waitFor({ state: 'visible' });
+  await at(page, `/packages/${item.id}`, 'Package Details | Tovrell');
+
+  step('the first Back leads to the list');
+  await page.goBack();
+  await at(page, '/packages', 'Packages | Tovrell');
+
+  step('a picker open over the form, reloaded');
+  await app.tab('Deliveries').click();
+  await openScheduleForm(app);
+  await openAddressPicker(app);
+  await page.reload({ waitUntil: 'load' });
+  await app.see('Packages for this delivery will appear here.');
+  await at(page, '/deliveries/schedule', 'Schedule Delivery | Tovrell');
+
+  step('the first Back leads to the deliveries list');
+  await page.goBack();
+  await at(page, '/deliveries', 'Deliveries | Tovrell');
+});
+
 test('signed out, a deep address shows sign-in at /login and opens once after sign-in', async ({
   page,
   app,

@@ -1,11 +1,21 @@
 import type { PageHistory, SignedOutPages } from './types';
 
 type Listener = () => void;
+type Entry = { url: string; sameDocument: boolean };
 
 /** A browser tab with the page loaded at `path`, and the Navigation API when told. */
-function browserTab(path: string, withNavigationApi: boolean) {
+function browserTab(path: string, withNavigationApi: boolean, earlier: Entry[] = []) {
   const listeners: Listener[] = [];
-  const entry = { key: 'loaded-at' };
+  const entry = {
+    key: 'loaded-at',
+    url: `http://127.0.0.1${path}`,
+    index: earlier.length,
+    sameDocument: true,
+  };
+  const entries = [
+    ...earlier.map((before, index) => ({ key: `e${index}`, index, ...before })),
+    entry,
+  ];
   const tab = {
     location: new URL(`http://127.0.0.1${path}`),
     history: {
@@ -13,10 +23,12 @@ function browserTab(path: string, withNavigationApi: boolean) {
       replaceState: jest.fn((_state: unknown, _title: string, to: string) => {
         tab.location = new URL(`http://127.0.0.1${to}`);
       }),
+      back: jest.fn(),
     },
     navigation: withNavigationApi
       ? {
-          currentEntry: entry,
+          currentEntry: entry as { key: string },
+          entries: () => entries,
           traverseTo: jest.fn(() => ({
             committed: Promise.resolve(),
             finished: Promise.resolve(),
@@ -56,8 +68,8 @@ afterEach(() => {
 });
 
 /** Loads the module as a page would, in that tab. */
-function load(path: string, withNavigationApi = true) {
-  const { tab, window } = browserTab(path, withNavigationApi);
+function load(path: string, withNavigationApi = true, earlier: Entry[] = []) {
+  const { tab, window } = browserTab(path, withNavigationApi, earlier);
   globalThis.window = window as unknown as Window & typeof globalThis;
   (globalThis as { navigation?: unknown }).navigation = window.navigation;
   let pageHistory: PageHistory | undefined;
@@ -118,5 +130,33 @@ describe('after sign-out in a browser', () => {
     tab.pop(path);
     expect(tab.history.replaceState).not.toHaveBeenCalled();
     expect(tab.location.pathname).toBe(path);
+  });
+});
+
+describe('a page loaded in an entry', () => {
+  const at = (path: string) => `http://127.0.0.1${path}`;
+  it.each<[string, Entry[], boolean]>([
+    [
+      'that a screen without an address added over its screen',
+      [{ url: at('/packages/35'), sameDocument: true }],
+      true,
+    ],
+    ['of its own address', [{ url: at('/packages'), sameDocument: true }], false],
+    [
+      'after the same address loaded anew (typed again)',
+      [{ url: at('/packages/35'), sameDocument: false }],
+      false,
+    ],
+    ['that is the first', [], false],
+  ])('in an entry %s, goes back to the entry beneath: %s', (_case, earlier, back) => {
+    const { tab, pageHistory } = load('/packages/35', true, earlier);
+    pageHistory.leaveEntryOfClosedScreen();
+    expect(tab.history.back).toHaveBeenCalledTimes(back ? 1 : 0);
+  });
+
+  it('stays without the Navigation API', () => {
+    const { tab, pageHistory } = load('/packages/35', false);
+    pageHistory.leaveEntryOfClosedScreen();
+    expect(tab.history.back).not.toHaveBeenCalled();
   });
 });

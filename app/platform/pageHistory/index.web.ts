@@ -1,8 +1,10 @@
 import type { PageHistory, SignedOutPages } from './types';
 
 /** What this code uses of the Navigation API, where the browser has it. */
+type NavigationEntry = { key: string; url: string | null; index: number; sameDocument: boolean };
 type NavigationApi = {
-  currentEntry: { key: string } | null;
+  currentEntry: NavigationEntry | null;
+  entries: () => NavigationEntry[];
   traverseTo: (key: string) => { committed: Promise<unknown>; finished: Promise<unknown> };
 };
 
@@ -36,5 +38,16 @@ export const pageHistory: PageHistory = {
     const move = navigationApi.traverseTo(firstEntry);
     move.committed.catch(() => undefined);
     move.finished.catch(() => undefined);
+  },
+
+  leaveEntryOfClosedScreen() {
+    // A screen without an address keeps the one of the screen beneath, in an entry of its own;
+    // after a reload that entry shows the screen beneath, and the first Back only reached the
+    // entry under it, with the same address and screen. Entries of another page load (an
+    // address typed again) are not the app's own and stay.
+    const current = navigationApi?.currentEntry;
+    if (!current) return;
+    const before = navigationApi.entries()[current.index - 1];
+    if (before?.sameDocument && before.url === current.url) window.history.back();
   },
 };
