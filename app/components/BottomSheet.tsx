@@ -40,7 +40,7 @@ export default function BottomSheet({ ref, height, title, oneLineTitle = false, 
       {...sheetAccessibility}
     >
       <BottomSheetView style={styles.content}>
-        <SheetFocus>
+        <SheetFocus onClose={() => ref.current?.dismiss()}>
           {oneLineTitle ? (
             <FitText
               style={[styles.title, styles.oneLineTitle]}

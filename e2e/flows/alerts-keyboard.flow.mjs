@@ -1,5 +1,5 @@
 // @ts-check
-import { check, test } from '../harness/test.mjs';
+import { check, eventually, test } from '../harness/test.mjs';
 
 const focusedLabel = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => {
@@ -38,4 +38,29 @@ test('an alert opened from the keyboard takes the keys, so Enter cannot open it 
     'a second confirmation came up',
   );
   check((await app.storedSession())?.token, 'the customer should still be signed in');
+});
+
+test('Escape answers an alert as its "Cancel" does, and the focus goes back to what opened it', async ({
+  page,
+  app,
+  step,
+}) => {
+  await app.signInDirectly();
+  await app.tab('Preferences').click();
+
+  step('Enter on "Logout" asks to confirm; Escape cancels');
+  await app.button('Logout').focus();
+  await page.keyboard.press('Enter');
+  await app.see('Are you sure you would like to logout?');
+  await page.keyboard.press('Escape');
+  await app.gone('Are you sure you would like to logout?');
+  check((await app.storedSession())?.token, 'the customer should still be signed in');
+
+  step('the focus is on "Logout" again, so Enter asks once more');
+  await eventually(async () => {
+    const focused = await focusedLabel(page);
+    check(focused.label === 'Logout', `the focus went to "${focused.label}"`);
+  });
+  await page.keyboard.press('Enter');
+  await app.see('Are you sure you would like to logout?');
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { FocusBoxProps, KeyboardFocusLayer } from './types';
+import type { FocusBoxProps, KeyboardFocusLayer, SheetFocusProps } from './types';
 
 // On phones a tab out of sight takes no input, and screen readers move into a sheet themselves.
 export const TabScene: KeyboardFocusLayer['TabScene'] = function TabScene({
@@ -11,7 +11,7 @@ export const TabScene: KeyboardFocusLayer['TabScene'] = function TabScene({
 
 export const SheetFocus: KeyboardFocusLayer['SheetFocus'] = function SheetFocus({
   children,
-}: FocusBoxProps) {
+}: SheetFocusProps) {
   return <View style={styles.fill}>{children}</View>;
 };
 

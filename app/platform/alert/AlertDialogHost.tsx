@@ -12,8 +12,23 @@ import {
   FONT_SEMIBOLD,
   PaperThemeDefault,
 } from '../../core/theme';
+import { useFocusReturn } from '../../accessibility/focusReturn';
 import { PageLayer } from '../pageColumn';
-import { closeAlert, currentAlerts, subscribeAlerts } from './alertQueue';
+import {
+  closeAlert,
+  currentAlerts,
+  escapeButton,
+  subscribeAlerts,
+  type QueuedAlert,
+} from './alertQueue';
+import type { AlertButton } from './types';
+
+type KeyEvent = { key: string; defaultPrevented?: boolean; preventDefault?: () => void };
+
+function press(alert: QueuedAlert, button: AlertButton) {
+  closeAlert(alert.key);
+  button.onPress?.();
+}
 
 /**
  * The browser's alert dialog, drawn with Paper. The entry bundle does not carry Paper, so this
@@ -21,8 +36,20 @@ import { closeAlert, currentAlerts, subscribeAlerts } from './alertQueue';
  */
 export default function AlertDialogHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
+  // The host stays while alerts follow one another: the focus goes back to where it was before
+  // the first of them once the last one closes.
+  const takeFocus = useFocusReturn();
   const current = alerts[0];
   if (!current) return null;
+
+  // Escape answers as the cancelling button would; caught on the way down, before the button
+  // that has the focus sees the key.
+  const closeOnEscape = (event: KeyEvent) => {
+    const button = event.key === 'Escape' && !event.defaultPrevented && escapeButton(current);
+    if (!button) return;
+    event.preventDefault?.();
+    press(current, button);
+  };
 
   // The page's top layer: over the screens, an open sheet and the message bar.
   return (
@@ -30,14 +57,19 @@ export default function AlertDialogHost() {
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <PaperProvider theme={PaperThemeDefault}>
           <Portal>
-            {/* As on phones, an alert ends only through one of its buttons, so each one's action runs. */}
+            {/* As on phones, an alert ends only through one of its buttons (Escape presses the
+              cancelling one), so each one's action runs. */}
             <Dialog visible dismissable={false} style={styles.dialog}>
               {/* Keys must go to the alert, not to the control behind it that opened it: Enter
-                there would open the same alert again, or send what that control sends twice. */}
+                there would open the same alert again, or send what that control sends twice.
+                The box, drawn through a portal a commit after the host, takes the focus as soon
+                as it is attached, once for each alert. */}
               <View
                 key={current.key}
                 ref={takeFocus}
                 tabIndex={-1}
+                // react-native-web hands a view's key events to its element.
+                {...({ onKeyDownCapture: closeOnEscape } as object)}
                 style={styles.box}
                 role="alertdialog"
                 aria-modal
@@ -63,10 +95,7 @@ export default function AlertDialogHost() {
                       style={styles.action}
                       contentStyle={styles.actionContent}
                       labelStyle={styles.actionLabel}
-                      onPress={() => {
-                        closeAlert(current.key);
-                        button.onPress?.();
-                      }}
+                      onPress={() => press(current, button)}
                     >
                       {button.text}
                     </Button>
@@ -80,10 +109,6 @@ export default function AlertDialogHost() {
     </PageLayer>
   );
 }
-
-// The dialog is drawn through a portal, a commit after the host; its box takes the focus
-// as soon as it is attached, once for each alert.
-const takeFocus = (box: View | null) => box?.focus();
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: COLOR_SURFACE, borderRadius: 12 },

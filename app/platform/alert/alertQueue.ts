@@ -29,3 +29,12 @@ export function subscribeAlerts(listener: Listener): () => void {
 }
 
 export const currentAlerts = () => alerts;
+
+/**
+ * The button that Escape presses: the cancelling one, or the only one there is. An alert with
+ * several buttons and none that cancels stays, as on phones, until one of them is chosen.
+ */
+export function escapeButton(alert: QueuedAlert): AlertButton | undefined {
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  return cancel ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { RETRY_DELAY_MS } from '../../web/entry/loadWithRetry';
 import * as dialogHost from './AlertDialogHost';
-import { lazyAlertHost, showAlert } from './index.web';
+import { lazyAlertHost, showAlert, type AlertButton } from './index.web';
 
 // In a browser the labelled box is the page's alert dialog; jest draws it as a plain view.
 const dialog = (title: string) => {
@@ -71,6 +71,33 @@ describe('web alerts', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(pressed).toEqual(['OK']);
     expect(dialog('Error')).toBeNull();
+  });
+
+  it.each<[string, AlertButton['style'][], string[]]>([
+    ['the cancelling button', ['destructive', 'cancel'], ['1']],
+    ['the only button', ['default'], ['0']],
+    ['nothing while several buttons offer no cancelling one', ['default', 'destructive'], []],
+  ])('answers Escape with %s', async (_what, styles, expected) => {
+    const pressed: string[] = [];
+    await renderHost();
+    const buttons = styles.map((style, index) => ({
+      text: `Choice ${index}`,
+      style,
+      onPress: () => pressed.push(String(index)),
+    }));
+    await act(async () => showAlert('Delete', 'Are you sure?', buttons));
+
+    const escape = { key: 'Escape', preventDefault: jest.fn() };
+    fireEvent(dialog('Delete')!, 'keyDownCapture', escape);
+    expect(pressed).toEqual(expected);
+    expect(dialog('Delete') === null).toBe(expected.length > 0);
+    expect(escape.preventDefault).toHaveBeenCalledTimes(expected.length);
+    // Other keys leave the alert alone.
+    if (dialog('Delete')) {
+      fireEvent(dialog('Delete')!, 'keyDownCapture', { key: 'Enter' });
+      expect(dialog('Delete')).not.toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Choice 0' }));
+    }
   });
 });
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFocusReturn } from '../../../accessibility/focusReturn';
 import { COLOR_BACKDROP } from '../../../core/theme';
 import { PageLayer } from '../../../platform/pageColumn';
 
@@ -14,11 +15,13 @@ export const SHEET_TOP_GAP = 56;
  * A sheet over its screen: the screen stays in sight behind a dimmed backdrop, and the sheet,
  * its header included, rises from the bottom with rounded top corners. Drawn in the page's
  * sheet layer, it covers the tab bar too, and nothing beneath it can be reached meanwhile.
- * It is a modal dialog named by its title; it takes the keyboard focus when it opens, and
- * Escape closes it as the back gesture does on a phone.
+ * It is a modal dialog named by its title; it takes the keyboard focus when it opens and hands
+ * it back to the control that opened it when it closes, and Escape closes it as the back
+ * gesture does on a phone.
  */
 export default function SheetFrame({ title, onClose, children }: Props) {
-  const panel = useRef<View>(null);
+  // Focus moves into the sheet once, when it opens.
+  const takeFocus = useFocusReturn();
 
   const closeOnEscape = (event: KeyEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
@@ -26,17 +29,12 @@ export default function SheetFrame({ title, onClose, children }: Props) {
     onClose();
   };
 
-  // Focus moves into the sheet once, when it opens.
-  useEffect(() => {
-    (panel.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
-  }, []);
-
   return (
     <PageLayer name="sheets" modal>
       <View style={StyleSheet.absoluteFill}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="sheet-backdrop" />
         <View
-          ref={panel}
+          ref={takeFocus}
           role="dialog"
           aria-modal
           aria-label={title}
