@@ -77,3 +77,42 @@ test('saved data that cannot be read starts signed out, without a page error', a
   await app.button('Login').waitFor({ state: 'visible' });
   await page.getByLabel('Email Address', { exact: true }).waitFor({ state: 'visible' });
 });
+
+test('every call says it speaks JSON, a GET without a body too, and the service answers it', async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  /** @type {import('playwright-core').Request[]} */
+  const calls = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(service.apiUrl) && request.method() !== 'OPTIONS')
+      calls.push(request);
+  });
+  await app.signInDirectly();
+
+  step('the dashboard and the packages list load');
+  await app.see("Here's what's happening:");
+  await app.tab('Packages').click();
+  await eventually(() =>
+    check(
+      calls.some((call) => new URL(call.url()).pathname.endsWith('/packages')),
+      'the packages list called nothing',
+    ),
+  );
+
+  step('each GET carried the header, and crossed to the service and back');
+  const gets = calls.filter((call) => call.method() === 'GET');
+  check(gets.length >= 2, `only ${gets.length} GET calls were made`);
+  for (const call of gets) {
+    const headers = await call.allHeaders();
+    check(
+      headers['content-type'] === 'application/json',
+      `${call.url()} went with Content-type ${headers['content-type']}`,
+    );
+    check(call.postData() === null, `${call.url()} sent a body: ${call.postData()}`);
+    const answer = await call.response();
+    check(answer?.status() === 200, `${call.url()} answered ${answer?.status()}`);
+  }
+});
