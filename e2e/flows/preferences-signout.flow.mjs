@@ -42,6 +42,17 @@ test('signing out lands on the sign-in screen and the service forgets the push t
     const device = await service.pushToken(pushToken);
     check(!device.registered, `the push token is still registered: ${JSON.stringify(device)}`);
   });
+
+  step('the closing token no longer opens anything; another sign-in still does');
+  await eventually(async () => {
+    const answer = await service.api('GET', '/dashboard', { token: customer.token });
+    check(
+      answer.body?.message === 'Unauthenticated.',
+      `the signed-out token still answers: ${answer.text.slice(0, 80)}`,
+    );
+  });
+  const other = await service.api('GET', '/dashboard', { token: await service.login() });
+  check(other.body?.status === 200, `another session answers ${other.text.slice(0, 80)}`);
 });
 
 test('after signing out, Back leads to no signed-in address over the sign-in form', async ({
