@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { MAX_SIGN_INS_WAITING, setHashCost, STORAGE_COST, TEST_COST } from './auth/passwords';
 import { SIGN_IN_LIMITS } from './auth/throttle';
 import type { Db } from './db/open';
 import { InvoiceStore } from './invoices/storage';
@@ -240,6 +241,31 @@ describe('deleting an account', () => {
     expect(past.html).toMatch(/Too many sign-in attempts/);
     // It turns no right password away.
     expect((await confirm(svc, past.next!, svc.SECOND)).code).toBe(200);
+  });
+
+  it('turns confirmations away while the service is busy hashing, counting them for nothing', async () => {
+    const emails = Array.from({ length: 20 }, (_, i) => `nobody-${i}@tovrell.test`);
+    const forms: Form[] = [];
+    for (let i = 0; i < emails.length; i++) forms.push((await openForm(svc)).form);
+    setHashCost(STORAGE_COST);
+    let answers: Awaited<ReturnType<typeof confirm>>[];
+    try {
+      answers = await Promise.all(
+        emails.map((email, i) => confirm(svc, forms[i], { email, password: 'guess' })),
+      );
+    } finally {
+      setHashCost(TEST_COST);
+    }
+    const busy = answers.flatMap((answer, i) => (answer.code === 503 ? [i] : []));
+    expect(busy.length).toBeGreaterThanOrEqual(20 - 2 - MAX_SIGN_INS_WAITING);
+    expect(answers[busy[0]].html).toContain(DELETION_TEXTS.busy);
+    expect(Number(answers[busy[0]].headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    let form = answers[busy[0]].next!;
+    for (let i = 0; i < SIGN_IN_LIMITS.perEmail; i++) {
+      const wrong = await confirm(svc, form, { email: emails[busy[0]], password: 'guess' });
+      expect([i, wrong.code]).toEqual([i, 401]);
+      form = wrong.next!;
+    }
   });
 
   it('shows what was typed back safely', async () => {

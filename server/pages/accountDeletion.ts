@@ -137,6 +137,8 @@ ${noticeHtml}<form method="post">
           : await verifyAgainstNothing(password);
       } catch (error) {
         if (!(error instanceof HashQueueFull)) throw error;
+        // Never checked, so it counts for nothing.
+        attempt.withdrawn();
         reply.header('retry-after', String(error.retryAfterS));
         return sendForm(reply, { status: 503, notice: DELETION_TEXTS.busy, email });
       }
