@@ -4,10 +4,12 @@ import type { FilePicker } from './types';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
   CameraType: { back: 'back' },
 }));
 
 const openCamera = jest.mocked(ImagePicker.launchCameraAsync);
+const openLibrary = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const scope = globalThis as Record<string, unknown>;
 
 /** The browser's file input, with or without the `capture` that opens a phone's camera. */
@@ -72,5 +74,47 @@ describe('the camera in a browser', () => {
   it('comes to nothing when the customer closes the camera', async () => {
     openCamera.mockResolvedValue({ canceled: true, assets: null });
     await expect(browserPicker(true).takePhoto()).resolves.toBeUndefined();
+  });
+});
+
+describe('the image picker in a browser', () => {
+  const file = (name: string, type: string) => new File(['x'], name, { type });
+  const asset = (name: string, type: string, kind: 'image' | 'video' = 'image') => ({
+    uri: 'blob:x',
+    width: 1,
+    height: 1,
+    type: kind,
+    fileName: name,
+    mimeType: type,
+    file: file(name, type),
+  });
+
+  it('hands over the picked image with its File', async () => {
+    const picked = asset('IMG_1.png', 'image/png');
+    openLibrary.mockResolvedValue({ canceled: false, assets: [picked] });
+    expect(await browserPicker(false).pickImage()).toEqual({
+      uri: 'blob:x',
+      name: 'IMG_1.png',
+      type: 'image/png',
+      file: picked.file,
+    });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a video, which expo-image-picker reads too',
+      () =>
+        openLibrary.mockResolvedValue({
+          canceled: false,
+          assets: [asset('clip.mp4', 'video/mp4', 'video')],
+        }),
+    ],
+    // expo-image-picker fails on a file it cannot read as an image or a video.
+    ['any other file', () => openLibrary.mockRejectedValue(new Error('Unsupported file type'))],
+  ])('tells %s apart from a cancelled choice', async (_case, choose) => {
+    choose();
+    expect(await browserPicker(false).pickImage()).toBe('not an image');
+    openLibrary.mockResolvedValue({ canceled: true, assets: null });
+    expect(await browserPicker(false).pickImage()).toBeUndefined();
   });
 });

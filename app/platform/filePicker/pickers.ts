@@ -2,6 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { UploadFile } from '../../service/calls';
+import type { ImageResult } from './types';
 
 const lastSegment = (uri: string) => uri.split(/[/\\]/).pop() || undefined;
 
@@ -9,7 +10,7 @@ const lastSegment = (uri: string) => uri.split(/[/\\]/).pop() || undefined;
  * Opens the pickers and describes the picked file for the upload. Where the picker hands over
  * a `File` (in a browser) it goes along, since a browser can only send that.
  */
-export async function pickImageFile(withFile: boolean): Promise<UploadFile | undefined> {
+export async function pickImageFile(withFile: boolean): Promise<ImageResult> {
   try {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
@@ -19,6 +20,9 @@ export async function pickImageFile(withFile: boolean): Promise<UploadFile | und
     });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return undefined;
+    // expo-image-picker in a browser also hands over a video chosen under "All files".
+    const type = asset.mimeType || asset.file?.type;
+    if (asset.type === 'video' || (type && !type.startsWith('image/'))) return 'not an image';
     return {
       uri: asset.uri,
       name: asset.fileName || asset.file?.name || lastSegment(asset.uri) || 'invoice.jpg',
@@ -26,7 +30,9 @@ export async function pickImageFile(withFile: boolean): Promise<UploadFile | und
       file: withFile ? asset.file : undefined,
     };
   } catch {
-    return undefined;
+    // In a browser expo-image-picker fails only on the file chosen, which it cannot read as an
+    // image or a video; on a phone the picker itself failed.
+    return withFile ? 'not an image' : undefined;
   }
 }
 

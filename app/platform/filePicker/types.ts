@@ -3,10 +3,16 @@ import type { UploadFile } from '../../service/calls';
 /** What taking a photo gives: the photo, nothing (cancelled or failed), or a refused camera. */
 export type PhotoResult = UploadFile | 'camera refused' | undefined;
 
+/**
+ * What picking a photo gives: the photo, nothing (cancelled or failed), or a file that is no
+ * image (a browser's file dialog lets any file be chosen).
+ */
+export type ImageResult = UploadFile | 'not an image' | undefined;
+
 /** Picks one file for an upload; resolves undefined when the customer cancels or the picker fails. */
 export type FilePicker = {
   /** One photo from the photo library. */
-  pickImage: () => Promise<UploadFile | undefined>;
+  pickImage: () => Promise<ImageResult>;
   /** One PDF document from the device's files. */
   pickPdf: () => Promise<UploadFile | undefined>;
   /** Whether this device can open its camera for `takePhoto`. */

@@ -11,6 +11,11 @@ export const FAILURE_SNACKBAR_MS = 4000;
 const absent = (status: unknown) =>
   status === undefined || status === null || status === '' || status === 0;
 
+/** Tells that the file chosen cannot be an invoice's photo, with the failed upload's bar. */
+export function refuseInvoice() {
+  showSnackbar({ text: INVOICE_UPLOAD_FAILURE, duration: FAILURE_SNACKBAR_MS });
+}
+
 /**
  * Sends a chosen invoice two seconds after the choice, under a snackbar that stays until the
  * answer. The upload goes on whether or not its screen is still shown.

@@ -4,10 +4,11 @@ import type { RefObject } from 'react';
 import BottomSheet from '../../../components/BottomSheet';
 import { showAlert } from '../../../platform/alert';
 import { filePicker } from '../../../platform/filePicker';
+import type { ImageResult } from '../../../platform/filePicker/types';
 import type { UploadFile } from '../../../service/calls';
 import type { Id } from '../../../service/records';
 import { CAMERA_REFUSED_TITLE, cameraRefusedMessage } from '../cameraRefused';
-import { sendInvoice } from '../invoiceUpload';
+import { refuseInvoice, sendInvoice } from '../invoiceUpload';
 import ModalListButton from './ModalListButton';
 
 const SHEET_HEIGHT = 190;
@@ -23,8 +24,10 @@ type Props = {
 
 /** The sheet that attaches an invoice, as a photo (taken or from the library) or as a PDF. */
 export default function AddInvoiceModal({ ref, packageId, onUploaded }: Props) {
-  const handleImageSelect = (file: UploadFile | undefined) => {
-    if (file) sendInvoice(packageId, file, onUploaded);
+  const handleImageSelect = (file: ImageResult) => {
+    // Nothing is sent; the bar tells why, as a failed upload does.
+    if (file === 'not an image') refuseInvoice();
+    else if (file) sendInvoice(packageId, file, onUploaded);
   };
   const handleFileSelect = (file: UploadFile | undefined) => {
     if (file) sendInvoice(packageId, file, onUploaded);

@@ -150,6 +150,25 @@ describe('invoice upload', () => {
   });
 
   it.each([
+    ['a video', { ...photo, fileName: 'clip.mp4', mimeType: 'video/mp4', type: 'video' as const }],
+    ['a text file', { ...photo, fileName: 'notes.txt', mimeType: 'text/plain' }],
+  ])('tells why nothing is sent when the image picker hands over %s', async (_case, asset) => {
+    kit.transport.on('GET', '/package/9', withInvoices([]));
+    pickImage.mockResolvedValue({ canceled: false, assets: [asset] });
+    await renderPackageDetails();
+    await press('Add invoice');
+    await press('Select an Image');
+    expect(screen.getByText('An error occured during upload.')).toBeOnTheScreen();
+    expect(screen.queryByText('Uploading invoice')).toBeNull();
+    await advanceTimers(3900);
+    expect(screen.getByText('An error occured during upload.')).toBeOnTheScreen();
+    // The bar goes at 4 seconds, with its closing animation.
+    await advanceTimers(1000);
+    expect(screen.queryByText('An error occured during upload.')).toBeNull();
+    expect(uploads()).toHaveLength(0);
+  });
+
+  it.each([
     ['image', 'Select an Image'],
     ['document', 'Choose a File'],
   ])('sends nothing when the %s picker is cancelled', async (_kind, option) => {
