@@ -1,0 +1,5 @@
+import type { SidewaysWheel } from './types';
+
+export const sidewaysWheel: SidewaysWheel = {
+  useSidewaysWheel: () => undefined,
+};
