@@ -95,15 +95,15 @@ describe('every pressable on the screens has a role and a name', () => {
   const pickedPackages = jest.fn();
   const pickedAddress = jest.fn();
   it.each([
-    ['the dashboard', ['Dashboard'], 'Blue kettle'],
-    ['the packages', ['Packages', { screen: 'All' }], 'Blue kettle'],
+    ['the dashboard', ['Dashboard'], 'Blue kettle, 1Z9'],
+    ['the packages', ['Packages', { screen: 'All' }], 'Blue kettle, 1Z9'],
     [
       'a package and its invoice sheets',
       ['Packages', { screen: 'View', params: { id: 9 } }],
       'Delete Invoice',
     ],
     ['an invoice', ['Packages', { screen: 'Invoice', params: { id: 31, data: INVOICE } }], null],
-    ['the deliveries', ['Deliveries', { screen: 'All' }], '12 Hope Road, Kingston'],
+    ['the deliveries', ['Deliveries', { screen: 'All' }], '12 Hope Road, Kingston, March 05, 2024'],
     ['a delivery', ['Deliveries', { screen: 'View', params: { id: 4 } }], 'Call at the gate'],
     ['the delivery form', ['Deliveries', { screen: 'Schedule' }], 'Payment Option'],
     [
@@ -112,7 +112,7 @@ describe('every pressable on the screens has a role and a name', () => {
         'Deliveries',
         { screen: 'SelectPackages', params: { updateSelectedPackages: pickedPackages } },
       ],
-      'Shoes',
+      'Shoes, TRK12',
     ],
     [
       'the address picker',
@@ -120,7 +120,7 @@ describe('every pressable on the screens has a role and a name', () => {
         'Deliveries',
         { screen: 'SelectDeliveryAddress', params: { updateSelectedAddress: pickedAddress } },
       ],
-      '12 Hope Road',
+      'Home, 12 Hope Road',
     ],
     ['the preferences', ['Preferences', { screen: 'Menu' }], 'Logout'],
     ['the addresses', ['Preferences', { screen: 'DeliveryAddresses.All' }], 'Home'],

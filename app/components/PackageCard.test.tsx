@@ -31,8 +31,18 @@ describe('PackageCard', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('BLUE KETTLE').props.numberOfLines).toBe(1);
-    fireEvent.press(screen.getByRole('button', { name: 'blue kettle' }));
+    fireEvent.press(screen.getByRole('button', { name: 'blue kettle, 1z999aa1' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ description: 'Lamp', tracking_number: 'TBA652419072' }, 'Lamp, TBA652419072'],
+    [{ description: 'Lamp' }, 'Lamp'],
+    [{ description: '', tracking_number: '1Z77' }, '1Z77'],
+    [{ description: ' ' }, 'Package'],
+  ])('is named for screen readers by its description and tracking number: %p', (item, name) => {
+    render(<PackageCard {...packageCardProps({ id: 5, ...item })} onPress={() => undefined} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
   });
 
   it('leaves absent fields empty', () => {

@@ -15,6 +15,7 @@ import {
 } from '../core/theme';
 import type { NumberOrText, Package } from '../service/records';
 import { FitText } from '../platform/fitText';
+import { cardName } from './cardName';
 
 /** Every list lays its rows out on this height without measuring them. */
 export const PACKAGE_CARD_HEIGHT = 140;
@@ -51,7 +52,7 @@ export default function PackageCard(props: PackageCardProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={description ?? ''}
+      accessibilityLabel={cardName([description, tracking], 'Package')}
       style={({ pressed }) => [styles.card, additionalStyle, pressed && styles.pressed]}
     >
       <Text style={styles.status} numberOfLines={1}>

@@ -60,7 +60,7 @@ async function render() {
 const fromDashboard = async (description: string) => {
   fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
   await advanceTimers(0);
-  fireEvent.press(screen.getByRole('button', { name: description }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${description}, `) }));
   await advanceTimers(0);
   await advanceTimers(1000);
 };

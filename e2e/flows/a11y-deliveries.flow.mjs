@@ -3,6 +3,8 @@ import { collectAccessibility, reportFindings } from '../harness/axe.mjs';
 import { check, test } from '../harness/test.mjs';
 import { FAILED_CALLS, checkAlert, failCalls, freshCustomer, nextAnswer } from './a11y-steps.mjs';
 import {
+  addressCard,
+  deliveryCards,
   HOME,
   OFFICE,
   openScheduleForm,
@@ -66,14 +68,14 @@ test(
 
     step('the deliveries list');
     await app.tab('Deliveries').click();
-    await app.button(OFFICE).waitFor();
+    await deliveryCards(page, OFFICE).waitFor();
     await a11y('deliveries list');
 
     step('a delivery');
     const listed = (await service.api('GET', '/delivery', { token })).body.deliveries;
     const { id } = listed.find((/** @type {{ address: string }} */ d) => d.address === OFFICE);
     const { delivery } = (await service.api('GET', `/delivery/${id}`, { token })).body;
-    await app.button(OFFICE).click();
+    await deliveryCards(page, OFFICE).click();
     await app.see(`$${delivery.cost} JMD`);
     await a11y('delivery details');
     await back(page);
@@ -96,7 +98,7 @@ test(
     step('the address picker');
     await app.button('Delivery Address').click();
     await app.see(ADDRESS_PICKER);
-    await app.button(HOME).click();
+    await addressCard(app, HOME).click();
     await a11y('address picker');
     await app.button('Continue').click();
     await app.gone(ADDRESS_PICKER);
@@ -139,7 +141,7 @@ test(
 
     step('a delivery that fails to load');
     await app.tab('Deliveries').click();
-    await app.button(OFFICE).click();
+    await deliveryCards(page, OFFICE).click();
     await checkAlert(page, findings, 'Oh Oh', 'delivery details failed');
     await a11y('delivery details after a failed load');
     await back(page);
@@ -164,7 +166,7 @@ test(
     await back(page);
     await reloaded;
     await listSettled(page);
-    await app.button(OFFICE).waitFor();
+    await deliveryCards(page, OFFICE).waitFor();
 
     step('a deliveries list that fails to load');
     await failCalls(page, 'GET', LIST_PATH);

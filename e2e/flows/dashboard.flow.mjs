@@ -1,6 +1,6 @@
 // @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
-import { seePackageDetails } from './shared/packages.mjs';
+import { packageCardName, seePackageDetails } from './shared/packages.mjs';
 
 test('the dashboard shows the ready packages, and a card opens its details above the list', async ({
   page,
@@ -21,11 +21,11 @@ test('the dashboard shows the ready packages, and a card opens its details above
   for (const item of ready) {
     await app.see(item.tracking_number.toUpperCase());
   }
-  const cards = await app.button(ready[0].description).count();
+  const cards = await app.button(packageCardName(ready[0])).count();
   check(cards >= 1, 'the first ready package should have its card');
 
   step('a card opens the package details on the packages tab');
-  await app.button(ready[0].description).first().click();
+  await app.button(packageCardName(ready[0])).first().click();
   await seePackageDetails(app, ready[0]);
   await app.see(`$${ready[0].cost} JMD`);
   await page.getByLabel(/back/i).first().click();

@@ -1,6 +1,7 @@
 // @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { shownServiceDay } from './shared/days.mjs';
+import { deliveryCard } from './shared/deliveries.mjs';
 
 const textTransform = (/** @type {import('playwright-core').Locator} */ locator) =>
   locator.evaluate((node) => getComputedStyle(node).textTransform);
@@ -21,7 +22,7 @@ test('a delivery without instructions shows its day, payment, packages and total
 
   step('the list card shows its status, count and cost as sent');
   await app.tab('Deliveries').click();
-  const card = app.button(delivered.address);
+  const card = deliveryCard(app, delivered);
   await card.waitFor({ state: 'visible' });
   const status = card.getByText(String(delivered.status_id), { exact: true });
   check((await textTransform(status)) === 'uppercase', 'the status should be in capitals');

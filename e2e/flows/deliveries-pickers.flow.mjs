@@ -1,10 +1,11 @@
 // @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import {
-  HOME,
-  OFFICE,
+  addressCard,
   chooseAddress,
   fieldShows,
+  HOME,
+  OFFICE,
   openScheduleForm,
   packageCard,
   twoReadyPackages,
@@ -74,13 +75,13 @@ test('the pickers hand back only through "Continue" and show the earlier choice 
   await chooseAddress(app, HOME);
 
   await app.button('Delivery Address').click();
-  await app.button(HOME).waitFor({ state: 'visible' });
-  check(await isSelected(app.button(HOME)), 'the earlier address should be highlighted');
+  await addressCard(app, HOME).waitFor({ state: 'visible' });
+  check(await isSelected(addressCard(app, HOME)), 'the earlier address should be highlighted');
   check(await isDisabled(continueButton), '"Continue" should wait for a press');
-  await app.button(OFFICE).click();
+  await addressCard(app, OFFICE).click();
   await eventually(async () => {
-    check(await isSelected(app.button(OFFICE)), 'the pressed address should be highlighted');
-    check(!(await isSelected(app.button(HOME))), 'only one address should be highlighted');
+    check(await isSelected(addressCard(app, OFFICE)), 'the pressed address should be highlighted');
+    check(!(await isSelected(addressCard(app, HOME))), 'only one address should be highlighted');
   });
   await close.click();
   await app.gone('Select Address for Your Delivery');

@@ -2,10 +2,11 @@
 import { check, eventually, test } from '../harness/test.mjs';
 import { serviceDay, shownDay } from './shared/days.mjs';
 import {
+  chooseAddress,
+  deliveryCards,
+  fieldShows,
   HOME,
   OFFICE,
-  chooseAddress,
-  fieldShows,
   openScheduleForm,
   packageCard,
   twoReadyPackages,
@@ -48,7 +49,7 @@ test(
 
     step('the deliveries list shows the seeded deliveries');
     await app.tab('Deliveries').click();
-    await app.button(OFFICE).waitFor({ state: 'visible' });
+    await deliveryCards(page, OFFICE).waitFor({ state: 'visible' });
 
     step('open the form');
     await openScheduleForm(app);
@@ -117,7 +118,7 @@ test(
       check(found, 'the new delivery should be on the accepted day');
       return found;
     });
-    const hopeRoad = app.button(HOME);
+    const hopeRoad = deliveryCards(page, HOME);
     await eventually(async () =>
       check((await hopeRoad.count()) === 2, 'the list should show both Hope Road deliveries'),
     );

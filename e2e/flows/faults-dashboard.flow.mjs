@@ -8,6 +8,7 @@ import {
   noAlertWithin,
   underFault,
 } from './shared/faults.mjs';
+import { packageCardName } from './shared/packages.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
@@ -62,7 +63,7 @@ test(
     );
     const seeReal = async () => {
       await app.see(balance);
-      await app.button(ready.description).first().waitFor();
+      await app.button(packageCardName(ready)).first().waitFor();
     };
     await seeReal();
 

@@ -1,10 +1,12 @@
 // @ts-check
 import { check, test } from '../harness/test.mjs';
 import {
+  addressCard,
+  chooseAddress,
+  deliveryCards,
+  fieldShows,
   HOME,
   OFFICE,
-  chooseAddress,
-  fieldShows,
   openScheduleForm,
   packageCard,
   twoReadyPackages,
@@ -41,7 +43,7 @@ test(
     const token = await app.signInDirectly();
     const [first] = await twoReadyPackages(service, token);
     await app.tab('Deliveries').click();
-    await app.button(OFFICE).waitFor();
+    await deliveryCards(page, OFFICE).waitFor();
 
     for (const kind of KINDS) {
       step(`${kind}: the form opens under the fault`);
@@ -163,7 +165,7 @@ test(
       emptyText: 'Your saved addresses will appear here.',
       keptPackage: String(first.id),
       open: () => app.button('Delivery Address').click(),
-      choice: () => app.button(OFFICE),
+      choice: () => addressCard(app, OFFICE),
     });
   },
   { timeoutMs: 240_000, allowConsoleErrors: NETWORK_CONSOLE_ERRORS },

@@ -2,10 +2,11 @@
 import { check, test } from '../harness/test.mjs';
 import { shownDay } from './shared/days.mjs';
 import {
+  chooseAddress,
+  deliveryCards,
+  fieldShows,
   HOME,
   OFFICE,
-  chooseAddress,
-  fieldShows,
   openScheduleForm,
   packageCard,
   twoReadyPackages,
@@ -87,7 +88,7 @@ test(
 
     step('a filled form');
     await app.tab('Deliveries').click();
-    await app.button(OFFICE).waitFor();
+    await deliveryCards(page, OFFICE).waitFor();
     await fillForm(page, app, first, shown);
 
     for (const kind of KINDS) {
@@ -156,7 +157,7 @@ test(
       (list) => list.length === before.length + 1,
       'the new delivery',
     );
-    await app.button(HOME).nth(1).waitFor();
+    await deliveryCards(page, HOME).nth(1).waitFor();
   },
   { timeoutMs: 150_000, allowConsoleErrors: NETWORK_CONSOLE_ERRORS },
 );
@@ -167,7 +168,7 @@ test(
     const token = await app.signInDirectly();
     const day = acceptedDayAfter(new Date());
     await app.tab('Deliveries').click();
-    await app.button(OFFICE).waitFor();
+    await deliveryCards(page, OFFICE).waitFor();
 
     for (const kind of SENT_WITH_SUCCESS) {
       step(`${kind}: a filled form is sent under the fault`);
@@ -180,7 +181,7 @@ test(
       await noAlert(page, `after a ${kind} answer to the sending`);
       await service.clearFaults();
       // Back on the list, which loads the service's deliveries again.
-      await app.button(OFFICE).waitFor();
+      await deliveryCards(page, OFFICE).waitFor();
     }
   },
   { timeoutMs: 180_000, allowConsoleErrors: NETWORK_CONSOLE_ERRORS },

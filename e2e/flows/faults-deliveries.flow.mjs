@@ -1,6 +1,6 @@
 // @ts-check
 import { check, test } from '../harness/test.mjs';
-import { HOME, OFFICE } from './shared/deliveries.mjs';
+import { deliveryCards, HOME, OFFICE } from './shared/deliveries.mjs';
 import {
   COMPLETE,
   KINDS,
@@ -42,7 +42,7 @@ test(
   'the deliveries list holds under every fault of its load and loads again once it is lifted',
   async ({ page, app, service, step }) => {
     await app.signInDirectly();
-    const office = app.button(OFFICE);
+    const office = deliveryCards(page, OFFICE);
 
     step('a failed first load leaves the list empty');
     await service.fault('html-502', { path: '/delivery', method: 'GET' });
@@ -55,7 +55,7 @@ test(
     await service.clearFaults();
     await refocusList(app);
     await listLoaded(page);
-    await app.button(HOME).first().waitFor();
+    await deliveryCards(page, HOME).first().waitFor();
 
     for (const kind of KINDS) {
       step(`${kind}: the list loads under the fault`);
@@ -94,7 +94,7 @@ test(
       await refocusList(app);
       await listLoaded(page);
       await office.waitFor();
-      await app.button(HOME).first().waitFor();
+      await deliveryCards(page, HOME).first().waitFor();
       await noAlert(page, 'once the fault is lifted');
     }
   },
@@ -113,7 +113,7 @@ test(
     const indicator = shownProgress(page, 'Loading delivery');
 
     const openDetails = async () => {
-      await app.button(OFFICE).first().click();
+      await deliveryCards(page, OFFICE).first().click();
       await app.see('Delivery Details');
     };
     // Pressing the tab in view takes its stack back to the list.

@@ -11,6 +11,7 @@ import {
   staysUp,
   underFault,
 } from './shared/faults.mjs';
+import { packageCardName } from './shared/packages.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
@@ -78,10 +79,10 @@ async function attachAtService(service, token, packageId, name) {
 
 /**
  * @param {AppHelpers} app
- * @param {{ description: string, cost: string }} item
+ * @param {{ description: string, tracking_number: string, cost: string }} item
  */
 async function openFromDashboard(app, item) {
-  await app.button(item.description).filter({ visible: true }).first().click();
+  await app.button(packageCardName(item)).filter({ visible: true }).first().click();
   await app.see(`$${item.cost} JMD`);
 }
 

@@ -9,6 +9,7 @@ import {
   staysUp,
   underFault,
 } from './shared/faults.mjs';
+import { packageCardName } from './shared/packages.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
@@ -216,7 +217,7 @@ test(
     const target = (await service.api('GET', `/package/${first.data[0].id}`, { token })).body
       .package;
     await openPackagesTab(page, app);
-    const card = app.button(target.description).filter({ visible: true }).first();
+    const card = app.button(packageCardName(target)).filter({ visible: true }).first();
     const back = async () => {
       await page.getByLabel(/back/i).filter({ visible: true }).first().click();
       await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();

@@ -1,6 +1,6 @@
 // @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
-import { seePackageDetails } from './shared/packages.mjs';
+import { packageCardName, seePackageDetails } from './shared/packages.mjs';
 
 /**
  * A ready package of the demo customer with an invoice that is a photo, and that invoice.
@@ -40,7 +40,10 @@ test('a photo invoice zooms in on a double press and stays zoomed to be read', a
   const { item, photo } = await aPhotoInvoice(service, token);
 
   step('open the photo from the package details');
-  await page.getByRole('button', { name: item.description, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: packageCardName(item), exact: true })
+    .first()
+    .click();
   await seePackageDetails(app, item);
   await app.button(photo.filename).click();
   await app.see('View Invoice');

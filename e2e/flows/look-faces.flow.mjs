@@ -2,7 +2,7 @@
 import { Buffer } from 'node:buffer';
 import { check, eventually, test } from '../harness/test.mjs';
 import { FAILED_CALLS, failCalls } from './a11y-steps.mjs';
-import { aReadyPackage } from './shared/packages.mjs';
+import { aReadyPackage, packageCardName } from './shared/packages.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
@@ -105,7 +105,9 @@ test(
 
     step('a bar in Poppins');
     const item = await aReadyPackage(service, token);
-    await shown(app.button(item.description)).first().click();
+    await shown(app.button(packageCardName(item)))
+      .first()
+      .click();
     await app.see(`$${item.cost} JMD`);
     await failCalls(page, 'POST', /^\/package\/invoice$/);
     await shown(app.button('Add invoice')).click();

@@ -1,7 +1,7 @@
 // @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { Buffer } from 'node:buffer';
-import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
+import { aReadyPackage, packageCardName, seePackageDetails } from './shared/packages.mjs';
 
 /**
  * a × b in cents, worked out exactly on the decimals and rounded half away from zero.
@@ -81,7 +81,7 @@ test('a package shows its charges in JMD with two decimals', async ({
   check(item.charges.length > 0, 'the first ready package should have charges');
 
   step('open the package from the dashboard');
-  await app.button(item.description).first().click();
+  await app.button(packageCardName(item)).first().click();
   await seePackageDetails(app, item);
 
   step('the total as sent and each charge converted');
@@ -140,7 +140,7 @@ test('a PNG invoice is uploaded, viewed with the bearer token and deleted', asyn
   check(target, 'a ready package without invoices is needed');
 
   step('open the package');
-  await app.button(target.description).first().click();
+  await app.button(packageCardName(target)).first().click();
   await app.see(target.tracking_number.toUpperCase());
 
   step('choose a PNG through the file chooser');

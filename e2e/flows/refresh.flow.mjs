@@ -1,6 +1,11 @@
 // @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
-import { packageCard, twoReadyPackages, openScheduleForm } from './shared/deliveries.mjs';
+import {
+  deliveryCard,
+  packageCard,
+  twoReadyPackages,
+  openScheduleForm,
+} from './shared/deliveries.mjs';
 import { NETWORK_CONSOLE_ERRORS, answerAlert, underFault } from './shared/faults.mjs';
 import { seePackageDetails } from './shared/packages.mjs';
 import { openPreference } from './shared/preferences.mjs';
@@ -94,7 +99,7 @@ test(
     const { deliveries } = (await service.api('GET', '/delivery', { token })).body;
 
     await app.tab('Deliveries').click();
-    await app.button(deliveries[0].address).waitFor({ state: 'visible' });
+    await deliveryCard(app, deliveries[0]).waitFor({ state: 'visible' });
     await refreshesThrough(page, service, step, 'deliveries', '/delivery');
 
     step('the package picker');
@@ -119,7 +124,7 @@ test(
     const token = await app.signInDirectly();
     const { deliveries } = (await service.api('GET', '/delivery', { token })).body;
     await app.tab('Deliveries').click();
-    await app.button(deliveries[0].address).click();
+    await deliveryCard(app, deliveries[0]).click();
     await app.see('Delivery Details');
     await refreshesThrough(
       page,

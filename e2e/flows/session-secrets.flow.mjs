@@ -1,6 +1,6 @@
 // @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
-import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
+import { aReadyPackage, packageCardName, seePackageDetails } from './shared/packages.mjs';
 import { closeApp, listeningDevice, startFromNotification } from './shared/push.mjs';
 
 /**
@@ -91,7 +91,7 @@ test(
     step('the packages and one package');
     const item = await aReadyPackage(service, token);
     await app.tab('Packages').click();
-    await app.button(item.description).first().click();
+    await app.button(packageCardName(item)).first().click();
     await seePackageDetails(app, item);
 
     step('a failed call whose answer carries the token back');
@@ -253,7 +253,7 @@ test(
       const json = await response.json();
       await route.fulfill({ response, json: { ...json, package: { ...json.package, invoices } } });
     });
-    await app.button(item.description).first().click();
+    await app.button(packageCardName(item)).first().click();
     await seePackageDetails(app, item);
 
     step('each invoice opens the viewer, which tells it cannot show the file');

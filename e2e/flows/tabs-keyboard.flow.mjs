@@ -1,6 +1,6 @@
 // @ts-check
 import { check, test } from '../harness/test.mjs';
-import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
+import { aReadyPackage, packageCardName, seePackageDetails } from './shared/packages.mjs';
 
 /**
  * The accessible names of the controls that Tab reaches, in order, a lap and more.
@@ -35,7 +35,10 @@ test('Tab reaches only the controls of the tab shown, never those of a tab out o
   step('open a package from the packages list');
   await app.tab('Packages').click();
   await app.see('Packages');
-  await page.getByRole('button', { name: item.description, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: packageCardName(item), exact: true })
+    .first()
+    .click();
   await seePackageDetails(app, item);
   await app.button('Add invoice').waitFor({ state: 'visible' });
 

@@ -67,10 +67,10 @@ describe('dashboard', () => {
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
     // Only packages whose status is the number 6 are ready.
-    expect(screen.getByRole('button', { name: 'blue kettle' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Phone case' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'In transit thing' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Shoes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'blue kettle, 1Z1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Phone case, 1Z4' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'In transit thing, 1Z2' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Shoes, 1Z3' })).toBeNull();
     expect(screen.queryByText('Your ready packages will be listed here.')).toBeNull();
   });
 
@@ -135,7 +135,7 @@ describe('dashboard', () => {
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await advanceTimers();
     expect(screen.getByText('99')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'blue kettle' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'blue kettle, 1Z1' })).toBeOnTheScreen();
     expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to load your dashboard.',
@@ -154,7 +154,7 @@ describe('dashboard', () => {
 
     await act(async () => refresh().props.onRefresh());
     expect(refresh().props.refreshing).toBe(true);
-    expect(screen.getByRole('button', { name: 'Second' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Second, 1Z2' })).toBeOnTheScreen();
     expect(screen.getByText('99')).toBeOnTheScreen();
     await advanceTimers();
     expect(refresh().props.refreshing).toBe(false);
@@ -163,7 +163,7 @@ describe('dashboard', () => {
     expect(kit.alerts.last()?.message).toBe(
       'An error occured while trying to load your dashboard.',
     );
-    expect(screen.getByRole('button', { name: 'Second' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Second, 1Z2' })).toBeOnTheScreen();
     await advanceTimers();
     expect(kit.transport.sent('GET', '/dashboard')).toHaveLength(3);
   });
@@ -235,7 +235,7 @@ describe('dashboard', () => {
     });
     renderHome();
     await advanceTimers();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lamp' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Lamp, 1Z7' })));
     expect(
       screen.getByText('route:Packages {"screen":"View","params":{"id":7},"initial":false}'),
     ).toBeOnTheScreen();
@@ -243,7 +243,7 @@ describe('dashboard', () => {
     // Coming back shows what the dashboard holds, without asking the service again.
     await act(async () => goBack());
     await advanceTimers();
-    expect(screen.getByRole('button', { name: 'Lamp' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Lamp, 1Z7' })).toBeOnTheScreen();
     expect(kit.transport.sent('GET', '/dashboard')).toHaveLength(1);
   });
 });

@@ -36,6 +36,27 @@ describe('Deliveries', () => {
     expect(screen.getByRole('button', { name: '12 Hope Road, Kingston' })).toBeOnTheScreen();
   });
 
+  it('names each card by its address and day, and a card without an address by its day', async () => {
+    kit.transport.on('GET', '/delivery', {
+      body: {
+        deliveries: [
+          delivery({ id: 1, delivery_date: '2024-03-05' }),
+          delivery({ id: 2, delivery_date: '2024-03-12' }),
+          delivery({ id: 3, address: '', delivery_date: '2024-04-01' }),
+        ],
+      },
+    });
+    await open();
+    settle();
+    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining([
+        '12 Hope Road, Kingston, March 05, 2024',
+        '12 Hope Road, Kingston, March 12, 2024',
+        'April 01, 2024',
+      ]),
+    );
+  });
+
   it.each([
     [{ status_id: undefined }, 'Scheduled'],
     [{ status_id: '' }, 'Scheduled'],

@@ -11,6 +11,7 @@ import type { Delivery } from '../../service/records';
 import DeliveriesSkeleton from './components/DeliveriesSkeleton';
 import DeliveryCard, { DELIVERY_CARD_HEIGHT } from './components/DeliveryCard';
 import PillButton from './components/PillButton';
+import { showServiceDay } from './deliveryDate';
 
 const CARD_GAP = 15;
 const ROW_LENGTH = DELIVERY_CARD_HEIGHT + CARD_GAP;
@@ -54,6 +55,7 @@ export default function Deliveries() {
       <DeliveryCard
         status={deliveryStatus(item.status_id)}
         address={item.address ?? ''}
+        date={showServiceDay(item.delivery_date)}
         packageCount={item.package_count}
         value={item.cost}
         onPress={() => navigate('View', { id: item.id })}

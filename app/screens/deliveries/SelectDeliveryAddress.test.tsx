@@ -29,13 +29,22 @@ const highlighted = () =>
   screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel);
 
 describe('SelectDeliveryAddress', () => {
+  it('names each card by its name and address, an address without text by its name', async () => {
+    kit.transport.on('GET', '/address', {
+      body: { addresses: [home, { id: 3, name: 'Gran', address: '', location_id: 2 }] },
+    });
+    await openPicker();
+    expect(card('Home, 12 Hope Road')).toBeOnTheScreen();
+    expect(card('Gran')).toBeOnTheScreen();
+  });
+
   it('highlights the earlier choice but counts it only once pressed', async () => {
     const update = await openPicker(2);
     expect(screen.getByText('Select Address for Your Delivery')).toBeOnTheScreen();
-    expect(highlighted()).toEqual(['5 King Street']);
+    expect(highlighted()).toEqual(['Work, 5 King Street']);
     expect(isContinueDisabled()).toBe(true);
-    fireEvent.press(card('5 King Street'));
-    fireEvent.press(card('5 King Street'));
+    fireEvent.press(card('Work, 5 King Street'));
+    fireEvent.press(card('Work, 5 King Street'));
     expect(isContinueDisabled()).toBe(false);
     fireEvent.press(continueButton());
     expect(update).toHaveBeenCalledWith(work);
@@ -45,9 +54,9 @@ describe('SelectDeliveryAddress', () => {
   it('moves the choice to the last address pressed', async () => {
     const update = await openPicker();
     expect(highlighted()).toEqual([]);
-    fireEvent.press(card('12 Hope Road'));
-    fireEvent.press(card('5 King Street'));
-    expect(highlighted()).toEqual(['5 King Street']);
+    fireEvent.press(card('Home, 12 Hope Road'));
+    fireEvent.press(card('Work, 5 King Street'));
+    expect(highlighted()).toEqual(['Work, 5 King Street']);
     fireEvent.press(continueButton());
     expect(update).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledWith(work);
@@ -60,7 +69,7 @@ describe('SelectDeliveryAddress', () => {
         throw new Error('gone');
       }),
     );
-    fireEvent.press(card('12 Hope Road'));
+    fireEvent.press(card('Home, 12 Hope Road'));
     fireEvent.press(continueButton());
     expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
@@ -93,13 +102,13 @@ describe('SelectDeliveryAddress', () => {
       { status: 500 },
     ]);
     await openPicker();
-    fireEvent.press(card('12 Hope Road'));
+    fireEvent.press(card('Home, 12 Hope Road'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });
-    expect(highlighted()).toEqual(['12 Hope Road']);
+    expect(highlighted()).toEqual(['Home, 12 Hope Road']);
     expect(isContinueDisabled()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { cardName } from '../../components/cardName';
 import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
 import { useTimedLoad } from '../../hooks/useTimedLoad';
@@ -73,7 +74,7 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
           <Pressable
             onPress={() => toggleOption(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.address ?? ''}
+            accessibilityLabel={cardName([item.name, item.address], 'Address')}
             {...selectedState(item.id === highlightedId)}
           >
             <DeliveryAddressCard

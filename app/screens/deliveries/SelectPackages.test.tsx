@@ -40,19 +40,19 @@ describe('SelectPackages', () => {
     await openPicker();
     expect(kit.transport.requests.map((r) => r.path)).toEqual(['/packages']);
     expect(screen.getByText('Select Packages for Your Delivery')).toBeOnTheScreen();
-    expect(card('Shoes')).toBeOnTheScreen();
-    expect(card('Phone case')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Lamp' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Radio' })).toBeNull();
+    expect(card('Shoes, TRK12')).toBeOnTheScreen();
+    expect(card('Phone case, TRK15')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Lamp, TRK13' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Radio, TRK14' })).toBeNull();
     expect(isContinueDisabled()).toBe(true);
   });
 
   it('hands back the ids in the order pressed, dropping one pressed twice', async () => {
     const update = await openPicker();
-    fireEvent.press(card('Phone case'));
-    fireEvent.press(card('Shoes'));
-    fireEvent.press(card('Phone case'));
-    expect(highlighted()).toEqual(['Shoes']);
+    fireEvent.press(card('Phone case, TRK15'));
+    fireEvent.press(card('Shoes, TRK12'));
+    fireEvent.press(card('Phone case, TRK15'));
+    expect(highlighted()).toEqual(['Shoes, TRK12']);
     fireEvent.press(continueButton());
     expect(update).toHaveBeenCalledWith([12], packages);
     expect(screen.getByText('route:Schedule')).toBeOnTheScreen();
@@ -60,8 +60,8 @@ describe('SelectPackages', () => {
 
   it('starts from the form choice, keeping an unready id, and adds after it', async () => {
     const update = await openPicker([13, 12]);
-    expect(highlighted()).toEqual(['Shoes']);
-    fireEvent.press(card('Phone case'));
+    expect(highlighted()).toEqual(['Shoes, TRK12']);
+    fireEvent.press(card('Phone case, TRK15'));
     fireEvent.press(continueButton());
     expect(update).toHaveBeenCalledWith([13, 12, 15], packages);
   });
@@ -69,7 +69,7 @@ describe('SelectPackages', () => {
   it('disables "Continue" once the last chosen package is pressed again', async () => {
     const update = await openPicker([12]);
     expect(isContinueDisabled()).toBe(false);
-    fireEvent.press(card('Shoes'));
+    fireEvent.press(card('Shoes, TRK12'));
     expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
     expect(isContinueDisabled()).toBe(true);
     fireEvent.press(continueButton());
@@ -116,7 +116,7 @@ describe('SelectPackages', () => {
     kit.transport.on('GET', '/packages', { body: { packages: { data } } });
     await openPicker();
     expect(screen.queryAllByText('Your packages will be listed here.')).toHaveLength(emptyTexts);
-    expect(screen.queryAllByRole('button', { name: 'Lamp' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: 'Lamp, TRK13' })).toHaveLength(0);
   });
 
   it('keeps the list and the choice when a refresh fails', async () => {
@@ -125,12 +125,12 @@ describe('SelectPackages', () => {
       { network: true },
     ]);
     await openPicker();
-    fireEvent.press(card('Shoes'));
+    fireEvent.press(card('Shoes, TRK12'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(kit.alerts.last()).toMatchObject({
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });
-    expect(highlighted()).toEqual(['Shoes']);
+    expect(highlighted()).toEqual(['Shoes, TRK12']);
   });
 });

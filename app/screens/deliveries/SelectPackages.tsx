@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { cardName } from '../../components/cardName';
 import LoadingMorePackages from '../../components/LoadingMorePackages';
 import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
@@ -82,7 +83,7 @@ export default function SelectPackages({ navigation, route }: Props) {
           <Pressable
             onPress={() => toggleOption(item.id)}
             accessibilityRole="button"
-            accessibilityLabel={item.description ?? ''}
+            accessibilityLabel={cardName([item.description, item.tracking_number], 'Package')}
             {...selectedState(selection.includes(item.id))}
           >
             <SmallPackageCard

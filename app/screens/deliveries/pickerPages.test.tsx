@@ -12,7 +12,7 @@ const settle = async () => {
   await act(async () => {});
   await act(async () => jest.advanceTimersByTime(1000));
 };
-const press = async (name: string) => {
+const press = async (name: string | RegExp) => {
   fireEvent.press(screen.getByRole('button', { name }));
   await settle();
 };
@@ -51,11 +51,11 @@ describe('the package picker over several pages', () => {
     await openPicker();
     // The form's own load and the picker's: both ask for the first page without a number.
     expect(packagesAsked()).toEqual(['/packages', '/packages']);
-    expect(screen.queryByRole('button', { name: 'Box 12' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Box 12, / })).toBeNull();
 
     await scrollPicker(2);
     await settle();
-    expect(screen.getByRole('button', { name: 'Box 12' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Box 12, / })).toBeOnTheScreen();
     await scrollPicker(3);
     await settle();
     expect(packagesAsked()).toEqual([
@@ -66,13 +66,15 @@ describe('the package picker over several pages', () => {
     ]);
     expect(
       screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string),
-    ).toEqual(expect.arrayContaining(['Box 1', 'Box 3', 'Box 12', 'Box 21']));
-    expect(screen.queryByRole('button', { name: 'Box 2' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Box 11' })).toBeNull();
+    ).toEqual(
+      expect.arrayContaining(['Box 1, TRK1', 'Box 3, TRK3', 'Box 12, TRK12', 'Box 21, TRK21']),
+    );
+    expect(screen.queryByRole('button', { name: /^Box 2, / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Box 11, / })).toBeNull();
 
-    await press('Box 21');
-    await press('Box 1');
-    await press('Box 12');
+    await press(/^Box 21, /);
+    await press(/^Box 1, /);
+    await press(/^Box 12, /);
     await press('Continue');
     expect(screen.queryByText('Select Packages for Your Delivery')).toBeNull();
     for (const tracking of ['TRK1', 'TRK12', 'TRK21'])
@@ -96,7 +98,7 @@ describe('the package picker over several pages', () => {
       '/packages?page=2',
       '/packages?page=3',
     ]);
-    expect(screen.getByRole('button', { name: 'Box 21' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Box 21, / })).toBeOnTheScreen();
   });
 
   // Pages of a customer whose first ready package lies past pages that offer none.
@@ -114,13 +116,15 @@ describe('the package picker over several pages', () => {
     await openPicker();
     await settle();
     const found = pages[last - 1][0];
-    expect(screen.getByRole('button', { name: found.description })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: `${found.description}, ${found.tracking_number}` }),
+    ).toBeOnTheScreen();
     expect(packagesAsked()).toEqual([
       '/packages',
       '/packages',
       ...pages.slice(1).map((_page, index) => `/packages?page=${index + 2}`),
     ]);
-    await press(found.description);
+    await press(`${found.description}, ${found.tracking_number}`);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
   });
 
@@ -165,7 +169,7 @@ describe('the package picker over several pages', () => {
     expect(kit.alerts.shown.map(({ title, message }) => [title, message])).toEqual([
       ['Oh Oh', 'An error occured while trying to load data.'],
     ]);
-    expect(screen.getByRole('button', { name: 'Box 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Box 1, / })).toBeOnTheScreen();
     expect(screen.getByText('Select Packages for Your Delivery')).toBeOnTheScreen();
   });
 });

@@ -58,11 +58,13 @@ describe('a package list whose record carries an id that is no decimal id', () =
       renderWithApp(<PackagesStack />);
       await act(async () => undefined);
       await advanceTimers();
-      expect(screen.getByRole('button', { name: 'Plain box' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Plain box, 1Z5' })).toBeOnTheScreen();
 
       // A record that could not be asked for again is not offered to open.
-      expect(screen.queryByRole('button', { name: 'Odd box' })).toBeNull();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Plain box' })));
+      expect(screen.queryByRole('button', { name: 'Odd box, 1Z0' })).toBeNull();
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'Plain box, 1Z5' })),
+      );
       expect(requestLines(kit.transport)).toEqual(['GET /packages?page=1', 'GET /package/5']);
     },
   );
@@ -74,7 +76,7 @@ describe('a package list whose record carries an id that is no decimal id', () =
     renderWithApp(<PackagesStack />);
     await act(async () => undefined);
     await advanceTimers();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Long box' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Long box, 1Z0' })));
     expect(requestLines(kit.transport)).toEqual([
       'GET /packages?page=1',
       `GET /package/${LONG_DIGITS}`,

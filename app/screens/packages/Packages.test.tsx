@@ -55,7 +55,7 @@ describe('packages list', () => {
     await advanceTimers(1);
     expect(screen.queryByTestId('packages-skeleton')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Box 2' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Box 2, 1Z2' })));
     expect(screen.getByText('route:View {"id":2}')).toBeOnTheScreen();
 
     // Back from the details the list shows what it holds, without asking again.
@@ -69,8 +69,8 @@ describe('packages list', () => {
     kit.transport.on('GET', '/packages?page=1', answer(1, 40, 1, 1));
     await renderList();
     for (const box of [1, 2, 3, 4, 5])
-      expect(screen.getByRole('button', { name: `Box ${box}` })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Box 40' })).toBeNull();
+      expect(screen.getByRole('button', { name: `Box ${box}, 1Z${box}` })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Box 40, 1Z40' })).toBeNull();
   });
 
   it('scrolled halfway down a long page, draws the cards there without measuring any and asks for no next page yet', async () => {
@@ -78,9 +78,9 @@ describe('packages list', () => {
     await renderList();
     // Row 31 starts 30 rows of a card and its gap down; no row reports its own layout here.
     await scrollListTo(screen.getByTestId('packages-list'), 60 * ROW, 30 * ROW);
-    expect(screen.getByRole('button', { name: 'Box 31' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Box 20' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Box 45' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Box 31, 1Z31' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Box 20, 1Z20' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Box 45, 1Z45' })).toBeNull();
     expect(pagesAsked()).toEqual(['/packages?page=1']);
   });
 
@@ -89,8 +89,8 @@ describe('packages list', () => {
     kit.transport.on('GET', '/packages?page=2', answer(61, 10, 2, 2));
     await renderList();
     await scrollListToEnd(screen.getByTestId('packages-list'), 60 * ROW);
-    expect(screen.getByRole('button', { name: 'Box 60' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Box 30' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Box 60, 1Z60' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Box 30, 1Z30' })).toBeNull();
     expect(pagesAsked()).toEqual(['/packages?page=1', '/packages?page=2']);
     expect(shownIds()).toHaveLength(70);
   });

@@ -1,5 +1,6 @@
 // @ts-check
 import { check } from '../../harness/test.mjs';
+import { shownServiceDay } from './days.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../../harness/app.mjs').AppHelpers} AppHelpers */
@@ -9,6 +10,26 @@ import { check } from '../../harness/test.mjs';
 /** The demo customer's seeded delivery addresses. */
 export const HOME = '12 Hope Road, Kingston 6';
 export const OFFICE = '5 Burke Road, Spanish Town';
+/** @type {Record<string, string>} Their names, which their picker cards give before the address. */
+const ADDRESS_NAMES = { [HOME]: 'Home', [OFFICE]: 'Office' };
+
+/** A seeded address's card in the address picker: "Home, 12 Hope Road, Kingston 6". */
+export const addressCard = (/** @type {AppHelpers} */ app, /** @type {string} */ address) =>
+  app.button(`${ADDRESS_NAMES[address]}, ${address}`);
+
+const literally = (/** @type {string} */ text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The deliveries list's cards of deliveries to that address, named by it and their day. */
+export const deliveryCards = (/** @type {Page} */ page, /** @type {string} */ address) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${literally(address)}, [A-Z][a-z]+ \\d{2}, \\d{4}$`),
+  });
+
+/** A delivery's card in the deliveries list, named by its address and day. */
+export const deliveryCard = (
+  /** @type {AppHelpers} */ app,
+  /** @type {{ address: string, delivery_date: string }} */ delivery,
+) => app.button(`${delivery.address}, ${shownServiceDay(delivery.delivery_date)}`);
 
 /**
  * The first two ready packages of the packages list's first page.
@@ -61,7 +82,7 @@ export async function openAddressPicker(app) {
  */
 export async function chooseAddress(app, address) {
   await openAddressPicker(app);
-  await app.button(address).click();
+  await addressCard(app, address).click();
   await app.button('Continue').click();
   await app.gone('Select Address for Your Delivery');
   await fieldShows(app, 'Delivery Address', address);

@@ -47,6 +47,11 @@ export async function withInvoice(service, token, isPdf) {
   throw new Error(`the demo customer should have a ${isPdf ? 'PDF' : 'photo'} invoice`);
 }
 
+/** The accessible name of a package's card: its description, then its tracking number. */
+export const packageCardName = (
+  /** @type {{ description: string, tracking_number: string }} */ item,
+) => `${item.description}, ${item.tracking_number}`;
+
 /** The card of a package on the dashboard or the packages list. */
 export const cardOf = (/** @type {Page} */ page, /** @type {PackageRecord} */ item) =>
   page.getByRole('button').filter({ hasText: item.tracking_number.toUpperCase() }).first();

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { COLOR_CARD_TEXT, FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
 import type { NumberOrText } from '../../../service/records';
+import { cardName } from '../../../components/cardName';
 import { cardStyle } from './cardStyle';
 import PackageCountBox from './PackageCountBox';
 import { FitText } from '../../../platform/fitText';
@@ -11,6 +12,8 @@ export const DELIVERY_CARD_HEIGHT = 120;
 type Props = {
   status: string;
   address: string;
+  /** The delivery's day as shown; with the address it tells the card from the others. */
+  date?: string;
   packageCount?: number;
   value?: NumberOrText;
   onPress: () => void;
@@ -21,6 +24,7 @@ type Props = {
 export default function DeliveryCard({
   status,
   address,
+  date,
   packageCount,
   value,
   onPress,
@@ -30,7 +34,7 @@ export default function DeliveryCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={address}
+      accessibilityLabel={cardName([address, date], 'Delivery')}
       style={[cardStyle, styles.card, additionalStyle]}
     >
       <Text style={styles.status} numberOfLines={1}>
