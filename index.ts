@@ -2,9 +2,13 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import EntryPoint from './app/core/EntryPoint';
+import { errorReports } from './app/platform/errorReports';
 import { pageHistory } from './app/platform/pageHistory';
 import { push } from './app/platform/push';
 import { prepareDrawnPage } from './app/web/prerender/drawnPage';
+
+// Crash and error reports, when the build names where they go, from here on.
+errorReports.start();
 
 // Background messages are shown by the system; the app reacts only while signed in.
 push.setBackgroundMessageHandler(async () => undefined);

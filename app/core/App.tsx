@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import AuthNavigator from '../auth/AuthNavigator';
 import AreaBoundary from '../components/areaBoundary/AreaBoundary';
 import { forgetDocuments } from '../platform/documentFiles';
+import { errorReports } from '../platform/errorReports';
 import { createStack } from '../web/entry/webStack';
 import { SignedInArea } from './AppProviders';
 import { navigationRef } from './navigation';
@@ -32,6 +33,7 @@ export default function App({ theme }: { theme: Theme }) {
 
   const onReady = useCallback(() => {
     if (splashTimer.current) return;
+    errorReports.firstScreenShown();
     splashTimer.current = setTimeout(() => {
       SplashScreen.hide();
     }, SPLASH_DELAY_MS);

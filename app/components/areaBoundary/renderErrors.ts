@@ -1,6 +1,10 @@
+import { errorReports } from '../../platform/errorReports';
+
 /**
- * Where a screen that failed to draw is reported. Nothing leaves the device yet: an
- * error-reporting SDK's capture call belongs here, and only here, so every area's boundary
- * reports alike. The app writes no log lines of its own, so the error is not printed either.
+ * Where a screen that failed to draw is reported: to the crash and error reports when the
+ * build names where they go (app/platform/errorReports), so every area's boundary reports
+ * alike. The app writes no log lines of its own, so the error is not printed either.
  */
-export function reportRenderError(_error: unknown, _componentStack: string): void {}
+export function reportRenderError(error: unknown, componentStack: string): void {
+  errorReports.captureRenderError(error, componentStack);
+}

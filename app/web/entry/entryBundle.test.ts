@@ -72,6 +72,8 @@ const LATER_FILES = [
   /^app\/components\/snackbar\//,
   // The sign-in forms' calls are in accountCalls.ts; the signed-in screens bring the others.
   /^app\/service\/(calls|records)\.ts$/,
+  // The error-reporting SDK and what it runs are fetched once the first screen is idle.
+  /^app\/errorReports\/(webSdk|options|scrub)\.ts$/,
 ];
 const LATER_PACKAGES = [
   '@gorhom/bottom-sheet',
@@ -80,6 +82,7 @@ const LATER_PACKAGES = [
   'react-native-reanimated',
   '@react-navigation/native-stack',
   'react-native-paper-dates',
+  '@sentry/react-native',
 ];
 // babelPaperImports.js sends these to their own modules, without the rest of Paper.
 const PAPER_THEMES = ['MD3LightTheme', 'MD3DarkTheme'];
