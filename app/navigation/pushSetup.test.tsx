@@ -8,6 +8,7 @@ import { useSession } from '../core/session';
 import { CombinedDefaultTheme, PaperThemeDefault } from '../core/theme';
 import { watchAlerts } from '../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
+import { push } from '../platform/push';
 import { startPushSetup } from './pushSetup';
 
 jest.mock('expo-splash-screen', () => ({
@@ -102,6 +103,19 @@ describe('push set-up', () => {
     expect(log).not.toHaveBeenCalled();
     expect(alerts.shown).toEqual([]);
     alerts.restore();
+    stop();
+  });
+
+  it.each([
+    ['once the service has taken the token', 200, 1],
+    ['not when the registration fails', 500, 0],
+  ])('tells the push layer the device is registered %s', async (_case, status, told) => {
+    transport.on('POST', '/user/pushtoken', { status, body: { status } });
+    const registered = jest.spyOn(push, 'deviceRegistered');
+    const stop = startPushSetup();
+    await settle();
+    expect(registered).toHaveBeenCalledTimes(told);
+    registered.mockRestore();
     stop();
   });
 

@@ -30,7 +30,9 @@ export function startPushSetup(): () => void {
     .then((token) => {
       if (!token || !live) return;
       useSession.getState().setFCMToken(token);
-      return registerPushToken(token);
+      return registerPushToken(token).then(() => {
+        if (live) push.deviceRegistered();
+      });
     })
     .catch(ignore);
 

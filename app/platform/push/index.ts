@@ -63,6 +63,8 @@ const firebasePush: PushLayer = {
   },
 
   getToken: async () => (await getToken(messaging())) || undefined,
+  // The phone's push service serves the device whether or not the service has its token.
+  deviceRegistered: () => undefined,
   subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
   unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),
 
@@ -85,6 +87,7 @@ const pushUnavailable: PushLayer = {
   hasPermission: async () => 'denied',
   requestPermission: async () => 'denied',
   getToken: async () => undefined,
+  deviceRegistered: () => undefined,
   subscribeToTopic: async () => undefined,
   unsubscribeFromTopic: async () => undefined,
   onNotificationOpenedApp: () => noRemover,

@@ -2,23 +2,60 @@ import type { push as webPush } from './index.web';
 
 type Push = typeof webPush;
 
-class FakeEventSource {
-  static opened: FakeEventSource[] = [];
-  listeners: Record<string, ((event: { data: string }) => void)[]> = {};
-  closed = false;
-  constructor(public url: string) {
-    FakeEventSource.opened.push(this);
-  }
-  addEventListener(type: string, listener: (event: { data: string }) => void) {
-    (this.listeners[type] ??= []).push(listener);
-  }
-  close() {
-    this.closed = true;
+/** A response body the test writes to, read as fetch's stream reader reads it. */
+class FakeBody {
+  static opened: FakeBody[] = [];
+  private queue: string[] = [];
+  private waiting: ((chunk: { done: boolean; value?: Uint8Array }) => void) | null = null;
+  done = false;
+  aborted = false;
+  constructor(
+    public url: string,
+    public token: unknown,
+    signal?: AbortSignal | null,
+  ) {
+    FakeBody.opened.push(this);
+    signal?.addEventListener('abort', () => {
+      this.aborted = true;
+      this.end();
+    });
   }
   emit(type: string, data: string) {
-    this.listeners[type]?.forEach((listener) => listener({ data }));
+    this.write(`event: ${type}\ndata: ${data}\n\n`);
+  }
+  write(text: string) {
+    this.queue.push(text);
+    this.flush();
+  }
+  end() {
+    this.done = true;
+    this.flush();
+  }
+  private flush() {
+    if (!this.waiting) return;
+    const give = this.waiting;
+    if (this.queue.length > 0) {
+      this.waiting = null;
+      give({ done: false, value: new TextEncoder().encode(this.queue.shift()) });
+    } else if (this.done) {
+      this.waiting = null;
+      give({ done: true });
+    }
+  }
+  getReader() {
+    return {
+      read: () =>
+        new Promise<{ done: boolean; value?: Uint8Array }>((resolve) => {
+          this.waiting = resolve;
+          this.flush();
+        }),
+    };
   }
 }
+
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
@@ -48,7 +85,11 @@ function loadWebPush({
 }: Setup = {}) {
   const storage = memoryStorage(stored);
   const fetch = jest.fn(async (url: string, init?: RequestInit) => {
-    const { status, body } = gateway(url, JSON.parse(String(init?.body ?? '{}')));
+    const sent = JSON.parse(String(init?.body ?? '{}'));
+    const { status, body } = gateway(url, sent);
+    if (url.endsWith('/stream') && status === 200) {
+      return { ok: true, status, body: new FakeBody(url, sent.token, init?.signal) };
+    }
     return {
       ok: status < 300,
       status,
@@ -56,11 +97,10 @@ function loadWebPush({
     };
   });
   const replaceState = jest.fn();
-  FakeEventSource.opened = [];
+  FakeBody.opened = [];
   Object.assign(globalThis, {
     localStorage: storage,
     fetch,
-    EventSource: FakeEventSource,
     window: { location: { href: address }, history: { state: null, replaceState } },
   });
   if (pushUrl === undefined) delete process.env.EXPO_PUBLIC_PUSH_URL;
@@ -79,14 +119,7 @@ const GATEWAY = 'http://127.0.0.1:4000/push';
 const saved = { ...globalThis };
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_PUSH_URL;
-  for (const key of [
-    'localStorage',
-    'fetch',
-    'EventSource',
-    'window',
-    'Notification',
-    'document',
-  ] as const) {
+  for (const key of ['localStorage', 'fetch', 'window', 'Notification', 'document'] as const) {
     (globalThis as Record<string, unknown>)[key] = (saved as Record<string, unknown>)[key];
   }
 });
@@ -104,10 +137,10 @@ describe('browser push without a gateway', () => {
       expect(await push.getToken()).toBeUndefined();
       await expect(push.subscribeToTopic('all')).rejects.toThrow();
       await expect(push.unsubscribeFromTopic('all')).rejects.toThrow();
+      push.deviceRegistered();
       push.onMessage(jest.fn())();
       expect(await push.getInitialNotification()).toBeNull();
       expect(fetch).not.toHaveBeenCalled();
-      expect(FakeEventSource.opened).toHaveLength(0);
     },
   );
 
@@ -147,31 +180,84 @@ describe('browser notifications of messages', () => {
     notification: { title: 'Package update', body: 'Your package is ready' },
   };
 
-  function listeningPage(visibilityState: string, permission: string) {
-    const { push } = loadWebPush({ pushUrl: GATEWAY });
+  /** A page whose document can be pressed, as a browser's. */
+  const pageDocument = (visibilityState: string) =>
+    Object.assign(new EventTarget(), { visibilityState });
+
+  async function listeningPage(
+    visibilityState: string,
+    permission: string,
+    stored?: Record<string, string>,
+  ) {
+    const { push, storage } = loadWebPush({ pushUrl: GATEWAY, stored });
     const focus = jest.fn();
     Object.assign((globalThis as unknown as { window: object }).window, { focus });
     FakeNotification.permission = permission;
     FakeNotification.made = [];
-    Object.assign(globalThis, { Notification: FakeNotification, document: { visibilityState } });
+    FakeNotification.requestPermission.mockClear();
+    const document = pageDocument(visibilityState);
+    Object.assign(globalThis, { Notification: FakeNotification, document });
     const foreground = jest.fn();
     const opened = jest.fn();
-    push.onMessage(foreground);
-    push.onNotificationOpenedApp(opened);
-    const [source] = FakeEventSource.opened;
-    return { push, focus, foreground, opened, source };
+    const stops = [push.onMessage(foreground), push.onNotificationOpenedApp(opened)];
+    push.deviceRegistered();
+    await settle();
+    const [source] = FakeBody.opened;
+    const emit = async (type: string, data: string) => {
+      source.emit(type, data);
+      await settle();
+    };
+    const signOut = () => stops.forEach((stop) => stop());
+    return { push, storage, document, focus, foreground, opened, source, emit, signOut };
   }
 
-  it('asks for the permission when the build has a gateway', async () => {
-    const { push } = listeningPage('visible', 'default');
-    FakeNotification.requestPermission.mockClear();
-    await push.requestPermission();
-    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+  describe('the permission', () => {
+    const press = (target: EventTarget, type = 'pointerup') =>
+      target.dispatchEvent(new Event(type));
+
+    it('is asked for at the first press after sign-in, not before', async () => {
+      const { push, document } = await listeningPage('visible', 'default');
+      expect(await push.requestPermission()).toBe('default');
+      expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+      press(document);
+      press(document, 'keydown');
+      expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+    });
+
+    it('is asked for once in this browser, not at every sign-in', async () => {
+      const first = await listeningPage('visible', 'default');
+      await first.push.requestPermission();
+      press(first.document, 'keydown');
+      expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+      first.signOut();
+
+      const later = await listeningPage(
+        'visible',
+        'default',
+        Object.fromEntries(first.storage.items),
+      );
+      await later.push.requestPermission();
+      press(later.document);
+      expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+    });
+
+    it('is not asked for by a press after sign-out, nor once it is given or refused', async () => {
+      const { push, document, signOut } = await listeningPage('visible', 'default');
+      await push.requestPermission();
+      signOut();
+      press(document);
+      for (const permission of ['granted', 'denied']) {
+        const page = await listeningPage('visible', permission);
+        expect(await page.push.requestPermission()).toBe(permission);
+        press(page.document);
+      }
+      expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+    });
   });
 
-  it('shows a message for a hidden page as a notification whose click opens it as tapped', () => {
-    const { focus, foreground, opened, source } = listeningPage('hidden', 'granted');
-    source.emit('message', JSON.stringify(notice));
+  it('shows a message for a hidden page as a notification whose click opens it as tapped', async () => {
+    const { focus, foreground, opened, emit } = await listeningPage('hidden', 'granted');
+    await emit('message', JSON.stringify(notice));
 
     expect(foreground).not.toHaveBeenCalled();
     expect(FakeNotification.made.map((shown) => [shown.title, shown.options.body])).toEqual([
@@ -192,18 +278,18 @@ describe('browser notifications of messages', () => {
     ['a message without a notification part', 'hidden', 'granted', { data: notice.data }],
   ])(
     'hands the message to the foreground handler for %s',
-    (_case, visibility, permission, sent) => {
-      const { foreground, opened, source } = listeningPage(visibility, permission);
-      source.emit('message', JSON.stringify(sent));
+    async (_case, visibility, permission, sent) => {
+      const { foreground, opened, emit } = await listeningPage(visibility, permission);
+      await emit('message', JSON.stringify(sent));
       expect(FakeNotification.made).toHaveLength(0);
       expect(foreground.mock.calls).toEqual([[sent]]);
       expect(opened).not.toHaveBeenCalled();
     },
   );
 
-  it('gives a notification without a title the app name', () => {
-    const { source } = listeningPage('hidden', 'granted');
-    source.emit('message', JSON.stringify({ ...notice, notification: { body: 'Only a body' } }));
+  it('gives a notification without a title the app name', async () => {
+    const { emit } = await listeningPage('hidden', 'granted');
+    await emit('message', JSON.stringify({ ...notice, notification: { body: 'Only a body' } }));
     expect(FakeNotification.made.map((shown) => [shown.title, shown.options.body])).toEqual([
       ['Tovrell', 'Only a body'],
     ]);
@@ -229,7 +315,12 @@ describe('browser push on the gateway', () => {
       pushUrl: `${GATEWAY}/`,
       stored: { 'tovrell-push-token': 'tok-1' },
     });
-    await push.subscribeToTopic('all');
+    // The gateway takes the topic only once the service has registered the device.
+    const subscribed = push.subscribeToTopic('all');
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    push.deviceRegistered();
+    await subscribed;
     await push.unsubscribeFromTopic('all');
     expect(fetch.mock.calls.map(([url, init]) => [url, init?.method, bodyOf([url, init])])).toEqual(
       [
@@ -239,24 +330,44 @@ describe('browser push on the gateway', () => {
     );
 
     const refused = loadWebPush({ pushUrl: GATEWAY, gateway: () => ({ status: 422 }) });
+    refused.push.deviceRegistered();
     await expect(refused.push.subscribeToTopic('all')).rejects.toThrow('422');
   });
 
-  it('hands stream events to their listeners, skips malformed ones and closes the stream when nobody listens', () => {
-    const { push } = loadWebPush({ pushUrl: GATEWAY, stored: { 'tovrell-push-token': 'tok 1' } });
+  it('leaves a subscription that waits for a registration when the customer signs out', async () => {
+    const { push, fetch } = loadWebPush({ pushUrl: GATEWAY });
+    const stop = push.onMessage(jest.fn());
+    const subscribed = push.subscribeToTopic('all');
+    stop();
+    await expect(subscribed).rejects.toThrow();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('hands stream events to their listeners, skips malformed ones and closes the stream when nobody listens', async () => {
+    const { push, fetch } = loadWebPush({
+      pushUrl: GATEWAY,
+      stored: { 'tovrell-push-token': 'tok 1' },
+    });
     const foreground = jest.fn();
     const opened = jest.fn();
     const stopForeground = push.onMessage(foreground);
     const stopOpened = push.onNotificationOpenedApp(opened);
+    await settle();
+    expect(FakeBody.opened).toHaveLength(0);
+    push.deviceRegistered();
+    await settle();
 
-    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([
-      `${GATEWAY}/stream?token=tok%201`,
+    // The token goes in the body, never in the address.
+    expect(FakeBody.opened.map((body) => [body.url, body.token])).toEqual([
+      [`${GATEWAY}/stream`, 'tok 1'],
     ]);
-    const [source] = FakeEventSource.opened;
+    expect(fetch.mock.calls.every(([url]) => !url.includes('tok'))).toBe(true);
+    const [source] = FakeBody.opened;
     const message = {
       data: { notification_type: 'ALERT' },
       notification: { title: 'Hi', body: 'There' },
     };
+    source.write(': connected\n\n');
     source.emit('message', JSON.stringify(message));
     source.emit(
       'opened',
@@ -264,6 +375,8 @@ describe('browser push on the gateway', () => {
     );
     source.emit('message', 'not json');
     source.emit('message', '"text"');
+    source.emit('other', JSON.stringify(message));
+    await settle();
 
     expect(foreground.mock.calls).toEqual([[message]]);
     expect(opened.mock.calls).toEqual([
@@ -271,9 +384,27 @@ describe('browser push on the gateway', () => {
     ]);
 
     stopForeground();
-    expect(source.closed).toBe(false);
+    expect(source.aborted).toBe(false);
     stopOpened();
-    expect(source.closed).toBe(true);
+    expect(source.aborted).toBe(true);
+  });
+
+  it('opens the next sign-in’s stream only once that sign-in has registered the device', async () => {
+    const { push } = loadWebPush({ pushUrl: GATEWAY, stored: { 'tovrell-push-token': 'tok-1' } });
+    const first = push.onMessage(jest.fn());
+    push.deviceRegistered();
+    await settle();
+    first();
+    const next = jest.fn();
+    push.onMessage(next);
+    await settle();
+    expect(FakeBody.opened).toHaveLength(1);
+    push.deviceRegistered();
+    await settle();
+    expect(FakeBody.opened).toHaveLength(2);
+    FakeBody.opened[0].emit('message', JSON.stringify({ data: { notification_type: 'ALERT' } }));
+    await settle();
+    expect(next).not.toHaveBeenCalled();
   });
 
   const kept = {
@@ -295,6 +426,7 @@ describe('browser push on the gateway', () => {
     });
 
     expect(replaceState).toHaveBeenCalledWith(null, '', '/?tab=1#top');
+    push.deviceRegistered();
     expect(await push.getInitialNotification()).toEqual(kept);
     expect(await push.getInitialNotification()).toBeNull();
     expect(fetch.mock.calls.map(([url, init]) => [url, init?.method, bodyOf([url, init])])).toEqual(
@@ -320,6 +452,7 @@ describe('browser push on the gateway', () => {
       stored: { 'tovrell-push-token': token },
       gateway: keptFor,
     });
+    push.deviceRegistered();
     expect(await push.getInitialNotification()).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(asked);
   });
@@ -334,6 +467,7 @@ describe('browser push on the gateway', () => {
       address: 'http://127.0.0.1:8081/?push_message=msg-7',
       gateway: () => ({ status: 200, body }),
     });
+    push.deviceRegistered();
     expect(await push.getInitialNotification()).toBeNull();
   });
 

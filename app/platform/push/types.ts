@@ -15,6 +15,11 @@ export type PushLayer = {
   requestPermission: () => Promise<unknown>;
   /** The device's token; undefined where push is not available. */
   getToken: () => Promise<string | undefined>;
+  /**
+   * The service has taken the device's token for the signed-in customer. The browser's
+   * gateway serves only such a device, so its topic and stream wait for this; phones ignore it.
+   */
+  deviceRegistered: () => void;
   /** Resolves once the subscription is in place; rejects when it could not be made. */
   subscribeToTopic: (topic: string) => Promise<void>;
   unsubscribeFromTopic: (topic: string) => Promise<void>;
