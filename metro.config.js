@@ -4,6 +4,7 @@ const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
 const { isReleaseBuild } = require('./config/buildKind');
 const { checkNativeReleaseUrl } = require('./config/nativeRelease');
 const { resolvePaperIcons } = require('./app/web/entry/metroPaperIcons');
+const { sharedColorNames } = require('./app/web/entry/metroColorNames');
 
 // Bundling for release (export, embedded native bundles) runs with NODE_ENV=production.
 checkBaseUrl(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, {
@@ -29,7 +30,8 @@ const publicSettings = Object.keys(process.env)
   .join('&');
 config.cacheVersion = `tovrell:${publicSettings}`;
 
-// The web entry bundle's stand-in for Paper's icon set (app/web/entry/README.md).
-config.resolver.resolveRequest = resolvePaperIcons;
+// The web entry bundle's stand-in for Paper's icon set, and one colour-name table instead of
+// two (app/web/entry/README.md).
+config.resolver.resolveRequest = sharedColorNames(resolvePaperIcons);
 
 module.exports = config;
