@@ -74,7 +74,7 @@ test('a phone browser photographs an invoice, sent as a JPEG of at most 2000 px'
   const input = opened.element();
   check(
     (await input.getAttribute('capture')) === 'environment',
-    `the input should open the back camera: ${await input.evaluate((node) => node.outerHTML)}`,
+    `the input should open the back camera: ${await input.evaluate((node) => /** @type {Element} */ (node).outerHTML)}`,
   );
   await opened.setFiles({
     name: 'IMG_0042.png',
