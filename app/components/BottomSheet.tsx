@@ -8,7 +8,7 @@ import {
   type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useMemo, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_PRIMARY, COLOR_SURFACE, FONT_SEMIBOLD } from '../core/theme';
@@ -31,16 +31,18 @@ type Props = {
 /** A bottom sheet of the app: a fixed height over a dimmed backdrop, a heading, then its entries. */
 export default function BottomSheet({ ref, height, title, oneLineTitle = false, children }: Props) {
   const snapPoints = useMemo(() => [height], [height]);
+  const close = useCloseOnceOpen(ref);
   return (
     <BottomSheetModal
       ref={ref}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       backdropComponent={Backdrop}
+      onChange={close.onChange}
       {...sheetAccessibility}
     >
       <BottomSheetView style={styles.content}>
-        <SheetFocus onClose={() => ref.current?.dismiss()}>
+        <SheetFocus onClose={close.request}>
           {oneLineTitle ? (
             <FitText
               style={[styles.title, styles.oneLineTitle]}
@@ -59,6 +61,27 @@ export default function BottomSheet({ ref, height, title, oneLineTitle = false, 
       </BottomSheetView>
     </BottomSheetModal>
   );
+}
+
+/**
+ * @gorhom/bottom-sheet ignores a dismiss() made while the sheet is still rising: a close asked
+ * for then (Escape pressed at once) waits until the sheet stands open.
+ */
+function useCloseOnceOpen(ref: RefObject<BottomSheetModal | null>) {
+  const open = useRef(false);
+  const asked = useRef(false);
+  return {
+    request: () => {
+      if (open.current) ref.current?.dismiss();
+      else asked.current = true;
+    },
+    onChange: (index: number) => {
+      open.current = index >= 0;
+      const waiting = asked.current;
+      asked.current = false;
+      if (open.current && waiting) ref.current?.dismiss();
+    },
+  };
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {
