@@ -107,7 +107,7 @@ describe('the bearer token through a signed-in journey', () => {
 
     await act(async () => navigate('Packages'));
     await advanceTimers();
-    await press('Package 9');
+    await press('Package 9, 1Z9');
     await advanceTimers();
     expect(kit.transport.sent('GET', '/package/9')).toHaveLength(1);
 
