@@ -95,14 +95,6 @@ async function limited<T>(lane: HashLane, work: () => Promise<T>): Promise<T> {
     const ahead = registration
       ? waiting.registration.length + registrationsRunning
       : waiting['sign-in'].length / MAX_PARALLEL + 1;
-    console.log(
-      'FULL',
-      lane,
-      running,
-      registrationsRunning,
-      waiting['sign-in'].length,
-      waiting.registration.length,
-    );
     throw new HashQueueFull(Math.max(1, Math.ceil((ahead * hashMs) / 1000)));
   }
   await new Promise<void>((resolve) => {
