@@ -1,12 +1,14 @@
 // @ts-check
 const { DEFAULT_BASE_URL, checkAddress, checkBaseUrl } = require('./config/baseUrl');
-const { isReleaseBuild } = require('./config/buildKind');
+const { buildKind, isReleaseBuild } = require('./config/buildKind');
+const { errorReportPlugins } = require('./config/errorReports');
 const { BRAND_COLOR, appIds } = require('./config/identity');
 const { PAGE_ADDRESS_SETTINGS, pushFiles } = require('./config/nativeRelease');
 const { PRIVACY_MANIFESTS } = require('./config/privacyManifest');
 const withNotificationDefaults = require('./config/plugins/withNotificationDefaults');
 const withReleaseChecks = require('./config/plugins/withReleaseChecks');
 const { androidTransport, iosTransport } = require('./config/transportSecurity');
+const { updatesConfig } = require('./config/updates');
 const { nativeLinkConfig, webLinks } = require('./config/webLinks');
 
 const env = process.env;
@@ -20,6 +22,7 @@ for (const setting of PAGE_ADDRESS_SETTINGS)
 const links = webLinks(env);
 const linkConfig = nativeLinkConfig(links);
 const ids = appIds(env);
+const updates = updatesConfig(env);
 // Firebase's config files are settings of the machine that builds, never committed. Without
 // them the push plugins stay out, so a development build runs without push credentials.
 const pushFile = pushFiles(env);
@@ -58,8 +61,15 @@ module.exports = () => ({
   scheme: 'tovrell',
   primaryColor: BRAND_COLOR,
   icon: `${IMAGES}/icon.png`,
-  // Only the web origin whose links open the app (app/core/linking.ts reads it).
-  extra: { webOrigin: links?.origin },
+  // Only the web origin whose links open the app (app/core/linking.ts reads it), the kind of
+  // build that error reports name (app/errorReports) and the EAS project, when set.
+  extra: {
+    webOrigin: links?.origin,
+    buildKind: buildKind(env),
+    ...(updates.projectId ? { eas: { projectId: updates.projectId } } : {}),
+  },
+  updates: updates.updates,
+  runtimeVersion: updates.runtimeVersion,
   ios: {
     bundleIdentifier: ids.ios,
     supportsTablet: false,
@@ -140,5 +150,6 @@ module.exports = () => ({
       },
     ],
     withReleaseChecks,
+    ...errorReportPlugins(env),
   ],
 });

@@ -1,7 +1,6 @@
-const { getDefaultConfig } = require('expo/metro-config');
-
 const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
 const { isReleaseBuild } = require('./config/buildKind');
+const { baseMetroConfig, withErrorReports } = require('./config/metroErrorReports');
 const { checkNativeReleaseUrl } = require('./config/nativeRelease');
 const { resolvePaperIcons } = require('./app/web/entry/metroPaperIcons');
 const { sharedColorNames } = require('./app/web/entry/metroColorNames');
@@ -11,7 +10,7 @@ checkBaseUrl(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, {
   release: isReleaseBuild(process.env),
 });
 
-const config = getDefaultConfig(__dirname);
+const config = baseMetroConfig(__dirname, process.env);
 
 // Metro asks for the transform options once per bundle, with its platform: a phone's release
 // bundle is refused there without an https service address; the web's may use loopback http.
@@ -34,4 +33,4 @@ config.cacheVersion = `tovrell:${publicSettings}`;
 // two (app/web/entry/README.md).
 config.resolver.resolveRequest = sharedColorNames(resolvePaperIcons);
 
-module.exports = config;
+module.exports = withErrorReports(config, process.env);

@@ -1,6 +1,7 @@
 // @ts-check
 /// <reference types="jest" />
 const { execFileSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
 
 const ROOT = path.dirname(require.resolve('../app.config.js'));
@@ -335,12 +336,14 @@ describe('what the stores read of the app', () => {
     );
     expect(text).not.toMatch(/7q3/i);
     const config = appConfig(MARKER);
-    // No plugin takes an option of settings, and `extra` holds the web origin alone.
+    // No plugin takes an option of settings, and `extra` holds the web origin and the kind of
+    // build alone.
     for (const plugin of config.plugins)
       if (Array.isArray(plugin)) expect(JSON.stringify(plugin[1] ?? {})).not.toMatch(/7q3/i);
-    expect(config.extra).toEqual({});
+    expect(config.extra).toEqual({ buildKind: 'development' });
     expect(appConfig({ ...MARKER, TOVRELL_WEB_ORIGIN: 'https://app.tovrell.com' }).extra).toEqual({
       webOrigin: 'https://app.tovrell.com',
+      buildKind: 'development',
     });
   });
 
@@ -390,5 +393,85 @@ describe('what the stores read of the app', () => {
     ];
     expect(new Set(files).size).toBe(4);
     for (const file of files) expect(fs.existsSync(path.join(ROOT, file))).toBe(true);
+  });
+});
+
+describe('crash reports and updates in the app config', () => {
+  const DSN = 'https://0a1b2c3d@o4508.ingest.sentry.io/4508123';
+  const PROJECT = '0f4c2b1e-8a9d-4c3e-9f1a-2b3c4d5e6f70';
+  const sentryPlugin = (/** @type {any} */ config) =>
+    config.plugins.find(
+      (/** @type {unknown} */ plugin) =>
+        Array.isArray(plugin) && plugin[0] === '@sentry/react-native',
+    );
+
+  it('takes the Sentry plugin only with a DSN, and never the auth token', () => {
+    expect(sentryPlugin(appConfig({ SENTRY_AUTH_TOKEN: 'sntrys_7q3' }))).toBeUndefined();
+    const config = appConfig({
+      EXPO_PUBLIC_SENTRY_DSN: DSN,
+      SENTRY_ORG: 'tovrell',
+      SENTRY_PROJECT: 'app',
+      SENTRY_AUTH_TOKEN: 'sntrys_7q3',
+    });
+    expect(sentryPlugin(config)[1]).toEqual({ organization: 'tovrell', project: 'app' });
+    expect(JSON.stringify(config)).not.toMatch(/sntrys_7q3|0a1b2c3d/);
+  });
+
+  it.each([
+    [{}, 'development'],
+    [{ EAS_BUILD_PROFILE: 'development' }, 'development'],
+    [{ EAS_BUILD_PROFILE: 'preview' }, 'preview'],
+    [{ EAS_BUILD_PROFILE: 'production' }, 'production'],
+    [{ EAS_BUILD_PROFILE: 'store' }, 'production'],
+    [{ TOVRELL_RELEASE: '1' }, 'production'],
+  ])('with %j names the build %s', (env, kind) => {
+    const config = appConfig({ EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1', ...env });
+    expect(config.extra.buildKind).toBe(kind);
+  });
+
+  it.each([
+    ['no EAS project', { EAS_BUILD_PROFILE: 'production' }],
+    ['a development build', { TOVRELL_EAS_PROJECT_ID: PROJECT }],
+    [
+      'a development profile',
+      { TOVRELL_EAS_PROJECT_ID: PROJECT, EAS_BUILD_PROFILE: 'development' },
+    ],
+  ])('has updates off with %s', (_case, env) => {
+    const config = appConfig({ EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1', ...env });
+    expect(config.updates).toEqual({ enabled: false });
+    expect(config.runtimeVersion).toBeUndefined();
+  });
+
+  it.each(['preview', 'production'])(
+    'takes the updates of the %s channel of its EAS project, checked by the app itself',
+    (profile) => {
+      const config = appConfig({
+        EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1',
+        TOVRELL_EAS_PROJECT_ID: PROJECT,
+        EAS_BUILD_PROFILE: profile,
+      });
+      expect(config.updates).toEqual({
+        enabled: true,
+        url: `https://u.expo.dev/${PROJECT}`,
+        requestHeaders: { 'expo-channel-name': profile },
+        checkAutomatically: 'NEVER',
+        fallbackToCacheTimeout: 0,
+      });
+      expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+      expect(config.extra.eas).toEqual({ projectId: PROJECT });
+    },
+  );
+
+  it('refuses a project id that is no EAS project id', () => {
+    expect(() => appConfig({ TOVRELL_EAS_PROJECT_ID: 'tovrell/app' })).toThrow(
+      /TOVRELL_EAS_PROJECT_ID is not an EAS project id/,
+    );
+  });
+
+  it('gives each EAS profile but development a channel of its own name', () => {
+    const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8'));
+    expect(eas.build.development.channel).toBeUndefined();
+    expect(eas.build.preview.channel).toBe('preview');
+    expect(eas.build.production.channel).toBe('production');
   });
 });

@@ -16,4 +16,17 @@ function isReleaseBuild(env) {
   );
 }
 
-module.exports = { isReleaseBuild };
+/**
+ * The kind of build, as error reports name their environment and updates their channel: the
+ * EAS profile of that name, any other release a production one, else a development one.
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {'development' | 'preview' | 'production'}
+ */
+function buildKind(env) {
+  const profile = env.EAS_BUILD_PROFILE;
+  if (profile === 'development' || profile === 'preview' || profile === 'production')
+    return profile;
+  return isReleaseBuild(env) ? 'production' : 'development';
+}
+
+module.exports = { buildKind, isReleaseBuild };

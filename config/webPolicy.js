@@ -25,7 +25,7 @@ function webOrigin(value) {
 
 /**
  * The policy for a build made with these settings: scripts from the page's own origin only,
- * calls only to it, the service and the push gateway. react-native-web writes its styles into
+ * calls only to it, the service, the push gateway and, when reports are on, their endpoint. react-native-web writes its styles into
  * a <style> element at run time and Expo's page has an inline reset, hence 'unsafe-inline'
  * for styles (never for scripts: an inline script runs only when the policy names its hash).
  * Invoices are shown from blob: addresses, a PDF in a frame.
@@ -38,7 +38,9 @@ function webPolicy(env, { inlineScripts = [] } = {}) {
     throw new Error(`EXPO_PUBLIC_BASE_URL is not an http(s) URL: "${env.EXPO_PUBLIC_BASE_URL}"`);
   // The app leaves a push gateway that is no http(s) URL unused, and so does the policy.
   const push = webOrigin(env.EXPO_PUBLIC_PUSH_URL);
-  const connect = [...new Set(["'self'", service, push].filter(Boolean))];
+  // Error reports go to the DSN's origin (its key, before the @, is no part of an origin).
+  const reports = webOrigin(env.EXPO_PUBLIC_SENTRY_DSN);
+  const connect = [...new Set(["'self'", service, push, reports].filter(Boolean))];
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inlineScripts.map(scriptHash)].join(' '),

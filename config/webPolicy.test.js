@@ -39,6 +39,21 @@ describe('the web page policy', () => {
       { EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1', EXPO_PUBLIC_PUSH_URL: 'no url' },
       "'self' https://api.tovrell.com",
     ],
+    [
+      {
+        EXPO_PUBLIC_BASE_URL: 'https://api.tovrell.com/api/v1',
+        EXPO_PUBLIC_SENTRY_DSN: 'https://0a1b2c3d4e5f@o4508.ingest.us.sentry.io/4508123',
+      },
+      "'self' https://api.tovrell.com https://o4508.ingest.us.sentry.io",
+    ],
+    [
+      {
+        EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:4000/api/v1',
+        EXPO_PUBLIC_SENTRY_DSN: 'http://key@127.0.0.1:4100/1',
+      },
+      "'self' http://127.0.0.1:4000 http://127.0.0.1:4100",
+    ],
+    [{ EXPO_PUBLIC_SENTRY_DSN: '' }, "'self' http://127.0.0.1:4000"],
   ])('with %j connects only to %s', (env, connect) => {
     const policy = webPolicy(env);
     expect(directive(policy, 'connect-src')).toBe(connect);

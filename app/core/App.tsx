@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import AuthNavigator from '../auth/AuthNavigator';
 import AreaBoundary from '../components/areaBoundary/AreaBoundary';
+import ReportProbe from '../errorReports/ReportProbe';
 import { forgetDocuments } from '../platform/documentFiles';
 import { errorReports } from '../platform/errorReports';
 import { createStack } from '../web/entry/webStack';
@@ -72,7 +73,13 @@ export default function App({ theme }: { theme: Theme }) {
         <RootStack.Navigator
           screenOptions={{ headerShown: false }}
           // Each area, signed out or signed in, falls back on its own screen if it fails to draw.
-          screenLayout={({ children }) => <AreaBoundary>{children}</AreaBoundary>}
+          // The probe draws nothing but in the browser test of error reports.
+          screenLayout={({ children }) => (
+            <AreaBoundary>
+              {children}
+              <ReportProbe />
+            </AreaBoundary>
+          )}
         >
           {signedIn ? (
             <RootStack.Screen

@@ -1,4 +1,4 @@
-import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
+import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
 
 import { scrubBreadcrumb, scrubEvent, scrubText, scrubUrl } from './scrub';
 

@@ -1,4 +1,4 @@
-import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
+import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
 
 /*
  * What an error report may carry: where the code failed, never whose data it was drawing.

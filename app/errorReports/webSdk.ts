@@ -1,22 +1,25 @@
-import * as Sentry from '@sentry/react-native';
+import * as Sentry from '@sentry/browser';
 import Constants from 'expo-constants';
 
-import { reportOptions } from './options';
+import { sharedOptions } from './options';
 
 /** An error raised before the SDK was there, or caught by an area's boundary. */
 export type KeptError =
   | { kind: 'error' | 'rejection'; error: unknown }
   | { kind: 'render'; error: unknown; componentStack: string };
 
-/** The browser's SDK, started once the first screen is idle (app/platform/errorReports). */
+/**
+ * The browser's SDK, started once the first screen is idle (app/platform/errorReports). It is
+ * the browser SDK that @sentry/react-native itself runs in a browser, taken alone: it brings
+ * nothing of React Native, so its chunk shares no module with the signed-in area's and the
+ * entry bundle stays as it was.
+ */
 export function startWebReports(dsn: string) {
-  Sentry.init(
-    reportOptions(dsn, __DEV__ ? 'development' : 'production', {
-      // A browser build has no build number; its version is the app's.
-      release: `tovrell-web@${Constants.expoConfig?.version ?? 'unknown'}`,
-      enableNative: false,
-    }),
-  );
+  Sentry.init({
+    ...sharedOptions(dsn, __DEV__ ? 'development' : 'production'),
+    // A browser build has no build number; its version is the app's.
+    release: `tovrell-web@${Constants.expoConfig?.version ?? 'unknown'}`,
+  });
 }
 
 const MECHANISMS = {

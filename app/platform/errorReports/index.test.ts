@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the layer afresh, with its own DSN */
-import type { ErrorEvent } from '@sentry/react-native';
+import type { ErrorEvent } from '@sentry/browser';
 
 import type { useSession as sessionStore } from '../../core/session';
 import type { errorReports as nativeReports } from './index';

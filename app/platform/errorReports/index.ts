@@ -1,9 +1,35 @@
 import type * as Sentry from '@sentry/react-native';
 import Constants from 'expo-constants';
 
-import { reportOptions } from '../../errorReports/options';
+import { sharedOptions } from '../../errorReports/options';
 import { REPORTS_DSN, buildKindOf } from '../../errorReports/settings';
 import type { ErrorReportsLayer } from './types';
+
+// Keys the native SDKs read from the options they are handed, which the SDK's types leave out:
+// sentry-cocoa would record the address of every request the phone makes as a breadcrumb.
+type NativeOnlyOptions = { enableNetworkBreadcrumbs: boolean };
+
+/**
+ * The phone's options: no screenshots, no view hierarchy, no tracing of any kind, no session
+ * replay, no failed requests. Release and dist are left to the native SDK, which names them
+ * from the app: `<app id>@<version>+<build number>` and the build number.
+ */
+export function phoneOptions(dsn: string): Sentry.ReactNativeOptions & NativeOnlyOptions {
+  return {
+    // The kind of build (development, preview, production), named by app.config.js.
+    ...sharedOptions(dsn, buildKindOf(Constants.expoConfig?.extra?.buildKind)),
+    attachScreenshot: false,
+    attachViewHierarchy: false,
+    enableAutoPerformanceTracing: false,
+    enableAppStartTracking: false,
+    enableNativeFramesTracking: false,
+    enableStallTracking: false,
+    enableUserInteractionTracing: false,
+    enableCaptureFailedRequests: false,
+    enableNetworkBreadcrumbs: false,
+    enableLogs: false,
+  };
+}
 
 let sdk: typeof Sentry | undefined;
 
@@ -14,8 +40,7 @@ export const errorReports: ErrorReportsLayer = {
     // of the app is reported too; a build without them never runs the SDK.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     sdk = require('@sentry/react-native') as typeof Sentry;
-    // The kind of build (development, preview, production), named by app.config.js.
-    sdk.init(reportOptions(REPORTS_DSN, buildKindOf(Constants.expoConfig?.extra?.buildKind)));
+    sdk.init(phoneOptions(REPORTS_DSN));
   },
   firstScreenShown() {},
   captureRenderError(error, componentStack) {

@@ -39,7 +39,8 @@ export function webErrorReports(
 
   return {
     start() {
-      if (!dsn || fetching) return;
+      // The signed-out pages are also drawn at build time, in Node, where there is no page.
+      if (!dsn || fetching || typeof window === 'undefined') return;
       window.addEventListener('error', onError);
       window.addEventListener('unhandledrejection', onRejection);
     },

@@ -83,6 +83,7 @@ const LATER_PACKAGES = [
   '@react-navigation/native-stack',
   'react-native-paper-dates',
   '@sentry/react-native',
+  '@sentry/browser',
 ];
 // babelPaperImports.js sends these to their own modules, without the rest of Paper.
 const PAPER_THEMES = ['MD3LightTheme', 'MD3DarkTheme'];

@@ -1,0 +1,55 @@
+// @ts-check
+// Metro's side of crash and error reports (Sentry). With EXPO_PUBLIC_SENTRY_DSN set, the
+// bundles are made by @sentry/react-native's Expo config, which gives each bundle and its
+// source map the same debug id, so uploaded maps match the reports; without it, Expo's own.
+// No source map is uploaded here: that is the native build's step, or sentry-cli's after an
+// update (README.md).
+const WEB_REPORTS = require.resolve('../app/platform/errorReports/index.web.ts');
+const REPORTS_OFF = require.resolve('../app/platform/errorReports/off.ts');
+const DEFAULT_PROBE = require.resolve('../app/errorReports/ReportProbe.tsx');
+const LIVE_PROBE = require.resolve('../app/testing/reportProbe/ReportProbe.tsx');
+
+/**
+ * Expo's Metro config, or Sentry's over it when reports are on.
+ * @param {string} projectRoot
+ * @param {NodeJS.ProcessEnv} env
+ */
+function baseMetroConfig(projectRoot, env) {
+  if (!env.EXPO_PUBLIC_SENTRY_DSN)
+    return require('expo/metro-config').getDefaultConfig(projectRoot);
+  const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+  // The release is named by the app itself (app/errorReports), not from package.json.
+  return getSentryExpoConfig(projectRoot, { injectReleaseForWeb: false });
+}
+
+/**
+ * The finished config's resolver, wrapped: a web build without a DSN takes the browser's
+ * reports layer that does nothing (its entry bundle stays as small as without reports);
+ * Sentry's session replay, never used, resolves to nothing; and only a web build for the
+ * browser test of error reports (TOVRELL_REPORT_PROBE=1) takes the probe that throws on the
+ * test's word.
+ * @param {any} config
+ * @param {NodeJS.ProcessEnv} env
+ */
+function withErrorReports(config, env) {
+  const resolve = config.resolver.resolveRequest;
+  const probe = env.TOVRELL_REPORT_PROBE === '1';
+  const reports = Boolean(env.EXPO_PUBLIC_SENTRY_DSN);
+  /** @type {import('metro-resolver').CustomResolver} */
+  const resolveRequest = (context, moduleName, platform) => {
+    const resolved = resolve
+      ? resolve(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+    if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+    if (!reports && resolved.filePath === WEB_REPORTS)
+      return { type: 'sourceFile', filePath: REPORTS_OFF };
+    if (probe && resolved.filePath === DEFAULT_PROBE)
+      return { type: 'sourceFile', filePath: LIVE_PROBE };
+    return resolved;
+  };
+  config.resolver.resolveRequest = resolveRequest;
+  if (!reports) return config;
+  return require('@sentry/react-native/metro').withSentryResolver(config, false);
+}
+
+module.exports = { baseMetroConfig, withErrorReports };
