@@ -1,6 +1,4 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from '../web/entry/formScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,16 +15,17 @@ import PasswordInput from './components/PasswordInput';
 import SubmitButton from './components/SubmitButton';
 import { LOGIN_FAILURE } from '../screens/failureTexts';
 import { LOGIN_FAILED, loginFailureMessage } from './loginFailure';
-import { loginSchema, type LoginForm } from './loginSchema';
+import { LOGIN_RULES, type LoginField } from './accountRules';
+import { useAccountForm } from './useAccountForm';
 import Logo from './components/Logo';
 import { useEarlyPress } from '../web/prerender/drawnPage';
 
 export default function Login() {
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
-  const { control, handleSubmit } = useForm<LoginForm>({ resolver: yupResolver(loginSchema) });
+  const form = useAccountForm(LOGIN_RULES);
 
-  const handleLogin = async ({ email, password }: LoginForm) => {
+  const handleLogin = async ({ email, password }: Record<LoginField, string>) => {
     setBusy(true);
     try {
       const user = await signIn(email, password);
@@ -42,7 +41,7 @@ export default function Login() {
     }
   };
 
-  const submit = handleSubmit(handleLogin);
+  const submit = form.handleSubmit(handleLogin);
   const openRegistration = () => navigate('Register');
   // A press made on the page drawn at build time, before this code ran, is answered now; the
   // move waits for the navigation container, which is ready only after this screen first shows.
@@ -61,9 +60,9 @@ export default function Login() {
       keyboardShouldPersistTaps="handled"
     >
       <Logo size={80} />
-      <FormField control={control} name="email" {...EMAIL_FIELD} containerStyle={styles.field} />
+      <FormField form={form} name="email" {...EMAIL_FIELD} containerStyle={styles.field} />
       <FormField
-        control={control}
+        form={form}
         name="password"
         input={PasswordInput}
         {...PASSWORD_FIELD}

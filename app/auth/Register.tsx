@@ -1,6 +1,4 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from '../web/entry/formScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +13,8 @@ import FormField from './components/FormField';
 import PasswordInput from './components/PasswordInput';
 import SubmitButton from './components/SubmitButton';
 import Logo from './components/Logo';
-import { registerSchema, type RegisterForm } from './registerSchema';
+import { REGISTER_RULES, type RegisterField } from './accountRules';
+import { useAccountForm } from './useAccountForm';
 import { useStillShown } from './useStillShown';
 import { useEarlyPress } from '../web/prerender/drawnPage';
 import { REGISTRATION_FAILURE } from '../screens/failureTexts';
@@ -23,13 +22,16 @@ import { REGISTRATION_FAILURE } from '../screens/failureTexts';
 export default function Register() {
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
-  const { control, handleSubmit } = useForm<RegisterForm>({
-    resolver: yupResolver(registerSchema),
-  });
+  const form = useAccountForm(REGISTER_RULES);
 
   const shown = useStillShown();
 
-  const handleRegistration = async ({ name, email, phone, password }: RegisterForm) => {
+  const handleRegistration = async ({
+    name,
+    email,
+    phone,
+    password,
+  }: Record<RegisterField, string>) => {
     setBusy(true);
     try {
       const user = await register({ name, email, phone, password });
@@ -49,7 +51,7 @@ export default function Register() {
     }
   };
 
-  const submit = handleSubmit(handleRegistration);
+  const submit = form.handleSubmit(handleRegistration);
   // A press made on the page drawn at build time, before this code ran, is answered now.
   useEarlyPress({ 'Create Account': submit });
 
@@ -61,16 +63,16 @@ export default function Register() {
     >
       <Logo size={50} />
       <FormField
-        control={control}
+        form={form}
         name="name"
         label="Name"
         keyboardType="default"
         autoCorrect={false}
         containerStyle={styles.field}
       />
-      <FormField control={control} name="email" {...EMAIL_FIELD} containerStyle={styles.field} />
+      <FormField form={form} name="email" {...EMAIL_FIELD} containerStyle={styles.field} />
       <FormField
-        control={control}
+        form={form}
         name="phone"
         label="Phone Number"
         keyboardType="phone-pad"
@@ -78,7 +80,7 @@ export default function Register() {
         containerStyle={styles.field}
       />
       <FormField
-        control={control}
+        form={form}
         name="password"
         input={PasswordInput}
         {...PASSWORD_FIELD}

@@ -1,57 +1,42 @@
 import { useRef, type ComponentType } from 'react';
-import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import type { TextInput as NativeTextInput } from 'react-native';
 
 import { useTypedEarly } from '../../web/prerender/drawnPage';
+import type { AccountForm } from '../useAccountForm';
 import TextInput, { type TextInputProps } from './TextInput';
 
-type FormFieldProps<Form extends FieldValues> = Omit<
+type FormFieldProps<Field extends string> = Omit<
   TextInputProps,
-  'value' | 'onChangeText' | 'onBlur' | 'error'
+  'value' | 'onChangeText' | 'error'
 > & {
-  control: Control<Form>;
-  name: Path<Form>;
+  form: AccountForm<Field>;
+  name: Field;
   /** The account input to draw; the text input unless told otherwise. */
   input?: ComponentType<TextInputProps>;
 };
 
 /**
  * An account input bound to one field of a form: it shows the field's text (the empty text
- * while nothing was typed) and the message of the field's first failing rule.
+ * while nothing was typed) and the message of the field's first failing rule. Text typed into
+ * a page drawn at build time joins the form.
  */
-export default function FormField<Form extends FieldValues>({
-  control,
+export default function FormField<Field extends string>({
+  form,
   name,
   input: Input = TextInput,
   ...inputProps
-}: FormFieldProps<Form>) {
+}: FormFieldProps<Field>) {
+  const field = useRef<NativeTextInput>(null);
+  const value = form.values[name] ?? '';
+  const onChangeText = (text: string) => form.setValue(name, text);
+  useTypedEarly(field, value, onChangeText);
   return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-        <BoundInput
-          {...inputProps}
-          input={Input}
-          value={value ?? ''}
-          onChangeText={onChange}
-          onBlur={onBlur}
-          error={error?.message}
-        />
-      )}
+    <Input
+      {...inputProps}
+      ref={field}
+      value={value}
+      onChangeText={onChangeText}
+      error={form.messages[name]}
     />
   );
-}
-
-type BoundInputProps = TextInputProps & {
-  input: ComponentType<TextInputProps>;
-  value: string;
-  onChangeText: (text: string) => void;
-};
-
-/** The input of one field; text typed into a page drawn at build time joins the form. */
-function BoundInput({ input: Input, value, onChangeText, ...inputProps }: BoundInputProps) {
-  const field = useRef<NativeTextInput>(null);
-  useTypedEarly(field, value, onChangeText);
-  return <Input {...inputProps} ref={field} value={value} onChangeText={onChangeText} />;
 }
