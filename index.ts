@@ -6,7 +6,7 @@ import { errorReports } from './app/platform/errorReports';
 import { pageHistory } from './app/platform/pageHistory';
 import { push } from './app/platform/push';
 import { updates } from './app/platform/updates';
-import { prepareDrawnPage } from './app/web/prerender/drawnPage';
+import { prepareDrawnPage, startAfterFirstPaint } from './app/web/prerender/drawnPage';
 
 // Crash and error reports, when the build names where they go, from here on.
 errorReports.start();
@@ -17,7 +17,10 @@ updates.start();
 push.setBackgroundMessageHandler(async () => undefined);
 
 AppRegistry.registerComponent('tovrell', () => EntryPoint);
-// In a browser the page may hold the sign-in form drawn at build time, which the app takes over.
-prepareDrawnPage();
-// The navigation reads the page's address and history as it starts.
-pageHistory.leaveEntryOfClosedScreen(() => registerRootComponent(EntryPoint));
+// In a browser the page may hold the sign-in form drawn at build time, which the app takes over
+// once it has been painted.
+startAfterFirstPaint(() => {
+  prepareDrawnPage();
+  // The navigation reads the page's address and history as it starts.
+  pageHistory.leaveEntryOfClosedScreen(() => registerRootComponent(EntryPoint));
+});

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useRef } from 'react';
 
-import { useEarlyPress, useTypedEarly } from './index.web';
+import { startAfterFirstPaint, useEarlyPress, useTypedEarly } from './index.web';
 
 type StartWindow = { __earlyPresses?: string[] & { closed?: boolean } };
 const page = globalThis as unknown as StartWindow;
@@ -92,5 +92,55 @@ describe('text typed before the app took over the drawn page', () => {
     rerender(<Field shown={shown} value="typed later" onChangeText={onChangeText} />);
     if (handed === null) expect(onChangeText).not.toHaveBeenCalled();
     else expect(onChangeText.mock.calls).toEqual([[handed]]);
+  });
+});
+
+describe('the start on a page drawn at build time', () => {
+  const hydrating = globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean };
+  let frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = [];
+    jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+  });
+  afterEach(() => {
+    delete hydrating.__EXPO_ROUTER_HYDRATE__;
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('waits for the first frame to be painted, then starts once', () => {
+    hydrating.__EXPO_ROUTER_HYDRATE__ = true;
+    const start = jest.fn();
+    startAfterFirstPaint(start);
+    jest.advanceTimersByTime(50);
+    expect(start).not.toHaveBeenCalled();
+    // The frame's callbacks run before its paint; the start comes in the task after.
+    frames.forEach((frame) => frame(0));
+    expect(start).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(start).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts anyway in a tab that draws no frames', () => {
+    hydrating.__EXPO_ROUTER_HYDRATE__ = true;
+    const start = jest.fn();
+    startAfterFirstPaint(start);
+    jest.advanceTimersByTime(100);
+    expect(start).toHaveBeenCalledTimes(1);
+    frames.forEach((frame) => frame(0));
+    jest.advanceTimersByTime(100);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts at once where the app draws the page itself', () => {
+    const start = jest.fn();
+    startAfterFirstPaint(start);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(frames).toHaveLength(0);
   });
 });

@@ -28,6 +28,26 @@ export const prepareDrawnPage: DrawnPageLayer['prepareDrawnPage'] = () => {
   }
 };
 
+// A page in a tab that is not shown draws no frames: the app starts anyway after this long.
+const UNPAINTED_START_MS = 100;
+
+export const startAfterFirstPaint: DrawnPageLayer['startAfterFirstPaint'] = (start) => {
+  const page = startWindow();
+  if (!page?.__EXPO_ROUTER_HYDRATE__ || typeof requestAnimationFrame !== 'function') {
+    start();
+    return;
+  }
+  let started = false;
+  const startOnce = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  // A frame's callbacks run before its paint; the task after them runs once it is on screen.
+  requestAnimationFrame(() => setTimeout(startOnce, 0));
+  setTimeout(startOnce, UNPAINTED_START_MS);
+};
+
 /**
  * Takes the presses on the controls one screen knows; the others stay for theirs (a page drawn
  * for registration holds the sign-in screen too, hidden beneath it).
@@ -61,8 +81,7 @@ export const useTypedEarly: DrawnPageLayer['useTypedEarly'] = (field, value, onC
     // Only what was typed before the first render; later typing comes through onChangeText.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // Handed over once every effect of the first render ran: react-hook-form's Controller listens
-  // for changes from its own layout effect, after this field's.
+  // Handed over once every layout effect of the first render ran, so the form is ready for it.
   useEffect(() => {
     if (typed.current !== undefined) onChangeText(typed.current);
     // eslint-disable-next-line react-hooks/exhaustive-deps

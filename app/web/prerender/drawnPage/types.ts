@@ -9,6 +9,12 @@ export type DrawnPageLayer = {
    */
   prepareDrawnPage: () => void;
   /**
+   * Runs the app's start: on a page drawn at build time that the app takes over, only once the
+   * browser has painted it (a small entry is compiled before the page is parsed, and would
+   * otherwise run before the first paint); elsewhere at once.
+   */
+  startAfterFirstPaint: (start: () => void) => void;
+  /**
    * Answers, once after the screen first shows, the last press made before the app's code ran
    * on a control this screen knows, by the control's label.
    */
