@@ -2,5 +2,5 @@ import type { PageHistory } from './types';
 
 export const pageHistory: PageHistory = {
   leaveSignedInPages: () => undefined,
-  leaveEntryOfClosedScreen: () => undefined,
+  leaveEntryOfClosedScreen: (start) => start(),
 };

@@ -54,6 +54,10 @@ function browserTab(path: string, withNavigationApi: boolean, earlier: Entry[] =
     addEventListener: (type: string, listener: Listener) => {
       if (type === 'popstate') listeners.push(listener);
     },
+    removeEventListener: (type: string, listener: Listener) => {
+      if (type === 'popstate' && listeners.includes(listener))
+        listeners.splice(listeners.indexOf(listener), 1);
+    },
   };
   return { tab, window };
 }
@@ -135,28 +139,53 @@ describe('after sign-out in a browser', () => {
 
 describe('a page loaded in an entry', () => {
   const at = (path: string) => `http://127.0.0.1${path}`;
-  it.each<[string, Entry[], boolean]>([
+  it.each<[string, boolean, Entry[]]>([
     [
       'that a screen without an address added over its screen',
-      [{ url: at('/packages/35'), sameDocument: true }],
       true,
+      [{ url: at('/packages/35'), sameDocument: true }],
     ],
-    ['of its own address', [{ url: at('/packages'), sameDocument: true }], false],
+    ['of its own address', false, [{ url: at('/packages'), sameDocument: true }]],
     [
       'after the same address loaded anew (typed again)',
-      [{ url: at('/packages/35'), sameDocument: false }],
       false,
+      [{ url: at('/packages/35'), sameDocument: false }],
     ],
-    ['that is the first', [], false],
-  ])('in an entry %s, goes back to the entry beneath: %s', (_case, earlier, back) => {
+    ['that is the first', false, []],
+  ])('%s: goes back to the entry beneath: %s', (_case, back, earlier) => {
     const { tab, pageHistory } = load('/packages/35', true, earlier);
-    pageHistory.leaveEntryOfClosedScreen();
+    const start = jest.fn();
+    pageHistory.leaveEntryOfClosedScreen(start);
     expect(tab.history.back).toHaveBeenCalledTimes(back ? 1 : 0);
+    // Moving, the app starts only once the browser is on the entry beneath.
+    expect(start).toHaveBeenCalledTimes(back ? 0 : 1);
+    tab.pop('/packages/35');
+    tab.pop('/packages/35');
+    expect(start).toHaveBeenCalledTimes(1);
   });
 
-  it('stays without the Navigation API', () => {
+  it('starts where it is when the browser does not move within a second', () => {
+    jest.useFakeTimers();
+    try {
+      const { pageHistory } = load('/packages/35', true, [
+        { url: at('/packages/35'), sameDocument: true },
+      ]);
+      const start = jest.fn();
+      pageHistory.leaveEntryOfClosedScreen(start);
+      jest.advanceTimersByTime(999);
+      expect(start).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(start).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('starts at once without the Navigation API', () => {
     const { tab, pageHistory } = load('/packages/35', false);
-    pageHistory.leaveEntryOfClosedScreen();
+    const start = jest.fn();
+    pageHistory.leaveEntryOfClosedScreen(start);
     expect(tab.history.back).not.toHaveBeenCalled();
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,6 +15,9 @@ const firstEntry = navigationApi?.currentEntry?.key;
 
 let signedOut: SignedOutPages | undefined;
 
+/** How long the start waits for the browser to step back onto the entry beneath. */
+const MOVE_WAIT_MS = 1000;
+
 /**
  * An entry of a signed-in page reached by Back or Forward while nobody is signed in shows the
  * sign-in screen (React Navigation finds no such page in the signed-out area): its address
@@ -40,14 +43,30 @@ export const pageHistory: PageHistory = {
     move.finished.catch(() => undefined);
   },
 
-  leaveEntryOfClosedScreen() {
+  leaveEntryOfClosedScreen(start) {
     // A screen without an address keeps the one of the screen beneath, in an entry of its own;
     // after a reload that entry shows the screen beneath, and the first Back only reached the
     // entry under it, with the same address and screen. Entries of another page load (an
     // address typed again) are not the app's own and stay.
     const current = navigationApi?.currentEntry;
-    if (!current) return;
-    const before = navigationApi.entries()[current.index - 1];
-    if (before?.sameDocument && before.url === current.url) window.history.back();
+    const before = current && navigationApi.entries()[current.index - 1];
+    if (!current || !before?.sameDocument || before.url !== current.url) {
+      start();
+      return;
+    }
+    // The app starts on the entry beneath: React Navigation, once started, would take the move
+    // for a Back and could lose the screens it has not drawn yet.
+    let started = false;
+    const startOnce = () => {
+      if (started) return;
+      started = true;
+      window.removeEventListener('popstate', startOnce);
+      clearTimeout(fallback);
+      start();
+    };
+    window.addEventListener('popstate', startOnce);
+    // Should the browser not move (it may refuse), the app starts where it is.
+    const fallback = setTimeout(startOnce, MOVE_WAIT_MS);
+    window.history.back();
   },
 };

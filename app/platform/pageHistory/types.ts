@@ -15,10 +15,10 @@ export type SignedOutPages = {
 export type PageHistory = {
   leaveSignedInPages: (pages: SignedOutPages) => void;
   /**
-   * When the page is loaded, before the navigation starts: in a browser, leaves the entry of a
-   * screen without an address of its own (the invoice viewer, a picker), which a reload
-   * closes, for the entry of the screen beneath with the same address, so that the first Back
-   * leaves that screen. Elsewhere nothing happens.
+   * When the page is loaded: in a browser, leaves the entry of a screen without an address of
+   * its own (the invoice viewer, a picker), which a reload closes, for the entry of the screen
+   * beneath with the same address, so that the first Back leaves that screen. Runs `start`
+   * (the app's start) once the browser is on the entry it keeps: at once, unless it moves.
    */
-  leaveEntryOfClosedScreen: () => void;
+  leaveEntryOfClosedScreen: (start: () => void) => void;
 };
