@@ -8,7 +8,7 @@ import { installFakeTransport, type FakeTransport } from '../testing/fakeTranspo
 import App, { SPLASH_DELAY_MS } from './App';
 import { goBack, navigate, navigationRef } from './navigation';
 import { SESSION_STORAGE_KEY, useSession } from './session';
-import { CombinedDefaultTheme, PaperThemeDefault } from './theme';
+import { CombinedDefaultTheme, PaperThemeDefault } from './paperThemes';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

@@ -9,7 +9,7 @@ import AppNavigator from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
 import { PageColumn } from '../platform/pageColumn';
 import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
-import { PaperThemeDefault } from './theme';
+import { PaperThemeDefault } from './paperThemes';
 
 /*
  * A phone's whole provider tree, from the root down (App draws the navigation between):

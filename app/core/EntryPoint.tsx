@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import App from './App';
 import { AppProviders } from './AppProviders';
 import { APP_FONTS } from '../web/entry/fonts';
-import { CombinedDefaultTheme } from './theme';
+import { NavigationThemeDefault } from './theme';
 import { useSessionRead } from './useSessionRead';
 
 // The splash stays until the navigation is ready; App hides it with a fade.
@@ -21,7 +21,7 @@ export default function EntryPoint() {
 
   return (
     <AppProviders>
-      <App theme={CombinedDefaultTheme} />
+      <App theme={NavigationThemeDefault} />
     </AppProviders>
   );
 }

@@ -7,7 +7,7 @@ import App from './App';
 import { linking, LINK_PREFIXES, stateForPath } from './linking';
 import { navigationRef } from './navigation';
 import { useSession } from './session';
-import { CombinedDefaultTheme, PaperThemeDefault } from './theme';
+import { CombinedDefaultTheme, PaperThemeDefault } from './paperThemes';
 
 // The build's web origin, as app.config.js embeds it for expo-constants (TOVRELL_WEB_ORIGIN).
 jest.mock('expo-constants', () => {

@@ -8,7 +8,7 @@ import App from './App';
 import { pathForState, stateForPath } from './linking';
 import { navigationRef } from './navigation';
 import { useSession } from './session';
-import { CombinedDefaultTheme, PaperThemeDefault } from './theme';
+import { CombinedDefaultTheme, PaperThemeDefault } from './paperThemes';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

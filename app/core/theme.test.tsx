@@ -13,12 +13,15 @@ import {
   COLOR_SURFACE_TINT,
   COLOR_TEXT,
   COLOR_TEXT_MUTED,
+  GRADIENT_BRAND,
+  NavigationThemeDefault,
+} from './theme';
+import {
   CombinedDarkTheme,
   CombinedDefaultTheme,
-  GRADIENT_BRAND,
   PaperThemeDark,
   PaperThemeDefault,
-} from './theme';
+} from './paperThemes';
 
 const NAMED: Record<string, string> = { red: '#ff0000', white: '#ffffff', black: '#000000' };
 
@@ -113,5 +116,25 @@ describe('the theme', () => {
     // Text stays readable on the navigation's own grounds.
     expect(contrast(theme.colors.text, theme.colors.background)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(theme.colors.text, theme.colors.card)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("the navigation container's theme draws what the combined light theme draws", () => {
+    // The navigation reads a theme's `dark`, `colors` and `fonts` only.
+    expect(NavigationThemeDefault.dark).toBe(CombinedDefaultTheme.dark);
+    for (const [role, colour] of Object.entries(NavigationThemeDefault.colors)) {
+      expect([
+        role,
+        CombinedDefaultTheme.colors[role as keyof typeof CombinedDefaultTheme.colors],
+      ]).toEqual([role, colour]);
+    }
+    for (const [face, font] of Object.entries(NavigationThemeDefault.fonts)) {
+      expect([
+        face,
+        CombinedDefaultTheme.fonts[face as keyof typeof CombinedDefaultTheme.fonts],
+      ]).toEqual([face, font]);
+    }
+    expect(Object.keys(NavigationThemeDefault.colors)).toEqual(
+      expect.arrayContaining(['primary', 'background', 'card', 'text', 'border', 'notification']),
+    );
   });
 });

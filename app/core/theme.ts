@@ -1,8 +1,4 @@
-import {
-  DarkTheme as NavigationDarkTheme,
-  DefaultTheme as NavigationDefaultTheme,
-} from '@react-navigation/native';
-import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
+import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
 
 export const COLOR_PRIMARY = '#1c0f37';
 export const COLOR_SECONDARY = '#111';
@@ -69,34 +65,8 @@ export const FONT_BOLD = 'Poppins-Bold';
 export const FONT_EXTRABOLD = 'Poppins-ExtraBold';
 export const FONT_BLACK = 'Poppins-Black';
 
-export const PaperThemeDefault = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: COLOR_PRIMARY },
-};
-
-export const PaperThemeDark = {
-  ...MD3DarkTheme,
-  colors: { ...MD3DarkTheme.colors, primary: COLOR_PRIMARY },
-};
-
-// The navigation's members, its colours and faces included, win over Paper's;
-// Paper's own members stay, so the result is a complete theme of either kind.
-export const CombinedDefaultTheme = {
-  ...MD3LightTheme,
-  ...NavigationDefaultTheme,
-  colors: { ...MD3LightTheme.colors, ...NavigationDefaultTheme.colors },
-  fonts: { ...MD3LightTheme.fonts, ...NavigationDefaultTheme.fonts },
-};
-
-export const CombinedDarkTheme = {
-  ...MD3DarkTheme,
-  ...NavigationDarkTheme,
-  colors: {
-    ...MD3DarkTheme.colors,
-    ...NavigationDarkTheme.colors,
-    background: '#303030',
-    card: '#222222',
-    text: '#ffffff',
-  },
-  fonts: { ...MD3DarkTheme.fonts, ...NavigationDarkTheme.fonts },
-};
+// React Navigation reads only a theme's colours and faces: its own light ones are what the
+// combined theme (paperThemes.ts) gives it too, without bringing Paper's themes to the sign-in
+// page.
+/** The navigation container's theme. */
+export const NavigationThemeDefault: Theme = NavigationDefaultTheme;

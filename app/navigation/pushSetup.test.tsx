@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import App from '../core/App';
 import { navigationRef } from '../core/navigation';
 import { useSession } from '../core/session';
-import { CombinedDefaultTheme, PaperThemeDefault } from '../core/theme';
+import { CombinedDefaultTheme, PaperThemeDefault } from '../core/paperThemes';
 import { watchAlerts } from '../testing/alerts';
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import { push } from '../platform/push';

@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../core/navigation';
-import { CombinedDefaultTheme, PaperThemeDefault } from '../core/theme';
+import { CombinedDefaultTheme, PaperThemeDefault } from '../core/paperThemes';
 import { SnackbarHost } from '../components/snackbar';
 
 const metrics = {

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import App from '../../core/App';
 import { navigationRef } from '../../core/navigation';
 import { useSession } from '../../core/session';
-import { CombinedDefaultTheme, PaperThemeDefault } from '../../core/theme';
+import { CombinedDefaultTheme, PaperThemeDefault } from '../../core/paperThemes';
 import { packagePage } from '../../testing/packageFixtures';
 import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
 import * as renderErrors from './renderErrors';

@@ -10,8 +10,8 @@ import {
   FONT_MEDIUM,
   FONT_REGULAR,
   FONT_SEMIBOLD,
-  PaperThemeDefault,
 } from '../../core/theme';
+import { PaperThemeDefault } from '../../core/paperThemes';
 import { useFocusReturn } from '../../accessibility/focusReturn';
 import { PageLayer } from '../pageColumn';
 import {

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import App from '../../core/App';
 import { navigate } from '../../core/navigation';
 import { useSession } from '../../core/session';
-import { CombinedDefaultTheme, PaperThemeDefault } from '../../core/theme';
+import { CombinedDefaultTheme, PaperThemeDefault } from '../../core/paperThemes';
 import { prepareScreenTests } from '../../testing/screenTest';
 
 jest.mock('expo-splash-screen', () => ({

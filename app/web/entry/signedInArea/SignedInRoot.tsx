@@ -5,7 +5,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 
 import { SnackbarHost } from '../../../components/snackbar';
-import { PaperThemeDefault } from '../../../core/theme';
+import { PaperThemeDefault } from '../../../core/paperThemes';
 import AppNavigator from '../../../navigation/AppNavigator';
 
 /**
