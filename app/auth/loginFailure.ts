@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { failureMessage } from '../service/accountCalls';
+import { failureMessage, isFailedAnswer } from '../service/accountCalls';
 import { LOGIN_FAILURE } from '../screens/failureTexts';
 
 export const LOGIN_FAILED = 'Login Failed';
@@ -10,6 +8,6 @@ export const LOGIN_FAILED = 'Login Failed';
  * status (none when it gave none), the fixed sentence when nothing usable came back.
  */
 export function loginFailureMessage(error: unknown): string | undefined {
-  if (isAxiosError(error) && error.response) return failureMessage(error);
+  if (isFailedAnswer(error)) return failureMessage(error);
   return LOGIN_FAILURE;
 }

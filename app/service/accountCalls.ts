@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { serviceClient } from './client';
+import { FailedAnswer, postJson } from './accountFetch';
 import { isRecord, text } from './parse';
 import { readUser, type User } from './user';
 
@@ -9,24 +7,26 @@ import { readUser, type User } from './user';
  * shows those forms first carries these alone, the signed-in screens bring the rest.
  */
 
-const body = (data: unknown): Record<string, unknown> => (isRecord(data) ? data : {});
+/** Whether a call failed with an answer of the service (not for want of one). */
+export const isFailedAnswer = (error: unknown): error is FailedAnswer =>
+  error instanceof FailedAnswer;
 
 /** The `message` of a failed call's answer, when it brought one. */
 export function failureMessage(error: unknown): string | undefined {
-  if (!isAxiosError(error)) return undefined;
-  return text(body(error.response?.data).message);
+  if (!isFailedAnswer(error) || !isRecord(error.data)) return undefined;
+  return text(error.data.message);
 }
 
 /** Resolves with the signed-in customer, or undefined when the answer carries no usable `user`. */
 export async function signIn(email: string, password: string): Promise<User | undefined> {
-  const { data } = await serviceClient.post('/login', { email, password });
-  return readUser(body(data).user);
+  const data = await postJson('/login', { email, password });
+  return readUser(data.user);
 }
 
 export type Registration = { name: string; email: string; phone: string; password: string };
 
 export async function register(form: Registration): Promise<User | undefined> {
   const { name, email, phone, password } = form;
-  const { data } = await serviceClient.post('/register', { name, email, phone, password });
-  return readUser(body(data).user);
+  const data = await postJson('/register', { name, email, phone, password });
+  return readUser(data.user);
 }

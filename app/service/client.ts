@@ -7,27 +7,18 @@ import axios, {
 
 import { useSession } from '../core/session';
 import { BASE_URL } from './config';
+import { requestHeaders, saysUnauthenticated } from './serviceRules';
 
-function readToken(): string | undefined {
-  try {
-    const token = useSession.getState().token;
-    return typeof token === 'string' && token.length > 0 ? token : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { hasStatus, saysUnauthenticated } from './serviceRules';
 
 function requestStep(contentType: string) {
   return (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     // Headers match case-insensitively, so an earlier "Content-Type" would keep its spelling.
     config.headers.delete('Content-Type');
-    config.headers.set('Content-type', contentType);
-    config.headers.set('Accept', 'application/json');
-    // Answers carry a customer's data: no HTTP cache on the way may keep them past sign-out.
-    config.headers.set('Cache-Control', 'no-store');
-    const token = readToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    else config.headers.delete('Authorization');
+    config.headers.delete('Authorization');
+    for (const [name, value] of Object.entries(requestHeaders(contentType))) {
+      config.headers.set(name, value);
+    }
     return config;
   };
 }
@@ -39,21 +30,6 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 function objectBody(response: AxiosResponse): AxiosResponse {
   if (!isObject(response.data)) response.data = {};
   return response;
-}
-
-/**
- * Whether an answer's outcome code is given: a number other than zero or a text other than
- * the empty one. Anything else (null, true, a list) is no outcome code at all.
- */
-export function hasStatus(status: unknown): status is number | string {
-  if (typeof status === 'number') return Number.isFinite(status) && status !== 0;
-  return typeof status === 'string' && status !== '';
-}
-
-export function saysUnauthenticated(body: unknown): boolean {
-  if (!isObject(body)) return false;
-  const { status, message } = body;
-  return hasStatus(status) && status !== 200 && status !== '200' && message === 'Unauthenticated.';
 }
 
 function unauthenticatedRule(response: AxiosResponse): AxiosResponse {

@@ -2,6 +2,7 @@ import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'ax
 import { AxiosError } from 'axios';
 
 import { serviceClient, uploadClient } from '../service/client';
+import { BASE_URL } from '../service/config';
 
 export type RecordedRequest = {
   method: string;
@@ -24,12 +25,19 @@ type Handler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 const key = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
 /**
- * Answers the app's HTTP requests in tests and records them. Routes match on method and
- * exact path; a request with no route fails as if the network were down.
+ * Answers the app's HTTP requests in tests, axios's and fetch's, and records them. Routes match
+ * on method and exact path; a request with no route fails as if the network were down.
  */
 export function installFakeTransport() {
   const routes = new Map<string, Handler[]>();
   const requests: RecordedRequest[] = [];
+
+  async function answerFor(request: RecordedRequest): Promise<FakeAnswer> {
+    requests.push(request);
+    const queue = routes.get(key(request.method, request.path));
+    const handler = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+    return handler ? await handler(request) : { network: true };
+  }
 
   const adapterFor =
     (client: RecordedRequest['client']): AxiosAdapter =>
@@ -58,11 +66,7 @@ export function installFakeTransport() {
         withCredentials: config.withCredentials === true,
         timeout: config.timeout ?? 0,
       };
-      requests.push(request);
-
-      const queue = routes.get(key(request.method, path));
-      const handler = queue && (queue.length > 1 ? queue.shift() : queue[0]);
-      const answer: FakeAnswer = handler ? await handler(request) : { network: true };
+      const answer = await answerFor(request);
       if (answer.network) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
 
       const status = answer.status ?? 200;
@@ -85,12 +89,43 @@ export function installFakeTransport() {
       return response;
     };
 
+  // The sign-in and registration calls go through fetch (app/service/accountFetch.ts).
+  const fakeFetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const url = String(input);
+    // The app hands fetch its headers as an object: recorded with the names as it spelled them.
+    const headers = { ...(init.headers as Record<string, string> | undefined) };
+    const raw = init.body;
+    let body: unknown = raw ?? undefined;
+    if (typeof raw === 'string') {
+      try {
+        body = JSON.parse(raw);
+      } catch {
+        body = raw;
+      }
+    }
+    const answer = await answerFor({
+      method: (init.method ?? 'GET').toUpperCase(),
+      path: url.startsWith(BASE_URL) ? url.slice(BASE_URL.length) : url,
+      headers,
+      body,
+      client: 'service',
+      withCredentials: init.credentials === 'include',
+      // fetch has no time limit of its own.
+      timeout: 0,
+    });
+    if (answer.network) throw new TypeError('Network request failed');
+    const sent = answer.body === undefined ? '' : JSON.stringify(answer.body);
+    return new Response(sent, { status: answer.status ?? 200 });
+  };
+
   const previous = {
     service: serviceClient.instance.defaults.adapter,
     upload: uploadClient.defaults.adapter,
+    fetch: globalThis.fetch,
   };
   serviceClient.instance.defaults.adapter = adapterFor('service');
   uploadClient.defaults.adapter = adapterFor('upload');
+  globalThis.fetch = fakeFetch;
 
   const toHandler = (answer: FakeAnswer | Handler): Handler =>
     typeof answer === 'function' ? answer : () => answer;
@@ -122,6 +157,7 @@ export function installFakeTransport() {
     restore() {
       serviceClient.instance.defaults.adapter = previous.service;
       uploadClient.defaults.adapter = previous.upload;
+      globalThis.fetch = previous.fetch;
     },
   };
 }

@@ -71,7 +71,7 @@ const LATER_FILES = [
   /^app\/platform\/alert\/AlertDialogHost\.tsx$/,
   /^app\/components\/snackbar\//,
   // The sign-in forms' calls are in accountCalls.ts; the signed-in screens bring the others.
-  /^app\/service\/(calls|records)\.ts$/,
+  /^app\/service\/(calls|records|client)\.ts$/,
   // The error-reporting SDK and what it runs are fetched once the first screen is idle.
   /^app\/errorReports\/(webSdk|options|scrub)\.ts$/,
 ];
@@ -84,9 +84,9 @@ const LATER_PACKAGES = [
   'react-native-paper-dates',
   '@sentry/react-native',
   '@sentry/browser',
+  // The sign-in forms' calls go through fetch (accountFetch.ts); the other calls through axios.
+  'axios',
 ];
-// babelPaperImports.js sends these to their own modules, without the rest of Paper.
-const PAPER_THEMES = ['MD3LightTheme', 'MD3DarkTheme'];
 
 describe('the web entry bundle', () => {
   const graph = entryGraph();
@@ -109,12 +109,12 @@ describe('the web entry bundle', () => {
     expect(users.map((found) => path.relative(ROOT, found.from))).toEqual([]);
   });
 
-  it('takes only the two themes from react-native-paper', () => {
-    const paper = graph.packages.filter((found) => found.specifier === 'react-native-paper');
-    const names = paper.flatMap((found) => found.names);
-    expect(names.filter((name) => !PAPER_THEMES.includes(name))).toEqual([]);
-    expect(
-      graph.packages.filter((found) => found.specifier.startsWith('react-native-paper/')),
-    ).toEqual([]);
+  it('imports nothing from react-native-paper, its themes included', () => {
+    const paper = graph.packages.filter(
+      (found) =>
+        found.specifier === 'react-native-paper' ||
+        found.specifier.startsWith('react-native-paper/'),
+    );
+    expect(paper.map((found) => path.relative(ROOT, found.from))).toEqual([]);
   });
 });

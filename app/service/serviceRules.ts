@@ -1,0 +1,48 @@
+import { useSession } from '../core/session';
+
+/*
+ * What every call to the service keeps, whichever HTTP client makes it (client.ts through
+ * axios, accountFetch.ts through fetch): the headers it sends and the answer that ends the
+ * session.
+ */
+
+/** The token the session store holds now; a failure to read it sends the request without one. */
+function readToken(): string | undefined {
+  try {
+    const token = useSession.getState().token;
+    return typeof token === 'string' && token.length > 0 ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The headers of every request, the names spelled so ("Content-type" with a small t), and the
+ * bearer token the store holds as the request starts (no "Authorization" at all without one).
+ */
+export function requestHeaders(contentType: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-type': contentType,
+    Accept: 'application/json',
+    // Answers carry a customer's data: no HTTP cache on the way may keep them past sign-out.
+    'Cache-Control': 'no-store',
+  };
+  const token = readToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/**
+ * Whether an answer's outcome code is given: a number other than zero or a text other than
+ * the empty one. Anything else (null, true, a list) is no outcome code at all.
+ */
+export function hasStatus(status: unknown): status is number | string {
+  if (typeof status === 'number') return Number.isFinite(status) && status !== 0;
+  return typeof status === 'string' && status !== '';
+}
+
+export function saysUnauthenticated(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const { status, message } = body as Record<string, unknown>;
+  return hasStatus(status) && status !== 200 && status !== '200' && message === 'Unauthenticated.';
+}
