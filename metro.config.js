@@ -4,6 +4,7 @@ const { baseMetroConfig, withErrorReports } = require('./config/metroErrorReport
 const { checkNativeReleaseUrl } = require('./config/nativeRelease');
 const { resolvePaperIcons } = require('./app/web/entry/metroPaperIcons');
 const { sharedColorNames } = require('./app/web/entry/metroColorNames');
+const { phoneBundles } = require('./config/metroPhoneBundles');
 
 // Bundling for release (export, embedded native bundles) runs with NODE_ENV=production.
 checkBaseUrl(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, {
@@ -30,7 +31,8 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = `tovrell:${publicSettings}`;
 
 // The web entry bundle's stand-in for Paper's icon set, and one colour-name table instead of
-// two (app/web/entry/README.md).
-config.resolver.resolveRequest = sharedColorNames(resolvePaperIcons);
+// two (app/web/entry/README.md); in phone bundles one react-hook-form and Paper's icon set with
+// only the glyphs drawn (config/metroPhoneBundles.js).
+config.resolver.resolveRequest = phoneBundles(sharedColorNames(resolvePaperIcons));
 
 module.exports = withErrorReports(config, process.env);
