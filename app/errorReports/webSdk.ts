@@ -1,4 +1,6 @@
-import * as Sentry from '@sentry/browser';
+// Named imports only: a namespace import keeps every integration of the SDK (user feedback,
+// session replay) in the chunk.
+import { captureException, init } from '@sentry/browser';
 import Constants from 'expo-constants';
 
 import { sharedOptions } from './options';
@@ -15,7 +17,7 @@ export type KeptError =
  * entry bundle stays as it was.
  */
 export function startWebReports(dsn: string) {
-  Sentry.init({
+  init({
     ...sharedOptions(dsn, __DEV__ ? 'development' : 'production'),
     // A browser build has no build number; its version is the app's.
     release: `tovrell-web@${Constants.expoConfig?.version ?? 'unknown'}`,
@@ -29,7 +31,7 @@ const MECHANISMS = {
 } as const;
 
 export function captureKept(kept: KeptError) {
-  Sentry.captureException(kept.error, {
+  captureException(kept.error, {
     mechanism: MECHANISMS[kept.kind],
     ...(kept.kind === 'render'
       ? { captureContext: { contexts: { react: { componentStack: kept.componentStack } } } }

@@ -39,6 +39,12 @@ const LINKS = {
   TOVRELL_IOS_TEAM_ID: 'ABCDE12345',
   TOVRELL_ANDROID_CERT_SHA256: FINGERPRINT,
 };
+// Crash reports and over-the-air updates, on in the release prebuild and bundles only. The
+// auth token is the build machine's: it must reach no file of the projects.
+const REPORTS = { EXPO_PUBLIC_SENTRY_DSN: 'https://0a1b2c3d@o4508.ingest.sentry.io/4508123' };
+const SENTRY_TOKEN = { SENTRY_AUTH_TOKEN: `sntrys_marker_${MARK}` };
+const EAS_PROJECT = '0f4c2b1e-8a9d-4c3e-9f1a-2b3c4d5e6f70';
+const UPDATES = { TOVRELL_EAS_PROJECT_ID: EAS_PROJECT };
 const EXPO_CLI = require.resolve('expo/bin/cli');
 const EXPORT_LIMIT_MS = 600_000;
 const PHOTOS = 'Tovrell uses your photos to attach invoices to your packages.';
@@ -75,7 +81,7 @@ before(async () => {
   const nativeDir = path.join(temporaryDir('tovrell-native-export-'), 'out');
   const webDir = path.join(temporaryDir('tovrell-web-build-'), 'out');
   const [nativeExport, web, publicConfig] = [
-    exportNative({ ...HTTPS, ...LINKS, ...MARKER }, nativeDir),
+    exportNative({ ...HTTPS, ...LINKS, ...REPORTS, ...MARKER }, nativeDir),
     runNode([path.join(ROOT, 'scripts/buildWeb.mjs'), '--output-dir', webDir], {
       cwd: ROOT,
       env: { ...HTTPS, ...LINKS, ...MARKER },
@@ -94,7 +100,16 @@ before(async () => {
     releaseOverHttp,
     releaseWithoutPages,
   ] = await Promise.all([
-    prebuild('release', { TOVRELL_RELEASE: '1', ...HTTPS, ...push, ...LINKS, ...MARKER }),
+    prebuild('release', {
+      TOVRELL_RELEASE: '1',
+      ...HTTPS,
+      ...push,
+      ...LINKS,
+      ...REPORTS,
+      ...SENTRY_TOKEN,
+      ...UPDATES,
+      ...MARKER,
+    }),
     prebuild('debug', { ...push }),
     prebuild('debug-no-push', {}),
     prebuild('release-no-push', { EAS_BUILD_PROFILE: 'store', ...HTTPS }),
@@ -352,7 +367,7 @@ describe('nothing of the build machine in a build', () => {
     assert.ok(run.ok, run.output);
     const config = JSON.parse(run.stdout);
     // The named settings are read, and only they are there.
-    assert.deepEqual(config.extra, { webOrigin: `https://${WEB_HOST}` });
+    assert.deepEqual(config.extra, { webOrigin: `https://${WEB_HOST}`, buildKind: 'production' });
     for (const text of traces)
       assert.ok(!run.stdout.includes(text), `${text} in the public config`);
   });
@@ -443,6 +458,93 @@ describe('links to the web origin', () => {
       });
     } finally {
       await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});
+
+describe('crash reports in the native projects', () => {
+  it("are set up with a DSN: the Sentry SDK's build steps, uploading only with a token", () => {
+    const { android, ios } = generated(runs.release);
+    assert.match(
+      android.buildGradle,
+      /apply from: new File\(.*@sentry\/react-native.*"sentry\.gradle"\)/,
+    );
+    // Gradle runs Sentry's upload tasks only where the build machine has the token.
+    assert.match(
+      android.buildGradle,
+      /task\.name\.contains\("_SentryUpload_"\)[\s\S]*onlyIf \{ System\.getenv\("SENTRY_AUTH_TOKEN"\)/,
+    );
+    assert.match(ios.xcodeProject, /scripts\/sentry-xcode\.sh/);
+    assert.match(ios.xcodeProject, /name = "Upload Debug Symbols to Sentry";/);
+    // Both Xcode phases source .xcode.env: without the token they skip the upload.
+    assert.match(
+      ios.xcodeEnv,
+      /if \[ -z "\$SENTRY_AUTH_TOKEN" \]; then\n\s*export SENTRY_DISABLE_AUTO_UPLOAD=true\n\s*fi/,
+    );
+    assert.ok(android.hasSentryProperties && ios.hasSentryProperties);
+  });
+
+  it("hold the build machine's auth token in no file", () => {
+    generated(runs.release);
+    for (const platform of ['android', 'ios'])
+      assert.deepEqual(
+        filesHolding(path.join(runs.release.dir, platform), SENTRY_TOKEN.SENTRY_AUTH_TOKEN),
+        [],
+        platform,
+      );
+  });
+
+  it('are not there without a DSN', () => {
+    for (const run of [runs.debug, runs.debugWithoutPush]) {
+      const { android, ios } = generated(run);
+      assert.doesNotMatch(android.buildGradle, /sentry/i);
+      assert.doesNotMatch(ios.xcodeProject, /sentry/i);
+      assert.doesNotMatch(ios.xcodeEnv, /SENTRY/);
+      assert.ok(!android.hasSentryProperties && !ios.hasSentryProperties);
+    }
+  });
+});
+
+describe('over-the-air updates in the native projects', () => {
+  const URL = `https://u.expo.dev/${EAS_PROJECT}`;
+
+  it('are taken by a release of an EAS project from its channel, checked by the app itself', () => {
+    const { android, ios } = generated(runs.release);
+    assert.equal(ios.expoPlist.EXUpdatesEnabled, true);
+    assert.equal(ios.expoPlist.EXUpdatesURL, URL);
+    assert.equal(ios.expoPlist.EXUpdatesRuntimeVersion, '1.0.0');
+    assert.deepEqual(
+      { ...ios.expoPlist.EXUpdatesRequestHeaders },
+      { 'expo-channel-name': 'production' },
+    );
+    assert.equal(ios.expoPlist.EXUpdatesCheckOnLaunch, 'NEVER');
+    assert.equal(ios.expoPlist.EXUpdatesLaunchWaitMs, 0);
+    const meta = (/** @type {string} */ key) => android.metaData[`expo.modules.updates.${key}`];
+    assert.equal(meta('ENABLED'), 'true');
+    assert.equal(meta('EXPO_UPDATE_URL'), URL);
+    assert.equal(meta('EXPO_RUNTIME_VERSION'), '@string/expo_runtime_version');
+    assert.match(android.strings, /<string name="expo_runtime_version">1\.0\.0<\/string>/);
+    assert.equal(
+      meta('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY'),
+      '{&quot;expo-channel-name&quot;:&quot;production&quot;}',
+    );
+    assert.equal(meta('EXPO_UPDATES_CHECK_ON_LAUNCH'), 'NEVER');
+  });
+
+  it('are off without an EAS project, and in a development build', () => {
+    for (const run of [runs.debug, runs.debugWithoutPush]) {
+      const { android, ios } = generated(run);
+      assert.equal(ios.expoPlist.EXUpdatesEnabled, false);
+      for (const key of ['EXUpdatesURL', 'EXUpdatesRuntimeVersion', 'EXUpdatesRequestHeaders'])
+        assert.equal(ios.expoPlist[key], undefined, key);
+      assert.equal(android.metaData['expo.modules.updates.ENABLED'], 'false');
+      for (const key of [
+        'EXPO_UPDATE_URL',
+        'EXPO_RUNTIME_VERSION',
+        'UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY',
+      ])
+        assert.equal(android.metaData[`expo.modules.updates.${key}`], undefined, key);
+      assert.doesNotMatch(android.strings, /expo_runtime_version/);
     }
   });
 });

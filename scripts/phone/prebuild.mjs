@@ -161,6 +161,10 @@ export function readNativeProjects(dir) {
   const launcherIcon = 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml';
   const iconSet = `ios/${iosFolder}/Images.xcassets/AppIcon.appiconset`;
   const privacyManifest = `ios/${iosFolder}/PrivacyInfo.xcprivacy`;
+  const expoPlist = `ios/${iosFolder}/Supporting/Expo.plist`;
+  const pbxproj = fs
+    .readdirSync(path.join(dir, 'ios'))
+    .find((entry) => entry.endsWith('.xcodeproj'));
   const metaData = Object.fromEntries(
     [
       ...manifest.matchAll(
@@ -197,6 +201,7 @@ export function readNativeProjects(dir) {
         'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png',
       ),
       hasPushFile: exists(dir, 'android/app/google-services.json'),
+      hasSentryProperties: exists(dir, 'android/sentry.properties'),
     },
     ios: {
       infoPlist: plist.parse(read(dir, `ios/${iosFolder}/Info.plist`)),
@@ -204,6 +209,10 @@ export function readNativeProjects(dir) {
         ? plist.parse(read(dir, `ios/${iosFolder}/${entitlementsFile}`))
         : {},
       hasPushFile: exists(dir, `ios/${iosFolder}/GoogleService-Info.plist`),
+      expoPlist: exists(dir, expoPlist) ? plist.parse(read(dir, expoPlist)) : {},
+      xcodeEnv: exists(dir, 'ios/.xcode.env') ? read(dir, 'ios/.xcode.env') : '',
+      xcodeProject: pbxproj ? read(dir, `ios/${pbxproj}/project.pbxproj`) : '',
+      hasSentryProperties: exists(dir, 'ios/sentry.properties'),
       privacyManifest: exists(dir, privacyManifest)
         ? plist.parse(read(dir, privacyManifest))
         : undefined,
