@@ -41,14 +41,21 @@ export const TREE_SHAKING = {
 /**
  * Builds a blank Expo app in dir, on the project's own installed packages: for the web by
  * default, with Expo's defaults or with the tree shaking that the app's own web build turns
- * on, and with `env` added. A web build gets the app's kind of Content Security Policy in its
+ * on, with `env` added and `args` given to `expo export`. A web build gets the app's kind of Content Security Policy in its
  * index.html (it makes no calls, so the policy's service is a placeholder), as the harness's
  * static server wants.
  * @param {{ root: string, dir: string, treeShaking: boolean, platforms?: Platform[],
- *   env?: Record<string, string> }} options
+ *   env?: Record<string, string>, args?: string[] }} options
  * @returns {Promise<string>} the folder of the build
  */
-export async function buildBlankApp({ root, dir, treeShaking, platforms = ['web'], env = {} }) {
+export async function buildBlankApp({
+  root,
+  dir,
+  treeShaking,
+  platforms = ['web'],
+  env = {},
+  args = [],
+}) {
   fs.writeFileSync(
     path.join(dir, 'package.json'),
     JSON.stringify({ name: 'blank-app', version: '1.0.0', private: true, main: 'index.js' }),
@@ -62,7 +69,7 @@ export async function buildBlankApp({ root, dir, treeShaking, platforms = ['web'
   const outDir = path.join(dir, 'dist');
   await run(
     path.join(root, 'node_modules/.bin/expo'),
-    ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir],
+    ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir, ...args],
     {
       cwd: dir,
       label: `expo export (blank app, ${platforms.join(' + ')}${treeShaking ? ', tree-shaken' : ''})`,

@@ -1,25 +1,28 @@
 // @ts-check
 /**
  * A page's first screen, on the page's own clock (ms from the start of navigation): its first
- * contentful paint, when what it waits for shows (a button by its caption, or a text), where
- * the button is, when a press was made (the input event's own time, taken when the browser
- * received it, even if the page was busy), when the answer showed, and every main-thread task
- * of 50 ms or more.
+ * contentful paint, when what it waits for shows (a control by its role and caption, or a
+ * text), where the control is, when a press was made (the input event's own time, taken when
+ * the browser received it, even if the page was busy), when the answer showed, when the app had
+ * taken over every control on screen, and every main-thread task of 50 ms or more.
  * @typedef {{ paint?: number, shown?: number, box?: Box, pressed?: number, answered?: number,
- *   tasks: Array<{ start: number, duration: number }> }} FirstScreenMarks
+ *   takenOver?: number, tasks: Array<{ start: number, duration: number }> }} FirstScreenMarks
  */
 /** @typedef {{ x: number, y: number, width: number, height: number }} Box */
 /**
- * What to wait for: a button's caption or a text; with `answer`, the page's script presses
- * the button through the binding `pressBinding` as soon as it shows, and waits for that text.
- * @typedef {{ button?: string, text?: string, answer?: string, pressBinding?: string }} Watched
+ * What to wait for: a control (`role="button"` or `role="link"`) by its caption, or a text;
+ * with `answer`, the page's script presses the control through the binding `pressBinding` as
+ * soon as it shows, and waits for that text to show; with `takeOver`, it waits until the app has
+ * taken over every control drawn.
+ * @typedef {{ control?: { role: 'button' | 'link', label: string }, text?: string,
+ *   answer?: string, pressBinding?: string, takeOver?: boolean }} Watched
  */
 /** @typedef {typeof window & { __firstScreen: FirstScreenMarks }} FirstScreenWindow */
 
 // Runs in the page before any of its own scripts (Playwright's addInitScript), so it is there
 // before the app has any handler, and it polls once a frame as a person's eye would.
 /** @param {Watched} watched */
-export function watchFirstScreen({ button, text, answer, pressBinding }) {
+export function watchFirstScreen({ control, text, answer, pressBinding, takeOver }) {
   /** @type {FirstScreenMarks} */
   const marks = { tasks: [] };
   /** @type {FirstScreenWindow} */ (window).__firstScreen = marks;
@@ -46,14 +49,27 @@ export function watchFirstScreen({ button, text, answer, pressBinding }) {
       ).singleNodeValue
     );
   const target = () =>
-    button
-      ? [...document.querySelectorAll('[role="button"]')].find(
+    control
+      ? [...document.querySelectorAll(`[role="${control.role}"]`)].find(
           (el) =>
-            (el.getAttribute('aria-label') ?? el.textContent).trim() === button && visible(el),
+            (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() === control.label &&
+            visible(el),
         )
       : text
         ? withText(text)
         : null;
+  // React keeps a hydrated element's props, its event handlers among them, under a key of its
+  // own on the element (react-dom's `__reactProps$…`): a press on it is then answered through
+  // React's handlers. Before the app runs, no control of a drawn page has one.
+  const takenOver = () => {
+    const controls = [
+      ...document.querySelectorAll('[role="button"], [role="link"], input, textarea'),
+    ].filter((el) => el.getClientRects().length > 0);
+    return (
+      controls.length > 0 &&
+      controls.every((el) => Object.keys(el).some((key) => key.startsWith('__reactProps$')))
+    );
+  };
   // The input event's timeStamp is when the browser took it in, not when the page got to it.
   addEventListener(
     'pointerdown',
@@ -77,12 +93,12 @@ export function watchFirstScreen({ button, text, answer, pressBinding }) {
         }
       }
     }
-    if (answer && marks.pressed !== undefined && visible(withText(answer))) {
-      marks.answered = performance.now();
-      return;
-    }
-    if (marks.shown !== undefined && !answer) return;
-    requestAnimationFrame(tick);
+    if (takeOver && marks.shown !== undefined && marks.takenOver === undefined && takenOver())
+      marks.takenOver = performance.now();
+    if (answer && marks.answered === undefined && marks.pressed !== undefined)
+      if (visible(withText(answer))) marks.answered = performance.now();
+    const waiting = answer ? marks.answered === undefined : marks.shown === undefined;
+    if (waiting || (takeOver && marks.takenOver === undefined)) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }

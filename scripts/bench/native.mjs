@@ -1,6 +1,8 @@
 // @ts-check
 // The phone side: the app's Hermes bundles for Android and iOS against a blank Expo app's,
-// both exported by `expo export` alike, with the same settings.
+// both exported by `expo export` alike, with the same settings, and weighed as a release holds
+// them: with `--source-maps`, Hermes moves its debug info out into the map (some 1.2 MB of the
+// app's file), as a release build does.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -13,6 +15,7 @@ import { EXPORT_ENV, buildBlankApp } from './bundle.mjs';
 
 const PLATFORMS = /** @type {const} */ (['android', 'ios']);
 const EXPORT_TIMEOUT_MS = 10 * 60_000;
+const RELEASE_ARGS = ['--source-maps'];
 // A phone release is refused without https addresses of the service and of the policy pages
 // (config/nativeRelease.js); they are only written into the bundle, nothing calls them.
 const NATIVE_ENV = {
@@ -23,7 +26,8 @@ const NATIVE_ENV = {
 };
 
 /**
- * The Hermes bytecode files of one platform in an export, raw and gzipped (level 9).
+ * The Hermes bytecode files of one platform in an export (their source maps left out), raw and
+ * gzipped (level 9).
  * @param {string} outDir
  * @param {NativePlatform} platform
  * @returns {HermesBundles}
@@ -55,7 +59,7 @@ export async function measureNative({ root, appDir, blankDir }) {
   const [, blankOut] = await Promise.all([
     run(
       path.join(root, 'node_modules/.bin/expo'),
-      ['export', ...platformArgs, '--output-dir', appOut],
+      ['export', ...platformArgs, '--output-dir', appOut, ...RELEASE_ARGS],
       {
         cwd: root,
         label: 'expo export (Android + iOS)',
@@ -69,6 +73,7 @@ export async function measureNative({ root, appDir, blankDir }) {
       treeShaking: false,
       platforms: [...PLATFORMS],
       env: NATIVE_ENV,
+      args: RELEASE_ARGS,
     }),
   ]);
   const results = /** @type {NativeResults} */ (

@@ -26,9 +26,11 @@ import { measureNative } from './native.mjs';
 import { measureStartup } from './startup.mjs';
 import {
   bundleTable,
+  dashboardGoalLine,
   entryGoalLine,
   firstScreenTable,
   listTable,
+  nativeGoalLine,
   nativeTable,
   startupTable,
   summaryTable,
@@ -167,11 +169,13 @@ async function main() {
       '',
       `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC on ${cpu.length} × ${cpu[0]?.model.trim()}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}${browserVersion ? `, ${browserVersion}` : ''}.`,
       '',
-      ...(bundles ? [bundleTable(bundles), '', entryGoalLine(bundles.app), ''] : []),
-      ...(startup ? [startupTable(startup, SLOWDOWNS, RUNS), ''] : []),
+      ...(bundles ? [bundleTable(bundles), '', entryGoalLine(bundles), ''] : []),
+      ...(startup
+        ? [startupTable(startup, SLOWDOWNS, RUNS), '', dashboardGoalLine(startup, SLOWDOWNS), '']
+        : []),
       ...(firstScreens ? [firstScreenTable(firstScreens, SLOWDOWNS, RUNS), ''] : []),
       ...(lists.length > 0 ? [listTable(lists), ''] : []),
-      ...(native ? [nativeTable(native), ''] : []),
+      ...(native ? [nativeTable(native), '', nativeGoalLine(native), ''] : []),
       "For README.md's Latest results:",
       '',
       summaryTable(SLOWDOWNS, { bundles, startup, firstScreens, lists, native }),

@@ -9,8 +9,19 @@ import { IDLE_MS } from './firstScreen.mjs';
 /** @typedef {import('./firstScreen.mjs').FirstScreenResult} FirstScreenResult */
 /** @typedef {import('./native.mjs').NativeResults} NativeResults */
 
-// What the app aims at, against the blank Expo app of the same run.
-export const GOALS = { paintRatio: 1.0, answerRatio: 2.0, entryGzipBytes: 237_332 };
+// What the app aims at, against the blank Expo app of the same run; the dashboard against its
+// figures of 2026-12-25 (unthrottled, 4× CPU), within the bench's noise.
+export const GOALS = {
+  paintRatio: 1.0,
+  answerRatio: 1.0,
+  signUpRatio: 1.5,
+  takeOverRatio: 1.5,
+  entryRatio: 1.5,
+  hermesRatio: 3.3,
+  dashboardMs: /** @type {Record<number, number>} */ ({ 1: 626, 4: 761 }),
+};
+// Timings vary by some 25 % from run to run on a shared machine.
+const NOISE = 0.25;
 
 const IDLE_S = IDLE_MS / 1000;
 const kB = (/** @type {number} */ bytes) =>
@@ -109,10 +120,37 @@ export function listTable(measures) {
   );
 }
 
-/** @param {EntryScripts} app */
-export function entryGoalLine(app) {
-  const met = app.gzip <= GOALS.entryGzipBytes ? 'met' : 'not met';
-  return `Entry JavaScript gzipped: ${count(app.gzip)} B; goal at most ${count(GOALS.entryGzipBytes)} B: ${met}.`;
+const goal = (/** @type {number} */ value, /** @type {number} */ most) =>
+  value <= most ? 'met' : 'not met';
+
+/** @param {{ app: EntryScripts, shaken: EntryScripts }} bundles */
+export function entryGoalLine({ app, shaken }) {
+  const times = app.gzip / shaken.gzip;
+  return `Entry JavaScript gzipped: ${count(app.gzip)} B, ${times.toFixed(2)}× the tree-shaken blank app's ${count(shaken.gzip)} B; goal at most ${GOALS.entryRatio.toFixed(1)}×: ${goal(times, GOALS.entryRatio)}.`;
+}
+
+/**
+ * "Login" to the dashboard against the figures it must not fall behind.
+ * @param {StartupResults} results
+ * @param {number[]} slowdowns
+ */
+export function dashboardGoalLine(results, slowdowns) {
+  const parts = slowdowns.map((s) => {
+    const was = GOALS.dashboardMs[s];
+    const now = results[s].dashboard;
+    const verdict =
+      now <= was ? 'met' : now <= was * (1 + NOISE) ? "within the bench's noise" : 'not met';
+    return `${slowdownName(s)} ${ms(now)} against ${ms(was)}: ${verdict}`;
+  });
+  return `"Login" pressed to dashboard content, less its timer, no slower than before: ${parts.join('; ')}.`;
+}
+
+/** @param {NativeResults} results */
+export function nativeGoalLine(results) {
+  const times = /** @type {const} */ (['android', 'ios']).map(
+    (p) => results[p].app.raw / results[p].blank.raw,
+  );
+  return `Hermes bundles, Android / iOS: ${times.map((t) => `${t.toFixed(2)}×`).join(' / ')} a blank Expo app's; goal at most ${GOALS.hermesRatio.toFixed(1)}×: ${goal(Math.max(...times), GOALS.hermesRatio)}.`;
 }
 
 /**
@@ -122,7 +160,7 @@ export function entryGoalLine(app) {
  */
 export function firstScreenTable(results, slowdowns, runs) {
   const head = [
-    `sign-in page against a blank Expo app, median of ${runs}`,
+    `signed-out pages against a blank Expo app, median of ${runs}`,
     ...slowdowns.flatMap((s) => [`${slowdownName(s)}: Tovrell`, 'blank Expo app', 'ratio']),
     'goal',
   ];
@@ -132,8 +170,34 @@ export function firstScreenTable(results, slowdowns, runs) {
    * @param {string} goal
    */
   const row = (label, cells, goal) => [label, ...slowdowns.flatMap((s) => cells(results[s])), goal];
-  const unanswered = (/** @type {FirstScreenResult} */ r) =>
-    r.press.unanswered > 0 ? ` (${r.press.unanswered} of ${runs} unanswered)` : '';
+  /** @param {import('./firstScreen.mjs').PressResult} p */
+  const unanswered = (p) => (p.unanswered > 0 ? ` (${p.unanswered} of ${runs} unanswered)` : '');
+  /**
+   * A press's two rows: answered against the blank app ready, and from the press.
+   * @param {string} caption
+   * @param {string} answer
+   * @param {string} toAnswer
+   * @param {(r: FirstScreenResult) => import('./firstScreen.mjs').PressResult} pick
+   * @param {number} most
+   */
+  const pressRows = (caption, answer, toAnswer, pick, most) => [
+    row(
+      `"${caption}" pressed at once, ${answer} (blank app: its line shown)`,
+      (r) => [
+        `${ms(pick(r).answered)}${unanswered(pick(r))}`,
+        ms(r.blank.ready),
+        ratio(pick(r).answered, r.blank.ready),
+      ],
+      `≤ ${most.toFixed(1)}×`,
+    ),
+    row(
+      `"${caption}" press to ${toAnswer}`,
+      (r) => [`${ms(pick(r).pressToAnswer)}${unanswered(pick(r))}`, '', ''],
+      '',
+    ),
+  ];
+  const notTakenOver = (/** @type {FirstScreenResult} */ r) =>
+    r.app.notTakenOver > 0 ? ` (${r.app.notTakenOver} of ${runs} not within ${IDLE_S} s)` : '';
   return table(head, [
     row(
       'first contentful paint',
@@ -146,18 +210,22 @@ export function firstScreenTable(results, slowdowns, runs) {
       '',
     ),
     row(
-      '"Login" pressed at once, answered (blank app: its line shown)',
+      'every control of the page taken over by the app (blank app: its line shown)',
       (r) => [
-        `${ms(r.press.answered)}${unanswered(r)}`,
+        `${ms(r.app.takenOver)}${notTakenOver(r)}`,
         ms(r.blank.ready),
-        ratio(r.press.answered, r.blank.ready),
+        ratio(r.app.takenOver, r.blank.ready),
       ],
-      `≤ ${GOALS.answerRatio.toFixed(1)}×`,
+      `≤ ${GOALS.takeOverRatio.toFixed(1)}×`,
     ),
-    row(
-      '"Login" press to its answer',
-      (r) => [`${ms(r.press.pressToAnswer)}${unanswered(r)}`, '', ''],
-      '',
+    ...pressRows('Login', 'answered', 'its answer', (r) => r.press, GOALS.answerRatio),
+    ...pressRows('Create Account', 'answered', 'its answer', (r) => r.register, GOALS.answerRatio),
+    ...pressRows(
+      'New to Tovrell? Sign Up',
+      '"Create an Account" shown',
+      '"Create an Account" shown',
+      (r) => r.signUp,
+      GOALS.signUpRatio,
     ),
     row(
       `longest task until ${IDLE_S} s after either shows, untouched`,
@@ -187,7 +255,7 @@ export function nativeTable(results) {
       ];
     });
   return table(
-    ['Hermes bundle, `expo export`', 'Tovrell', 'blank Expo app', 'ratio'],
+    ['Hermes bundle, `expo export --source-maps`', 'Tovrell', 'blank Expo app', 'ratio'],
     [...rows('raw'), ...rows('gzip')],
   );
 }
@@ -208,30 +276,52 @@ export function summaryTable(slowdowns, { bundles, startup, firstScreens, lists,
   const throttlings = slowdowns.slice(0, 2).map(slowdownName).join(' / ');
   if (firstScreens) {
     const r = firstScreens;
+    /**
+     * @param {string} label
+     * @param {(s: number) => number | null} app
+     */
+    const againstReady = (label, app) => [
+      label,
+      `${both((s) => ms(app(s)))} against ${both((s) => ms(r[s].blank.ready))}: ${both((s) => ratio(app(s), r[s].blank.ready))}`,
+    ];
     rows.push([
       `sign-in first contentful paint, ${throttlings} (goal ≤ ${GOALS.paintRatio.toFixed(1)}× the blank app's)`,
       `${both((s) => ms(r[s].app.paint))} against ${both((s) => ms(r[s].blank.paint))}: ${both((s) => ratio(r[s].app.paint, r[s].blank.paint))}`,
     ]);
-    rows.push([
-      `"Login" pressed as soon as it shows, answered, against the blank app ready (goal ≤ ${GOALS.answerRatio.toFixed(1)}×)`,
-      `${both((s) => ms(r[s].press.answered))} against ${both((s) => ms(r[s].blank.ready))}: ${both((s) => ratio(r[s].press.answered, r[s].blank.ready))}`,
-    ]);
+    rows.push(
+      againstReady(
+        `"Login" pressed as soon as it shows, answered, against the blank app ready (goal ≤ ${GOALS.answerRatio.toFixed(1)}×)`,
+        (s) => r[s].press.answered,
+      ),
+      againstReady(
+        `"Create Account" pressed as soon as it shows, answered, against the blank app ready (goal ≤ ${GOALS.answerRatio.toFixed(1)}×)`,
+        (s) => r[s].register.answered,
+      ),
+      againstReady(
+        `"New to Tovrell? Sign Up" pressed as soon as it shows to "Create an Account" (goal ≤ ${GOALS.signUpRatio.toFixed(1)}×)`,
+        (s) => r[s].signUp.answered,
+      ),
+      againstReady(
+        `sign-in page: every control taken over by the app (goal ≤ ${GOALS.takeOverRatio.toFixed(1)}×)`,
+        (s) => r[s].app.takenOver,
+      ),
+    );
   }
   if (bundles) {
     rows.push([
-      `entry JavaScript, gzipped (goal ≤ ${count(GOALS.entryGzipBytes)} B)`,
-      `${count(bundles.app.gzip)} B (${ratio(bundles.app.gzip, bundles.shaken.gzip)} a blank Expo app's, bundled alike)`,
+      `entry JavaScript, gzipped (goal ≤ ${GOALS.entryRatio.toFixed(1)}× a blank Expo app's, bundled alike)`,
+      `${count(bundles.app.gzip)} B against ${count(bundles.shaken.gzip)} B: ${ratio(bundles.app.gzip, bundles.shaken.gzip)}`,
     ]);
   }
   if (native) {
     rows.push([
-      'Hermes bundle, Android / iOS, against a blank Expo app',
+      `Hermes bundle as released (debug info apart), Android / iOS, against a blank Expo app (goal ≤ ${GOALS.hermesRatio.toFixed(1)}×)`,
       `${MB(native.android.app.raw)} / ${MB(native.ios.app.raw)}: ${ratio(native.android.app.raw, native.android.blank.raw)} / ${ratio(native.ios.app.raw, native.ios.blank.raw)} (gzipped ${ratio(native.android.app.gzip, native.android.blank.gzip)} / ${ratio(native.ios.app.gzip, native.ios.blank.gzip)})`,
     ]);
   }
   if (startup) {
     rows.push([
-      `"Login" pressed to dashboard content, less its 1000 ms timer, ${throttlings}`,
+      `"Login" pressed to dashboard content, less its 1000 ms timer, ${throttlings} (goal: no slower than ${both((s) => ms(GOALS.dashboardMs[s]))})`,
       both((s) => ms(startup[s].dashboard)),
     ]);
   }
