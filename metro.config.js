@@ -4,12 +4,15 @@ const { baseMetroConfig, withErrorReports } = require('./config/metroErrorReport
 const { checkNativeReleaseUrl } = require('./config/nativeRelease');
 const { resolvePaperIcons } = require('./app/web/entry/metroPaperIcons');
 const { sharedColorNames } = require('./app/web/entry/metroColorNames');
-const { phoneBundles } = require('./config/metroPhoneBundles');
+const { phoneBundles, shakeProductionBundles } = require('./config/metroPhoneBundles');
 
 // Bundling for release (export, embedded native bundles) runs with NODE_ENV=production.
 checkBaseUrl(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, {
   release: isReleaseBuild(process.env),
 });
+
+// Production bundles for every platform leave out the exports nobody imports.
+shakeProductionBundles(process.env);
 
 const config = baseMetroConfig(__dirname, process.env);
 

@@ -1,5 +1,6 @@
 // @ts-check
-// Metro's resolver rules for the phone (Hermes) bundles only; web bundles resolve as before.
+// Metro's resolver rules for the phone (Hermes) bundles only (web bundles resolve as before), and
+// tree shaking for every production bundle.
 const path = require('path');
 const { CUT_TABLE } = require('./paperGlyphs');
 
@@ -31,4 +32,18 @@ function phoneBundles(resolve) {
   };
 }
 
-module.exports = { phoneBundles };
+// Expo CLI's tree shaking of production bundles (exports nobody imports left out), read by the
+// CLI from these two settings once it has loaded metro.config.js. The web builds have always
+// set them (scripts/buildWeb.mjs); set here, every export and embedded release bundle for the
+// phones takes them as well. A build may still turn them off with "0".
+const TREE_SHAKING = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
+
+/**
+ * Turns on Expo's tree shaking for production bundles, unless the build set it.
+ * @param {NodeJS.ProcessEnv} env the process's own, which Expo CLI reads
+ */
+function shakeProductionBundles(env) {
+  for (const name of TREE_SHAKING) if (env[name] === undefined) env[name] = '1';
+}
+
+module.exports = { phoneBundles, shakeProductionBundles };

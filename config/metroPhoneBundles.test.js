@@ -1,7 +1,7 @@
 // @ts-check
 /// <reference types="jest" />
 const path = require('path');
-const { phoneBundles } = require('./metroPhoneBundles');
+const { phoneBundles, shakeProductionBundles } = require('./metroPhoneBundles');
 const { CUT_TABLE } = require('./paperGlyphs');
 
 const ICON_SET = path.join(
@@ -63,5 +63,24 @@ describe("the phone bundles' resolver", () => {
     expect(resolveWith(APP_FILE, 'react-native-paper', 'ios', false)).toMatchObject({
       filePath: 'react-native-paper:require',
     });
+  });
+});
+
+describe('tree shaking of production bundles', () => {
+  test.each([
+    [{}, { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }],
+    [
+      { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' },
+      { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' },
+    ],
+    [
+      { EXPO_UNSTABLE_TREE_SHAKING: '0', OTHER: 'x' },
+      { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '0', OTHER: 'x' },
+    ],
+  ])('with %j the build runs with %j', (given, expected) => {
+    /** @type {NodeJS.ProcessEnv} */
+    const env = { ...given };
+    shakeProductionBundles(env);
+    expect(env).toEqual(expected);
   });
 });
