@@ -1,3 +1,4 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
@@ -7,8 +8,21 @@ type IconProps = ComponentProps<typeof import('@expo/vector-icons/MaterialCommun
 
 // Paper draws its own icons from this set, whose glyph table alone outweighs the sign-in page;
 // in a browser the table is fetched the first time Paper draws an icon, not with the
-// SignedInArea chunk.
-const Glyphs = lazy(() => loadWithRetry(() => import('@expo/vector-icons/MaterialCommunityIcons')));
+// SignedInArea chunk. The fetched chunk holds the table and nothing else: a module it shared
+// with the SignedInArea chunk (the icon set's maker, expo-font) would go into the entry, as Expo's
+// web serializer loads at start what two async chunks share.
+const Glyphs = lazy(() =>
+  loadWithRetry(
+    () =>
+      import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
+  ).then((glyphs) => ({
+    default: createIconSet(
+      glyphs.default,
+      'material-community',
+      require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+    ),
+  })),
+);
 
 const DEFAULT_SIZE = 12;
 
