@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { appIds } from '../../config/identity.js';
 import { writeWebPolicy } from '../../config/webPolicy.js';
 import { writeWellKnownFiles } from '../../config/webLinks.js';
+import { checkFontFiles } from './fontFiles.mjs';
 import { PAGES, writePages } from './pages.mjs';
 import { renderSignedOutPages } from './prerender.mjs';
 
@@ -34,6 +35,7 @@ async function finishWebBuild(outDir, env, dev) {
     dev,
   });
   writePages({ outDir, pages, startScript });
+  checkFontFiles(outDir, pages.values());
   const policy = writeWebPolicy(outDir, env, {
     pages: PAGES.map((page) => page.file),
     inlineScripts: [startScript],

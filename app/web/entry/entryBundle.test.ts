@@ -3,11 +3,10 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname, '../../..');
-// Metro's order for a browser: the web variant first, then the shared file.
-const CANDIDATES = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'].flatMap((ext) => [
-  ext,
-  `/index${ext}`,
-]);
+// Metro's order for a browser: each extension in turn (Expo's `sourceExts`), the web variant
+// before the shared file, so a phones' `index.ts` wins over an `index.web.tsx`.
+const EXTENSIONS = ['ts', 'tsx', 'mjs', 'js'].flatMap((ext) => [`.web.${ext}`, `.${ext}`]);
+const CANDIDATES = [...EXTENSIONS, ...EXTENSIONS.map((ext) => `/index${ext}`)];
 
 type Import = { from: string; specifier: string; names: string[] };
 
@@ -86,6 +85,8 @@ const LATER_PACKAGES = [
   '@sentry/browser',
   // The sign-in forms' calls go through fetch (accountFetch.ts); the other calls through axios.
   'axios',
+  'expo-font',
+  '@expo/vector-icons',
 ];
 
 describe('the web entry bundle', () => {

@@ -7,10 +7,15 @@ import { ServerContainer, type ServerContainerRef } from '@react-navigation/nati
 import { createRef } from 'react';
 import ExpoAppRegistry from 'expo/src/launch/AppRegistry';
 import type WebAppRegistry from 'expo/src/launch/AppRegistry.web';
-import { getServerResourceDescriptors, withServerContext } from 'expo-font/build/server';
+import {
+  getServerResourceDescriptors,
+  registerStaticFont,
+  withServerContext,
+} from 'expo-font/build/server';
 import { renderToString } from 'react-dom/server';
 
 import { pageTitle } from '../../core/pageTitle';
+import { APP_FONTS } from '../entry/fonts';
 import '../../../index';
 
 export type RenderedPage = {
@@ -28,6 +33,8 @@ export type RenderedPage = {
 /** The page a browser shows at this address while nobody is signed in. */
 export function renderPage(pathname: string): RenderedPage {
   return withServerContext(() => {
+    // The page declares the faces the app draws with: in a browser the app loads none itself.
+    for (const [family, source] of Object.entries(APP_FONTS)) registerStaticFont(family, source);
     // Expo's registry, as the browser runs the app: the component without a wrapper around it.
     // (Named so that Metro takes the registry's browser variant, where registerRootComponent
     // put the app; TypeScript sees the phones' one under that name.)

@@ -1,4 +1,8 @@
 import type { FontSource } from 'expo-font';
 
-/** The faces the app waits for before it draws, under the names the styles use. */
-export type FontsLayer = { APP_FONTS: Record<string, FontSource> };
+export type FontsLayer = {
+  /** The faces the app waits for before it draws, under the names the styles use. */
+  APP_FONTS: Record<string, FontSource>;
+  /** Whether the app may draw: its faces are loaded, or failed and fall back to the system's. */
+  useAppFonts: () => boolean;
+};

@@ -11,4 +11,8 @@ export type FormIconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-export type FormIconsLayer = { FontAwesome5: ComponentType<FormIconProps> };
+export type FormIconsLayer = {
+  FontAwesome5: ComponentType<FormIconProps>;
+  /** The face the icons are drawn in, under its family name: its file as the bundle names it. */
+  FORM_ICON_FACE: Record<string, string | number>;
+};
