@@ -18,12 +18,14 @@ import { LOGIN_FAILED, loginFailureMessage } from './loginFailure';
 import { LOGIN_RULES, type LoginField } from './accountRules';
 import { useAccountForm } from './useAccountForm';
 import Logo from './components/Logo';
-import { useEarlyPress } from '../web/prerender/drawnPage';
+import { useDrawnFormStart, useEarlyPress } from '../web/prerender/drawnPage';
 
 export default function Login() {
   const insets = useSafeAreaInsets();
-  const [busy, setBusy] = useState(false);
-  const form = useAccountForm(LOGIN_RULES);
+  const drawnStart = useDrawnFormStart('Login');
+  const form = useAccountForm(LOGIN_RULES, drawnStart);
+  // A valid form pressed on the page drawn at build time is busy from that press.
+  const [busy, setBusy] = useState(drawnStart?.busy === true);
 
   const handleLogin = async ({ email, password }: Record<LoginField, string>) => {
     setBusy(true);
@@ -42,11 +44,13 @@ export default function Login() {
   };
 
   const submit = form.handleSubmit(handleLogin);
+  // Changed after a busy press on the drawn page, the form may no longer pass.
+  const earlySubmit = form.handleSubmit(handleLogin, () => setBusy(false));
   const openRegistration = () => navigate('Register');
   // A press made on the page drawn at build time, before this code ran, is answered now; the
   // move waits for the navigation container, which is ready only after this screen first shows.
   useEarlyPress({
-    Login: submit,
+    Login: earlySubmit,
     'New to Tovrell? Sign Up': () => whenNavigationReady(openRegistration),
   });
 

@@ -16,13 +16,15 @@ import Logo from './components/Logo';
 import { REGISTER_RULES, type RegisterField } from './accountRules';
 import { useAccountForm } from './useAccountForm';
 import { useStillShown } from './useStillShown';
-import { useEarlyPress } from '../web/prerender/drawnPage';
+import { useDrawnFormStart, useEarlyPress } from '../web/prerender/drawnPage';
 import { REGISTRATION_FAILURE } from '../screens/failureTexts';
 
 export default function Register() {
   const insets = useSafeAreaInsets();
-  const [busy, setBusy] = useState(false);
-  const form = useAccountForm(REGISTER_RULES);
+  const drawnStart = useDrawnFormStart('Create Account');
+  const form = useAccountForm(REGISTER_RULES, drawnStart);
+  // A valid form pressed on the page drawn at build time is busy from that press.
+  const [busy, setBusy] = useState(drawnStart?.busy === true);
 
   const shown = useStillShown();
 
@@ -52,8 +54,10 @@ export default function Register() {
   };
 
   const submit = form.handleSubmit(handleRegistration);
+  // Changed after a busy press on the drawn page, the form may no longer pass.
+  const earlySubmit = form.handleSubmit(handleRegistration, () => setBusy(false));
   // A press made on the page drawn at build time, before this code ran, is answered now.
-  useEarlyPress({ 'Create Account': submit });
+  useEarlyPress({ 'Create Account': earlySubmit });
 
   return (
     <KeyboardAwareScrollView

@@ -79,3 +79,33 @@ export function formMessages<Field extends string>(
   }
   return messages;
 }
+
+/** A form as the page drawn at build time knows it: its fields' captions and its rules. */
+export type DrawnForm = {
+  readonly fields: Readonly<Record<string, string>>;
+  readonly rules: FormRules;
+};
+
+/**
+ * The forms by their buttons' captions, with the e-mail pattern: what the web build writes into
+ * the start script of the pages it draws, so that a press made before the app's code ran is
+ * answered there with the app's own messages.
+ */
+export const DRAWN_FORMS = {
+  emailPattern: EMAIL_PATTERN,
+  forms: {
+    Login: {
+      fields: { email: 'Email Address', password: 'Password' },
+      rules: LOGIN_RULES,
+    },
+    'Create Account': {
+      fields: {
+        name: 'Name',
+        email: 'Email Address',
+        phone: 'Phone Number',
+        password: 'Password',
+      },
+      rules: REGISTER_RULES,
+    },
+  } satisfies Record<string, DrawnForm>,
+} as const;

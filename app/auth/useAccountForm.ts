@@ -14,22 +14,27 @@ export type AccountForm<Field extends string> = AccountFormState<Field> & {
   /** The press of the form's button: checks the form, then hands valid values on. */
   handleSubmit: (
     onValid: (values: Record<Field, string>) => unknown,
+    onInvalid?: () => void,
   ) => (event?: { preventDefault?: () => void }) => void;
 };
+
+const EMPTY = { values: {}, messages: {}, submitted: false };
 
 /**
  * The values and messages of a sign-in or registration form. Nothing is checked before the
  * first press of its button; from then on each change checks the form again, so a message goes
- * as soon as its field is mended. Each field shows its first broken rule only.
+ * as soon as its field is mended. Each field shows its first broken rule only. `start` is the
+ * first render's state (a press on the page drawn at build time may have left one).
  */
 export function useAccountForm<Field extends string>(
   rules: FormRules<Field>,
-  start: AccountFormState<Field> = { values: {}, messages: {}, submitted: false },
+  start: AccountFormState<Field> | undefined = EMPTY,
 ): AccountForm<Field> {
   // The latest state, also between a change and its render: text handed over from the page
   // and a press answered in the same commit's effects must meet.
-  const latest = useRef(start);
-  const [shown, setShown] = useState(start);
+  const first = start ?? EMPTY;
+  const latest = useRef(first);
+  const [shown, setShown] = useState(first);
   const update = (next: AccountFormState<Field>) => {
     latest.current = next;
     setShown(next);
@@ -41,13 +46,14 @@ export function useAccountForm<Field extends string>(
     update({ values, submitted, messages: submitted ? formMessages(rules, values) : messages });
   };
 
-  const handleSubmit: AccountForm<Field>['handleSubmit'] = (onValid) => (event) => {
+  const handleSubmit: AccountForm<Field>['handleSubmit'] = (onValid, onInvalid) => (event) => {
     // As a web form's own submit would not be followed.
     event?.preventDefault?.();
     const { values } = latest.current;
     const messages = formMessages(rules, values);
     update({ values, messages, submitted: true });
     if (Object.keys(messages).length === 0) onValid(values as Record<Field, string>);
+    else onInvalid?.();
   };
 
   return { ...shown, setValue, handleSubmit };

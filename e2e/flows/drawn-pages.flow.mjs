@@ -48,6 +48,48 @@ function consoleTroubles(page) {
   return troubles;
 }
 
+/**
+ * The field messages the page shows now, in page order.
+ * @param {Page} page
+ */
+const shownMessages = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="account-field-error"]')]
+      .filter((node) => node.checkVisibility())
+      .map((node) => node.textContent),
+  );
+
+/**
+ * From now on notes every field message the page loses or rewrites, so that a take-over that
+ * draws them again (a flicker) is seen; `taken` tells whether the app owns the ones shown.
+ * @param {Page} page
+ */
+async function watchMessages(page) {
+  await page.evaluate(() => {
+    const seen = /** @type {any} */ (window);
+    seen.messageChanges = [];
+    const isMessage = (/** @type {Node} */ node) =>
+      node instanceof Element && node.getAttribute('data-testid') === 'account-field-error';
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.removedNodes)
+          if (isMessage(node)) seen.messageChanges.push(`lost ${node.textContent}`);
+        if (record.type === 'characterData' || isMessage(record.target))
+          seen.messageChanges.push(`rewritten ${record.target.textContent}`);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return {
+    changes: () => page.evaluate(() => /** @type {any} */ (window).messageChanges),
+    taken: () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="account-field-error"]')].every((node) =>
+          Object.keys(node).some((key) => key.startsWith('__reactFiber')),
+        ),
+      ),
+  };
+}
+
 test('the sign-in and registration pages come drawn in the served HTML', async ({
   app,
   page,
@@ -100,16 +142,23 @@ test('a press on "Login" before the code runs is answered, and typed text is kep
   const troubles = consoleTroubles(page);
   const held = await holdAppCode(page);
 
-  step('the empty form pressed before its code ran answers with both field messages');
+  step('the empty form pressed before its code ran answers with both field messages at once');
   await openDrawn(page, app.url, '/login');
   await app.button('Login').click();
+  const both = ['Email is required.', 'Password is required.'];
+  await eventually(async () => check(`${await shownMessages(page)}` === `${both}`, 'no answer'));
   // The very element the server drew: the app takes it over instead of drawing it again.
   await page.evaluate(() => {
     /** @type {any} */ (window).drawnLogin = document.querySelector('[aria-label="Login"]');
   });
+  const messages = await watchMessages(page);
   held.release();
-  await app.see('Email is required.');
-  await app.see('Password is required.');
+  await eventually(async () => check(await messages.taken(), 'the app should own the messages'));
+  check(`${await shownMessages(page)}` === `${both}`, 'the messages should stay as they were');
+  check(
+    (await messages.changes()).length === 0,
+    `the messages should never go or change: ${await messages.changes()}`,
+  );
   check(
     await page.evaluate(
       () =>
@@ -124,12 +173,21 @@ test('a press on "Login" before the code runs is answered, and typed text is kep
   await page.reload({ waitUntil: 'commit' });
   await page.getByLabel('Email Address', { exact: true }).fill('not an address');
   await app.button('Login').click();
+  const typed = ['This email is invalid.', 'Password is required.'];
+  await eventually(async () => check(`${await shownMessages(page)}` === `${typed}`, 'no answer'));
+  const typedMessages = await watchMessages(page);
   again.release();
-  await app.see('This email is invalid.');
-  await app.see('Password is required.');
+  await eventually(async () => check(await typedMessages.taken(), 'the app should own them'));
+  check((await typedMessages.changes()).length === 0, 'the messages should stay as they were');
+
   check(
     (await page.getByLabel('Email Address', { exact: true }).inputValue()) === 'not an address',
     'the typed text should stay in its field',
+  );
+  step("the form the press left is the app's: mending the address takes its message away");
+  await page.getByLabel('Email Address', { exact: true }).fill('ann@example.com');
+  await eventually(async () =>
+    check(`${await shownMessages(page)}` === 'Password is required.', 'checked again on change'),
   );
   check(troubles.length === 0, `taking over the page should be quiet: ${troubles.join('; ')}`);
 });
@@ -144,8 +202,42 @@ test('signing in on a form filled before its code ran opens the dashboard', asyn
   await page.getByLabel('Email Address', { exact: true }).fill(service.demo.email);
   await page.getByLabel('Password', { exact: true }).fill(service.demo.password);
   await app.button('Login').click();
+  // Busy from the press, as the app draws its button while it signs in, before any code ran.
+  const busy = page.locator('[aria-label="Login"][aria-busy="true"][aria-disabled="true"]');
+  await busy.locator('[role="progressbar"]').waitFor({ state: 'visible' });
+  await page.evaluate(() => {
+    /** @type {any} */ (window).drawnLogin = document.querySelector('[aria-label="Login"]');
+  });
+  // The sign-in waits here until the take-over has been looked at.
+  let signIns = 0;
+  /** @type {() => void} */
+  let letSignIn = () => undefined;
+  const signInHeld = new Promise((resolve) => (letSignIn = () => resolve(undefined)));
+  await page.route(
+    (url) => url.pathname.endsWith('/login') && url.origin !== new URL(app.url).origin,
+    async (route) => {
+      if (route.request().method() === 'POST') {
+        signIns += 1;
+        await signInHeld;
+      }
+      await route.continue();
+    },
+  );
+  const troubles = consoleTroubles(page);
   held.release();
+  await eventually(async () => check(signIns === 1, `sign-ins sent: ${signIns}`));
+  check(
+    await page.evaluate(() => {
+      const login = document.querySelector('[aria-label="Login"][aria-busy="true"]');
+      const taken = login && Object.keys(login).some((key) => key.startsWith('__reactFiber'));
+      return !!taken && /** @type {any} */ (window).drawnLogin === login;
+    }),
+    'the app should take over the busy button, still busy',
+  );
+  letSignIn();
   await app.see("Here's what's happening:");
+  check(signIns === 1, `the press should be answered once: ${signIns} sign-ins`);
+  check(troubles.length === 0, `taking over the page should be quiet: ${troubles.join('; ')}`);
   check((await app.storedSession())?.token, 'the session should be stored');
 });
 
@@ -153,12 +245,23 @@ test('"Create Account" pressed before the code runs is answered on the drawn reg
   app,
   page,
 }) => {
+  const troubles = consoleTroubles(page);
   const held = await holdAppCode(page);
   await openDrawn(page, app.url, '/register');
+  await page.getByLabel('Phone Number', { exact: true }).filter({ visible: true }).fill('876');
   await app.button('Create Account').click();
+  const four = [
+    'Name is required.',
+    'Email is required.',
+    'This phone number is invalid.',
+    'Password is required.',
+  ];
+  await eventually(async () => check(`${await shownMessages(page)}` === `${four}`, 'no answer'));
+  const messages = await watchMessages(page);
   held.release();
-  await app.see('Name is required.');
-  await app.see('Phone number is required.');
+  await eventually(async () => check(await messages.taken(), 'the app should own the messages'));
+  check((await messages.changes()).length === 0, 'the messages should stay as they were');
+  check(troubles.length === 0, `taking over the page should be quiet: ${troubles.join('; ')}`);
   check((await page.title()) === 'Create an Account | Tovrell', `title: ${await page.title()}`);
 });
 

@@ -13,7 +13,7 @@ import { appIds } from '../../config/identity.js';
 import { writeWebPolicy } from '../../config/webPolicy.js';
 import { writeWellKnownFiles } from '../../config/webLinks.js';
 import { checkFontFiles } from './fontFiles.mjs';
-import { PAGES, writePages } from './pages.mjs';
+import { PAGES, startScriptFor, writePages } from './pages.mjs';
 import { renderSignedOutPages } from './prerender.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -28,12 +28,15 @@ const START_SCRIPT = 'app/web/prerender/pageStart.js';
 async function finishWebBuild(outDir, env, dev) {
   // Settings are checked before the slow part.
   const wellKnown = writeWellKnownFiles(outDir, env, appIds(env));
-  const startScript = fs.readFileSync(path.join(ROOT, START_SCRIPT), 'utf8').trim();
+  const startText = fs.readFileSync(path.join(ROOT, START_SCRIPT), 'utf8').trim();
   const pages = await renderSignedOutPages({
     root: ROOT,
     paths: [...new Set(PAGES.map((page) => page.pathname))],
     dev,
   });
+  const drawn = pages.get(PAGES[0].pathname);
+  if (!drawn) throw new Error(`no page was drawn for ${PAGES[0].pathname}`);
+  const startScript = startScriptFor(startText, drawn);
   writePages({ outDir, pages, startScript });
   checkFontFiles(outDir, pages.values());
   const policy = writeWebPolicy(outDir, env, {

@@ -3,11 +3,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+export { startScriptFor } from '../../app/web/prerender/startScript.js';
+
 /**
  * One page as app/web/prerender/renderPages.tsx draws it (its RenderedPage): the root's markup,
  * react-native-web's and expo-font's <style> elements, each face's file and the title.
  * @typedef {{ html: string, styles: string, fonts: string, fontFiles: Record<string, string>,
- *   title: string }} RenderedPage
+ *   title: string, fieldError: string, busyButtons: Record<string, string>, drawnForms: object
+ * }} RenderedPage
  */
 
 /**

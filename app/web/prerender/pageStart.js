@@ -5,6 +5,10 @@
  * another (/register with index.html): then the drawn form stays hidden and the app draws
  * afresh. Otherwise the app takes over the drawn form (hydrates it), and presses made before its
  * code runs are noted here, by their controls' labels, for the form to answer.
+ * A press on a form's button is answered here at once, by the forms' own rules
+ * (app/auth/accountRules.ts, written in by the build in place of DRAWN_FORMS) and with the
+ * markup of the app's field message (FIELD_ERROR); the values and messages are left for the
+ * form's first render, so that the app takes over the very page the press left.
  * Keep it tiny and in step with app/core/session.ts (the saved session's key and layout) and
  * app/core/linking.ts (signed out, /register shows the registration form, any other the sign-in).
  */
@@ -26,13 +30,114 @@
   /** @type {string[] & { closed?: boolean }} */
   const presses = [];
   /** @type {any} */ (window).__earlyPresses = presses;
+
+  /**
+   * @typedef {{ test: string, message: string, length?: number }} Rule
+   * @typedef {{ fields: Record<string, string>, rules: Record<string, Rule[]> }} Form
+   * @typedef {{ values: Record<string, string>, messages: Record<string, string>,
+   *   submitted: boolean, busy?: boolean }} FormStart
+   */
+  /** @type {{ emailPattern: string, forms: Record<string, Form>, fieldError: string,
+   *   busyButtons: Record<string, string> } | null} */
+  const drawn = /* DRAWN_FORMS */ null;
+  /** @type {Record<string, FormStart>} */
+  const starts = {};
+  /** @type {any} */ (window).__drawnForms = starts;
+  /** @type {Map<string, () => void>} forms pressed, by their buttons' captions */
+  const pressed = new Map();
+  /** @type {WeakSet<EventTarget>} fields typed in (an emptied field holds the empty text) */
+  const typedIn = new WeakSet();
+  const email = drawn && new RegExp(drawn.emailPattern);
+
+  /** @param {Rule} rule @param {string | undefined} value */
+  function breaks(rule, value) {
+    if (rule.test === 'email') return !!value && !(email && email.test(value));
+    if (rule.test === 'minLength') return value !== undefined && value.length < (rule.length || 0);
+    return !value;
+  }
+
+  /**
+   * Checks the form around its pressed button and draws each field's first broken rule
+   * under it; answers whether one was broken.
+   * @param {Element} button @param {string} caption @param {Form} form
+   */
+  function check(button, caption, form) {
+    const first = `input[aria-label="${form.fields[Object.keys(form.fields)[0]]}"]`;
+    /** @type {Element | null} */
+    let scope = button;
+    while (scope && !scope.querySelector(first)) scope = scope.parentElement;
+    if (!scope) return false;
+    /** @type {FormStart} */
+    const start = { values: {}, messages: {}, submitted: true };
+    for (const name of Object.keys(form.fields)) {
+      const field = scope.querySelector(`input[aria-label="${form.fields[name]}"]`);
+      if (!(field instanceof HTMLInputElement)) return false;
+      if (typedIn.has(field)) start.values[name] = field.value;
+      const broken = (form.rules[name] || []).find((r) => breaks(r, start.values[name]));
+      let shown = field.nextElementSibling;
+      if (shown && shown.getAttribute('data-testid') !== 'account-field-error') shown = null;
+      if (!broken) {
+        if (shown) shown.remove();
+        continue;
+      }
+      start.messages[name] = broken.message;
+      if (!shown) {
+        field.insertAdjacentHTML('afterend', drawn ? drawn.fieldError : '');
+        shown = /** @type {Element} */ (field.nextElementSibling);
+      }
+      shown.textContent = broken.message;
+    }
+    starts[caption] = start;
+    return Object.keys(start.messages).length > 0;
+  }
+
+  /**
+   * Draws the button as the app draws it while its form is being sent (the build's markup).
+   * @param {Element} button @param {string} caption
+   */
+  function showBusy(button, caption) {
+    const box = document.createElement('div');
+    box.innerHTML = (drawn && drawn.busyButtons[caption]) || '';
+    const busy = box.firstElementChild;
+    if (!busy || busy.getAttribute('aria-label') !== caption) return;
+    for (const name of button.getAttributeNames()) button.removeAttribute(name);
+    for (const name of busy.getAttributeNames())
+      button.setAttribute(name, busy.getAttribute(name) || '');
+    button.innerHTML = busy.innerHTML;
+    starts[caption].busy = true;
+    // The values are the app's to check from now on, as it sends them.
+    pressed.delete(caption);
+  }
+
   addEventListener(
     'click',
     function (event) {
       const target = /** @type {Element | null} */ (event.target);
       const control = target && target.closest && target.closest('[role="button"],[role="link"]');
       const label = control && control.getAttribute('aria-label');
-      if (!presses.closed && label) presses.push(label);
+      if (presses.closed || !control || !label) return;
+      const form = drawn ? drawn.forms[label] : undefined;
+      if (form) {
+        // A busy button takes no presses.
+        if (starts[label] && starts[label].busy) return;
+        const again = () => check(control, label, form);
+        pressed.set(label, again);
+        // Answered here: the app's form starts from the messages, with nothing more to do.
+        if (again()) return;
+        // Sent once the app runs: busy from now on, as the app's form will start.
+        showBusy(control, label);
+      }
+      presses.push(label);
+    },
+    true,
+  );
+  // After a press every change checks its form again, as the app's form does.
+  addEventListener(
+    'input',
+    function (event) {
+      if (presses.closed || !event.target) return;
+      typedIn.add(event.target);
+      pressed.forEach((again) => again());
     },
     true,
   );

@@ -14,6 +14,9 @@ import {
 } from 'expo-font/build/server';
 import { renderToString } from 'react-dom/server';
 
+import { DRAWN_FORMS } from '../../auth/accountRules';
+import SubmitButton from '../../auth/components/SubmitButton';
+import FieldError from '../../components/FieldError';
 import { pageTitle } from '../../core/pageTitle';
 import { APP_FONTS } from '../entry/fonts';
 import '../../../index';
@@ -28,6 +31,12 @@ export type RenderedPage = {
   /** Each font face's file, by family name. */
   fontFiles: Record<string, string>;
   title: string;
+  /** The account forms' field message as the app draws it, its text left for the page to set. */
+  fieldError: string;
+  /** Each form's button as the app draws it while the form is being sent, by its caption. */
+  busyButtons: Record<string, string>;
+  /** The forms' rules, for the page to answer a press on them before the app's code runs. */
+  drawnForms: typeof DRAWN_FORMS;
 };
 
 /** The page a browser shows at this address while nobody is signed in. */
@@ -46,6 +55,14 @@ export function renderPage(pathname: string): RenderedPage {
         {element}
       </ServerContainer>,
     );
+    // Before the style sheet is taken, so that it holds the message's styles too.
+    const fieldError = renderToString(<FieldError text="-" testID="account-field-error" />);
+    const busyButtons = Object.fromEntries(
+      Object.keys(DRAWN_FORMS.forms).map((caption) => [
+        caption,
+        renderToString(<SubmitButton text={caption} disabled loading />),
+      ]),
+    );
     const styles = renderToString(getStyleElement());
     let fonts = '';
     const fontFiles: Record<string, string> = {};
@@ -61,6 +78,9 @@ export function renderPage(pathname: string): RenderedPage {
       fonts,
       fontFiles,
       title: pageTitle(navigation.current?.getCurrentOptions()),
+      fieldError,
+      busyButtons,
+      drawnForms: DRAWN_FORMS,
     };
   });
 }

@@ -5,4 +5,5 @@ export const takesOverDrawnPage: DrawnPageLayer['takesOverDrawnPage'] = () => fa
 export const prepareDrawnPage: DrawnPageLayer['prepareDrawnPage'] = () => undefined;
 export const startAfterFirstPaint: DrawnPageLayer['startAfterFirstPaint'] = (start) => start();
 export const useEarlyPress: DrawnPageLayer['useEarlyPress'] = () => undefined;
+export const useDrawnFormStart: DrawnPageLayer['useDrawnFormStart'] = () => undefined;
 export const useTypedEarly: DrawnPageLayer['useTypedEarly'] = () => undefined;

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { useRef } from 'react';
 
-import { startAfterFirstPaint, useEarlyPress, useTypedEarly } from './index.web';
+import { startAfterFirstPaint, useDrawnFormStart, useEarlyPress, useTypedEarly } from './index.web';
+import type { DrawnFormStart } from './types';
 
 type StartWindow = { __earlyPresses?: string[] & { closed?: boolean } };
 const page = globalThis as unknown as StartWindow;
@@ -142,5 +143,40 @@ describe('the start on a page drawn at build time', () => {
     startAfterFirstPaint(start);
     expect(start).toHaveBeenCalledTimes(1);
     expect(frames).toHaveLength(0);
+  });
+});
+
+describe('a form pressed before the app took over the drawn page', () => {
+  const drawn = globalThis as { __drawnForms?: Record<string, DrawnFormStart> };
+  afterEach(() => delete drawn.__drawnForms);
+
+  function Form({ caption, seen }: { caption: string; seen: (start: unknown) => void }) {
+    seen(useDrawnFormStart(caption));
+    return null;
+  }
+
+  it('starts from what the press left, on every render of that form, and only once', () => {
+    const left = { values: { email: 'ann@' }, messages: { email: 'This email is invalid.' } };
+    drawn.__drawnForms = { Login: { ...left, submitted: true } };
+    const seen = jest.fn();
+    const { rerender, unmount } = render(<Form caption="Login" seen={seen} />);
+    rerender(<Form caption="Login" seen={seen} />);
+    expect(seen.mock.calls).toEqual([
+      [{ ...left, submitted: true }],
+      [{ ...left, submitted: true }],
+    ]);
+    unmount();
+    // After signing out the form is drawn anew, empty.
+    const later = jest.fn();
+    render(<Form caption="Login" seen={later} />);
+    expect(later).toHaveBeenCalledWith(undefined);
+  });
+
+  it('gives another form nothing', () => {
+    drawn.__drawnForms = { Login: { values: {}, messages: {}, submitted: true } };
+    const seen = jest.fn();
+    render(<Form caption="Create Account" seen={seen} />);
+    expect(seen).toHaveBeenCalledWith(undefined);
+    expect(drawn.__drawnForms.Login).toBeDefined();
   });
 });

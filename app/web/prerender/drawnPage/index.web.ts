@@ -1,11 +1,12 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { DrawnPageLayer } from './types';
+import type { DrawnFormStart, DrawnPageLayer } from './types';
 
 /** What the page's inline start script (../pageStart.js) leaves on the window. */
 type StartWindow = {
   __EXPO_ROUTER_HYDRATE__?: boolean;
   __earlyPresses?: string[] & { closed?: boolean };
+  __drawnForms?: Record<string, DrawnFormStart>;
 };
 
 const startWindow = (): StartWindow | undefined =>
@@ -69,6 +70,15 @@ export const useEarlyPress: DrawnPageLayer['useEarlyPress'] = (answers) => {
     if (last !== undefined) answers[last]();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+};
+
+export const useDrawnFormStart: DrawnPageLayer['useDrawnFormStart'] = (caption) => {
+  const [start] = useState(() => startWindow()?.__drawnForms?.[caption]);
+  // Once: a form drawn again later (after signing out) starts empty.
+  useEffect(() => {
+    delete startWindow()?.__drawnForms?.[caption];
+  }, [caption]);
+  return start;
 };
 
 export const useTypedEarly: DrawnPageLayer['useTypedEarly'] = (field, value, onChangeText) => {

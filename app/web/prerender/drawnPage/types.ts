@@ -1,5 +1,14 @@
 import type { RefObject } from 'react';
 
+/** A form as a press on the drawn page left it: typed values, the messages drawn. */
+export type DrawnFormStart = {
+  values: Record<string, string>;
+  messages: Record<string, string>;
+  submitted: boolean;
+  /** Its valid form was pressed: the press waits for the app, the button busy meanwhile. */
+  busy?: boolean;
+};
+
 export type DrawnPageLayer = {
   /** Whether this start takes over a page drawn at build time instead of drawing afresh. */
   takesOverDrawnPage: () => boolean;
@@ -19,6 +28,11 @@ export type DrawnPageLayer = {
    * on a control this screen knows, by the control's label.
    */
   useEarlyPress: (answers: Record<string, () => void>) => void;
+  /**
+   * The state a press on the drawn page before the app's code ran left the form in, by its
+   * button's caption, for the form's first render; nothing when its button was not pressed.
+   */
+  useDrawnFormStart: (caption: string) => DrawnFormStart | undefined;
   /** Takes into the form what was typed into a field before the app's code ran. */
   useTypedEarly: (
     field: RefObject<unknown>,
