@@ -1,5 +1,6 @@
 // @ts-check
 import { appHelpers } from '../../e2e/harness/app.mjs';
+import { packageCardName } from './cardNames.mjs';
 import { withFreshPage } from './freshPage.mjs';
 import { scrollToEnd } from './pageWatch.mjs';
 
@@ -34,7 +35,7 @@ async function listEnd(service, token, list) {
     return {
       rows: (first.last_page - 1) * first.data.length + last.data.length,
       pages: first.last_page,
-      lastLabel: last.data.at(-1).description,
+      lastLabel: packageCardName(last.data.at(-1)),
     };
   }
   const { deliveries } = (await service.api('GET', '/delivery', { token })).body;

@@ -101,7 +101,11 @@ export async function scrollToEnd({ selector, lastLabel, stepScreens, timeoutMs 
     }
     return Math.max(tallest, view.bottom - covered);
   };
-  const lastShown = () => root.querySelector(`[aria-label="${CSS.escape(lastLabel)}"]`) !== null;
+  // A delivery card's name is its address and then its day as the app writes it.
+  const lastShown = () =>
+    root.querySelector(
+      `[aria-label="${CSS.escape(lastLabel)}"], [aria-label^="${CSS.escape(`${lastLabel}, `)}"]`,
+    ) !== null;
   let longestTask = 0;
   const tasks = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);

@@ -1,4 +1,5 @@
 // @ts-check
+import { packageCardName } from './cardNames.mjs';
 import { withFreshPage } from './freshPage.mjs';
 import { watchSignIn } from './pageWatch.mjs';
 
@@ -66,8 +67,9 @@ export async function measureStartup({ browser, appUrl, service, slowdowns, runs
   // The dashboard's content is there once its first ready package is drawn.
   const token = await service.login(account);
   const dashboard = await service.api('GET', '/dashboard', { token });
-  const packageLabel = dashboard.body?.packages?.data?.[0]?.description;
-  if (!packageLabel) throw new Error('the demo customer has no ready package to wait for');
+  const first = dashboard.body?.packages?.data?.[0];
+  if (!first) throw new Error('the demo customer has no ready package to wait for');
+  const packageLabel = packageCardName(first);
 
   /** @type {StartupResults} */
   const results = {};
