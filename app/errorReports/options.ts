@@ -1,13 +1,18 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
 
 import { useSession } from '../core/session';
+import { personalValues } from './personalValues';
 import { scrubBreadcrumb, scrubEvent, type KnownValues } from './scrub';
 import type { BuildKind } from './settings';
 
-/** What the device knows of the signed-in customer, read when a report is made. */
+/**
+ * What the device knows of the signed-in customer, read when a report is made: the session,
+ * each word of the customer's name, and every text the service has answered since sign-in.
+ */
 function knownValues(): KnownValues {
   const { token, name, id, fcm_token } = useSession.getState();
-  return [token, name, id, fcm_token];
+  const words = typeof name === 'string' ? name.split(/\s+/) : [];
+  return [token, name, ...words, id, fcm_token, ...personalValues()];
 }
 
 /**

@@ -16,7 +16,17 @@ const CUSTOMER = {
   description: 'Bluetooth headphones',
   invoice: 'Ana receipt March.pdf',
 };
-const KNOWN = [CUSTOMER.token, CUSTOMER.name, CUSTOMER.id, CUSTOMER.pushToken];
+// As the app hands them over: the session, the name's words, and texts of the service's answers.
+const KNOWN = [
+  CUSTOMER.token,
+  CUSTOMER.name,
+  'Ana',
+  'Brown',
+  CUSTOMER.id,
+  CUSTOMER.pushToken,
+  CUSTOMER.description,
+  CUSTOMER.authorized,
+];
 const SECRETS = [
   CUSTOMER.token,
   CUSTOMER.email,
@@ -128,6 +138,21 @@ const EVENTS: [string, ErrorEvent][] = [
           },
         },
       ],
+    },
+  ],
+  [
+    "a rejection naming a package and a person in the app's own words",
+    {
+      type: undefined,
+      exception: {
+        values: [
+          {
+            type: 'Error',
+            value: `Cannot hand ${CUSTOMER.description} to ${CUSTOMER.authorized}`,
+            mechanism: { type: 'onunhandledrejection', handled: false },
+          },
+        ],
+      },
     },
   ],
   [
@@ -255,7 +280,7 @@ describe('an error report', () => {
   });
 
   it('still says what failed and where: the error, the code, the routes and the answers', () => {
-    const [render, rejection, native, delivery, invoice] = EVENTS.map(([, event]) =>
+    const [render, rejection, named, native, delivery, invoice] = EVENTS.map(([, event]) =>
       scrubEvent(event, KNOWN),
     );
     const error = render.exception!.values![0];
@@ -289,6 +314,8 @@ describe('an error report', () => {
       url: `${SERVICE}/login`,
       status_code: 401,
     });
+
+    expect(named.exception!.values![0].value).toBe('Cannot hand [removed] to [removed]');
 
     expect(native.platform).toBe('cocoa');
     expect(native.contexts?.device).toEqual({ model: 'iPhone15,2', family: 'iOS' });

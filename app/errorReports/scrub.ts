@@ -8,7 +8,7 @@ import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
  * they name code and bundle files, and the source maps need them as they are.
  */
 
-/** What the device knows of the signed-in customer, blanked wherever it shows. */
+/** What the device knows of the customer (each value whole), blanked wherever it shows. */
 export type KnownValues = readonly (string | number | undefined | null)[];
 
 const REMOVED = '[removed]';
@@ -49,27 +49,35 @@ const TEXT_RULES: [RegExp, Replacement][] = [
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The known values as patterns: each whole, and a name also by each of its words. */
-function knownPatterns(known: KnownValues): RegExp[] {
+// The last pattern made, for the same values: an event's many texts are scrubbed alike.
+let made: { key: string; pattern: RegExp | undefined } | undefined;
+
+/** The known values as one pattern, each value whole, the longest first. */
+function knownPattern(known: KnownValues): RegExp | undefined {
   const texts = new Set<string>();
   for (const value of known) {
     if (value === undefined || value === null) continue;
     const text = String(value).trim();
     // Short values (a customer id of two digits) would blank half of every stack trace.
     if (text.length >= 3) texts.add(text);
-    if (typeof value === 'string')
-      for (const word of text.split(/\s+/)) if (word.length >= 3) texts.add(word);
   }
-  return [...texts]
-    .sort((a, b) => b.length - a.length)
-    .map((text) => new RegExp(`(?<![\\w])${escapeRegExp(text)}(?![\\w])`, 'gi'));
+  const sorted = [...texts].sort((a, b) => b.length - a.length);
+  const key = sorted.join('\u0000');
+  if (made?.key !== key) {
+    const pattern = sorted.length
+      ? new RegExp(`(?<![\\w])(?:${sorted.map(escapeRegExp).join('|')})(?![\\w])`, 'gi')
+      : undefined;
+    made = { key, pattern };
+  }
+  return made.pattern;
 }
 
 /** A text with the customer's data taken out, as far as its shape tells. */
 export function scrubText(text: string, known: KnownValues = []): string {
   let result = text.replace(/\b(?:https?|blob|tovrell):\/\/[^\s"'<>)]+/gi, (url) => scrubUrl(url));
   result = applyRules(result, WHOLE_RULES);
-  for (const pattern of knownPatterns(known)) result = result.replace(pattern, REMOVED);
+  const pattern = knownPattern(known);
+  if (pattern) result = result.replace(pattern, REMOVED);
   return applyRules(result, TEXT_RULES);
 }
 

@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 
 import { useSession } from '../core/session';
+import { rememberAnswer } from '../errorReports/personalValues';
 import { BASE_URL } from './config';
 import { requestHeaders, saysUnauthenticated } from './serviceRules';
 
@@ -59,6 +60,11 @@ function makeClient(contentType: string): AxiosInstance {
 
 const jsonClient = makeClient('application/json');
 jsonClient.interceptors.response.use((response) => unauthenticatedRule(objectBody(response)));
+// Whatever the service answers is the customer's: error reports blank it wherever it shows.
+jsonClient.interceptors.response.use((response) => {
+  rememberAnswer(response.data);
+  return response;
+});
 
 /** Multipart uploads; its answers never end the session. */
 export const uploadClient = makeClient('multipart/form-data');

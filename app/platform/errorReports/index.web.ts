@@ -1,3 +1,6 @@
+// Both the signed-in area (the service client) and the SDK use it: in the entry bundle, it
+// is in neither chunk, so Expo's web serializer makes no common chunk for it at start.
+import '../../errorReports/personalValues';
 import { REPORTS_DSN } from '../../errorReports/settings';
 import type * as WebSdk from '../../errorReports/webSdk';
 import { loadWithRetry } from '../../web/entry/loadWithRetry';
