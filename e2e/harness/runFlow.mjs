@@ -62,9 +62,11 @@ export async function runFlow(flow, { browser, service, appUrl, artifactsDir }) 
   /** @type {string[]} */
   const problems = [];
   const allowed = flow.options.allowConsoleErrors ?? [];
+  const allowedPageErrors = flow.options.allowPageErrors ?? [];
   page.on('pageerror', (error) => {
     log.push(`[pageerror] ${error.stack ?? error.message}`);
-    problems.push(`page error: ${error.message}`);
+    if (!allowedPageErrors.some((pattern) => pattern.test(error.message)))
+      problems.push(`page error: ${error.message}`);
   });
   page.on('console', (message) => {
     log.push(`[console.${message.type()}] ${message.text()}`);

@@ -5,6 +5,7 @@
  * @typedef {object} FlowOptions
  * @property {number} [timeoutMs] the flow's time limit, 60 s unless set
  * @property {RegExp[]} [allowConsoleErrors] console errors the flow expects
+ * @property {RegExp[]} [allowPageErrors] uncaught errors the flow raises on purpose
  */
 
 /**
@@ -30,7 +31,7 @@ let currentFile = null;
 
 /**
  * test(name, async ({ page, app, service, step }) => { ... }, options?)
- * options: { timeoutMs = 60000, allowConsoleErrors = [RegExp, ...] }
+ * options: { timeoutMs = 60000, allowConsoleErrors = [RegExp, ...], allowPageErrors = [...] }
  * @param {string} name
  * @param {FlowFunction} fn
  * @param {FlowOptions} [options]
