@@ -1,10 +1,11 @@
 // @ts-check
-import { check, test } from '../harness/test.mjs';
+import { check, eventually, test } from '../harness/test.mjs';
 import {
   COMPLETE,
   FAILED,
   FAULT_FLOW,
   KINDS,
+  NETWORK_CONSOLE_ERRORS,
   UNTOUCHED,
   answerAlert,
   field,
@@ -151,4 +152,106 @@ test(
     check((await app.storedSession())?.name === 'Fault Tester', 'the new customer is signed in');
   },
   FAULT_FLOW,
+);
+
+/**
+ * Where the open alert's parts stand, and the backdrop's colour beside it.
+ * @param {Page} page
+ */
+const alertLook = (page) =>
+  page.evaluate(() => {
+    const box = document.querySelector('[role="alertdialog"]');
+    const rect = (/** @type {Element | null | undefined} */ node) => {
+      const r = node?.getBoundingClientRect();
+      return r
+        ? `${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}×${Math.round(r.height)}`
+        : 'missing';
+    };
+    const text = (/** @type {string} */ value) =>
+      [...(box?.querySelectorAll('*') ?? [])].find(
+        (node) => node.children.length === 0 && node.textContent === value,
+      );
+    const message = 'An error occured while logging in. Please try again.';
+    return {
+      box: rect(box),
+      title: rect(box?.querySelector('[role="heading"]')),
+      message: rect(text(message)),
+      messageColour: getComputedStyle(/** @type {Element} */ (text(message))).color,
+      ok: rect(box?.querySelector('[aria-label="OK"]')),
+      okColour: getComputedStyle(/** @type {Element} */ (text('OK'))).color,
+      // The colours laid over the whole page, the screen's own beneath them left out.
+      backdrop: [...document.querySelectorAll('body *')]
+        .filter((node) => {
+          const r = node.getBoundingClientRect();
+          return r.width >= innerWidth && r.height >= innerHeight;
+        })
+        .map((node) => getComputedStyle(node).backgroundColor)
+        .filter((colour) => !['rgba(0, 0, 0, 0)', 'rgb(28, 15, 55)'].includes(colour))
+        .join(' '),
+      focusInside: !!box?.contains(document.activeElement),
+    };
+  });
+
+/**
+ * The label (or tag) of the element that has the focus.
+ * @param {Page} page
+ */
+const focused = (page) =>
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+  );
+
+test(
+  'a sign-in that fails offline, before the signed-in code arrived, shows "Login Failed"',
+  async ({ app, page, service, step }) => {
+    step('the alert as Paper draws it, once the signed-in code is there');
+    await app.open('/login');
+    await page.route(/\/login$/, (route) =>
+      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await fill(page, { 'Email Address': service.demo.email, Password: service.demo.password });
+    await app.button('Login').click();
+    await app.see(LOGIN_ERROR);
+    await page.waitForTimeout(500);
+    const paper = await alertLook(page);
+    const paperShot = await page.screenshot();
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    const paperFocus = await focused(page);
+    await page.unrouteAll();
+
+    step('offline, with the signed-in code never arriving');
+    await page.route(/signedInAreaChunk-.*\.js$/, (route) => route.abort());
+    await app.open('/login');
+    // Taken over by the app: its own handlers answer the press, not the start script.
+    await page.waitForFunction(() => {
+      const login = document.querySelector('[aria-label="Login"]');
+      return !!login && Object.keys(login).some((key) => key.startsWith('__reactProps'));
+    });
+    await page.context().setOffline(true);
+    await fill(page, { 'Email Address': service.demo.email, Password: service.demo.password });
+    await app.button('Login').click();
+    await app.see(LOGIN_ERROR);
+    await app.see('Login Failed');
+    const own = await alertLook(page);
+    check(
+      JSON.stringify(own) === JSON.stringify(paper),
+      `the alert should look as Paper's does: ${JSON.stringify(own)} against ${JSON.stringify(paper)}`,
+    );
+    check((await page.screenshot()).equals(paperShot), 'the page should show the same pixels');
+
+    step("it closes from the keyboard, the focus left where Paper's dialog leaves it");
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await eventually(async () =>
+      check(
+        (await focused(page)) === paperFocus,
+        `focus on ${await focused(page)}, not ${paperFocus}`,
+      ),
+    );
+    await page.context().setOffline(false);
+  },
+  // The browser reports the refused chunk and the cut connection on its console.
+  { allowConsoleErrors: NETWORK_CONSOLE_ERRORS },
 );

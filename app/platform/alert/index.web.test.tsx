@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { RETRY_DELAY_MS } from '../../web/entry/loadWithRetry';
 import * as dialogHost from './AlertDialogHost';
-import { lazyAlertHost, showAlert, type AlertButton } from './index.web';
+import { ENTRY_DIALOG_AFTER_MS, lazyAlertHost, showAlert, type AlertButton } from './index.web';
 
 // In a browser the labelled box is the page's alert dialog; jest draws it as a plain view.
 const dialog = (title: string) => {
@@ -153,5 +153,47 @@ describe('web alerts before the dialog has arrived', () => {
     expect(dialog('Oh Oh')).not.toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(dialog('Oh Oh')).toBeNull();
+  });
+
+  it("draws alerts with the entry's own dialog when Paper's does not come, as offline", async () => {
+    const pressed: string[] = [];
+    const AlertHost = lazyAlertHost({ prepare: jest.fn(), load: () => new Promise(() => {}) });
+    render(<AlertHost />);
+    await act(async () => {
+      showAlert('Login Failed', 'An error occured while logging in. Please try again.', [
+        { text: 'OK', onPress: () => pressed.push('first') },
+      ]);
+      showAlert('Oh No', 'Second');
+    });
+    await act(async () => jest.advanceTimersByTime(ENTRY_DIALOG_AFTER_MS - 1));
+    expect(dialog('Login Failed')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(1));
+    const box = dialog('Login Failed')!;
+    expect(within(box).getByRole('header')).toHaveTextContent('Login Failed');
+    expect(
+      within(box).getByText('An error occured while logging in. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(
+      within(box)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['OK']);
+    // Nothing beside it closes it.
+    expect(screen.queryByRole('button', { name: 'Close modal' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(pressed).toEqual(['first']);
+    // The next one follows in the same dialog; Escape presses its only button.
+    const escape = { key: 'Escape', preventDefault: jest.fn() };
+    fireEvent(dialog('Oh No')!, 'keyDownCapture', escape);
+    expect(escape.preventDefault).toHaveBeenCalledTimes(1);
+    expect(dialog('Oh No')).toBeNull();
+
+    // With the queue empty, the next alert waits for Paper's dialog again first.
+    await act(async () => showAlert('Again'));
+    expect(dialog('Again')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(ENTRY_DIALOG_AFTER_MS));
+    expect(dialog('Again')).not.toBeNull();
   });
 });

@@ -1,9 +1,17 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 
 import { loadWithRetry } from '../../web/entry/loadWithRetry';
 import { signedInCode } from '../../web/entry/signedInArea/signedInCode';
 import { whenIdle } from '../../web/entry/whenIdle';
 import { currentAlerts, enqueueAlert, subscribeAlerts } from './alertQueue';
+import EntryAlertDialog from './EntryAlertDialog';
 import type { AlertLayer } from './types';
 
 export type { AlertButton } from './types';
@@ -22,18 +30,32 @@ type DialogCode = {
   load: () => Promise<DialogHostModule>;
 };
 
+/** How long an alert waits for Paper's dialog before the entry's own draws it. */
+export const ENTRY_DIALOG_AFTER_MS = 300;
+
 /**
  * The alert host of a browser. The dialog's code, with Paper that draws it, is not part of the
  * entry bundle: it comes with the SignedInArea chunk, prepared once the page is idle, so that an
  * alert can show even after the connection has dropped. An alert asked for earlier fetches the
- * dialog at once. Alerts asked for before it arrives wait in their queue and show in order.
+ * dialog at once. Alerts asked for before it arrives wait in their queue and show in order; if
+ * it has not come within a moment (offline, on a slow line), the entry's own dialog, which
+ * looks the same, draws them until the queue is empty.
  */
 export function lazyAlertHost({ prepare, load }: DialogCode): AlertLayer['AlertHost'] {
   let fetching: Promise<DialogHostModule> | undefined;
-  const DialogHost = lazy(() => (fetching ??= loadWithRetry(load)));
+  let arrived = false;
+  const DialogHost = lazy(
+    () =>
+      (fetching ??= loadWithRetry(load).then((dialog) => {
+        arrived = true;
+        return dialog;
+      })),
+  );
 
   return function AlertHost() {
     const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
+    const [ownDialog, setOwnDialog] = useState(false);
+    const waiting = alerts.length > 0;
     useEffect(
       () =>
         whenIdle(() => {
@@ -41,7 +63,23 @@ export function lazyAlertHost({ prepare, load }: DialogCode): AlertLayer['AlertH
         }),
       [],
     );
-    if (alerts.length === 0) return null;
+    // Once the queue is empty the next alert waits for Paper's dialog again.
+    useEffect(
+      () =>
+        subscribeAlerts(() => {
+          if (currentAlerts().length === 0) setOwnDialog(false);
+        }),
+      [],
+    );
+    useEffect(() => {
+      if (!waiting || arrived) return;
+      const timer = setTimeout(() => {
+        if (!arrived) setOwnDialog(true);
+      }, ENTRY_DIALOG_AFTER_MS);
+      return () => clearTimeout(timer);
+    }, [waiting]);
+    if (!waiting) return null;
+    if (ownDialog) return <EntryAlertDialog />;
     return (
       <Suspense fallback={null}>
         <DialogHost />
