@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, PaperProvider, Portal, Text } from 'react-native-paper';
 
@@ -12,44 +11,18 @@ import {
   FONT_SEMIBOLD,
 } from '../../core/theme';
 import { PaperThemeDefault } from '../../core/paperThemes';
-import { useFocusReturn } from '../../accessibility/focusReturn';
 import { PageLayer } from '../pageColumn';
-import {
-  closeAlert,
-  currentAlerts,
-  escapeButton,
-  subscribeAlerts,
-  type QueuedAlert,
-} from './alertQueue';
-import type { AlertButton } from './types';
-
-type KeyEvent = { key: string; defaultPrevented?: boolean; preventDefault?: () => void };
-
-function press(alert: QueuedAlert, button: AlertButton) {
-  closeAlert(alert.key);
-  button.onPress?.();
-}
+import { pressAlertButton as press, useAlertDialog } from './useAlertDialog';
 
 /**
  * The browser's alert dialog, drawn with Paper. The entry bundle does not carry Paper, so this
  * host brings its own Paper theme and portal, over the whole page.
  */
 export default function AlertDialogHost() {
-  const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
   // The host stays while alerts follow one another: the focus goes back to where it was before
   // the first of them once the last one closes.
-  const takeFocus = useFocusReturn();
-  const current = alerts[0];
+  const { current, takeFocus, closeOnEscape } = useAlertDialog();
   if (!current) return null;
-
-  // Escape answers as the cancelling button would; caught on the way down, before the button
-  // that has the focus sees the key.
-  const closeOnEscape = (event: KeyEvent) => {
-    const button = event.key === 'Escape' && !event.defaultPrevented && escapeButton(current);
-    if (!button) return;
-    event.preventDefault?.();
-    press(current, button);
-  };
 
   // The page's top layer: over the screens, an open sheet and the message bar.
   return (

@@ -1,7 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusReturn } from '../../accessibility/focusReturn';
 import {
   COLOR_ALERT_TEXT,
   COLOR_DESTRUCTIVE,
@@ -12,21 +10,7 @@ import {
   FONT_SEMIBOLD,
 } from '../../core/theme';
 import { PageLayer } from '../pageColumn';
-import {
-  closeAlert,
-  currentAlerts,
-  escapeButton,
-  subscribeAlerts,
-  type QueuedAlert,
-} from './alertQueue';
-import type { AlertButton } from './types';
-
-type KeyEvent = { key: string; defaultPrevented?: boolean; preventDefault?: () => void };
-
-function press(alert: QueuedAlert, button: AlertButton) {
-  closeAlert(alert.key);
-  button.onPress?.();
-}
+import { pressAlertButton as press, useAlertDialog } from './useAlertDialog';
 
 /**
  * The browser's alert dialog while Paper's (AlertDialogHost, with the signed-in area's code)
@@ -35,17 +19,8 @@ function press(alert: QueuedAlert, button: AlertButton) {
  * places and colours, and answers the keyboard the same way.
  */
 export default function EntryAlertDialog() {
-  const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
-  const takeFocus = useFocusReturn();
-  const current = alerts[0];
+  const { current, takeFocus, closeOnEscape } = useAlertDialog();
   if (!current) return null;
-
-  const closeOnEscape = (event: KeyEvent) => {
-    const button = event.key === 'Escape' && !event.defaultPrevented && escapeButton(current);
-    if (!button) return;
-    event.preventDefault?.();
-    press(current, button);
-  };
 
   return (
     <PageLayer name="alerts">
