@@ -49,10 +49,15 @@ export function runService(
   return { child, output: () => text, exited };
 }
 
-/** Waits until the service prints its address, or fails with what it printed. */
+/**
+ * Waits until the service has printed its whole start-up banner (the address first, the demo
+ * login last; stdout may hand them over in separate chunks), or fails with what it printed.
+ */
 export async function untilListening(started: Started): Promise<void> {
   const deadline = Date.now() + 25_000;
-  while (!started.output().includes('Tovrell service:')) {
+  const printed = () =>
+    started.output().includes('Tovrell service:') && started.output().includes('Demo login:');
+  while (!printed()) {
     if (started.child.exitCode !== null || Date.now() > deadline)
       throw new Error(`the service did not start:\n${started.output()}`);
     await new Promise((r) => setTimeout(r, 50));
