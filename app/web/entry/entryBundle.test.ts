@@ -87,6 +87,9 @@ const LATER_PACKAGES = [
   'axios',
   'expo-font',
   '@expo/vector-icons',
+  // The request cache of the signed-in screens.
+  '@tanstack/react-query',
+  '@tanstack/query-core',
 ];
 
 describe('the web entry bundle', () => {
