@@ -1,6 +1,6 @@
 // @ts-check
 // Browser flows of the web build against the real local service, in parallel workers.
-// Usage: node e2e/run.mjs [--grep TEXT] [--workers N] [--reuse-build]
+// Usage: node e2e/run.mjs [--grep TEXT[|TEXT…]] [--workers N] [--reuse-build]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -49,7 +49,11 @@ async function loadFlows() {
     collecting(file);
     await import(pathToFileURL(path.join(dir, file)).href);
   }
-  const flows = registeredTests().filter((t) => !grep || `${t.file} ${t.name}`.includes(grep));
+  // `--grep 'auth|addresses'` runs the flows that match any of the texts.
+  const texts = grep?.split('|') ?? [];
+  const flows = registeredTests().filter(
+    (t) => !grep || texts.some((text) => `${t.file} ${t.name}`.includes(text)),
+  );
   if (flows.length === 0)
     throw new Error(grep ? `no flow matches "${grep}"` : 'no flows in e2e/flows');
   return flows;

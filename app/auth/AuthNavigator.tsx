@@ -1,5 +1,6 @@
 import { createStack } from '../web/entry/webStack';
 import type { AuthStackParamList } from './authRoutes';
+import { AUTH_SCREEN_OPTIONS } from './authScreens';
 import { authScreenOptions } from './authScreenOptions';
 import Login from './Login';
 import Register from './Register';
@@ -15,12 +16,8 @@ export default function AuthNavigator() {
 
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={authScreenOptions}>
-      <Stack.Screen
-        name="Login"
-        component={Login}
-        options={{ headerShown: false, title: 'Login' }}
-      />
-      <Stack.Screen name="Register" component={Register} options={{ title: 'Create an Account' }} />
+      <Stack.Screen name="Login" component={Login} options={AUTH_SCREEN_OPTIONS.Login} />
+      <Stack.Screen name="Register" component={Register} options={AUTH_SCREEN_OPTIONS.Register} />
     </Stack.Navigator>
   );
 }

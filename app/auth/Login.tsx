@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from '../web/entry/formScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate, whenNavigationReady } from '../core/navigation';
 import { useSession } from '../core/session';
 import { COLOR_PRIMARY } from '../core/theme';
 import { showAlert } from '../platform/alert';
@@ -17,6 +16,7 @@ import { LOGIN_FAILURE } from '../screens/failureTexts';
 import { LOGIN_FAILED, loginFailureMessage } from './loginFailure';
 import { LOGIN_RULES, type LoginField } from './accountRules';
 import { useAccountForm } from './useAccountForm';
+import { authMoves } from './authMoves';
 import Logo from './components/Logo';
 import { useDrawnFormStart, useEarlyPress } from '../web/prerender/drawnPage';
 
@@ -46,12 +46,11 @@ export default function Login() {
   const submit = form.handleSubmit(handleLogin);
   // Changed after a busy press on the drawn page, the form may no longer pass.
   const earlySubmit = form.handleSubmit(handleLogin, () => setBusy(false));
-  const openRegistration = () => navigate('Register');
-  // A press made on the page drawn at build time, before this code ran, is answered now; the
-  // move waits for the navigation container, which is ready only after this screen first shows.
+  const openRegistration = authMoves.openRegistration;
+  // A press made on the page drawn at build time, before this code ran, is answered now.
   useEarlyPress({
     Login: earlySubmit,
-    'New to Tovrell? Sign Up': () => whenNavigationReady(openRegistration),
+    'New to Tovrell? Sign Up': authMoves.openRegistrationWhenReady,
   });
 
   return (

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from '../web/entry/formScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { forgetPendingMove } from '../core/linking';
+import { openedAddress } from '../core/openedAddress';
 import { useSession } from '../core/session';
 import { COLOR_PRIMARY } from '../core/theme';
 import { showAlert } from '../platform/alert';
@@ -44,7 +44,7 @@ export default function Register() {
         return;
       }
       // A new account starts on the dashboard: only signing in returns to an address opened before.
-      forgetPendingMove();
+      openedAddress.forget();
       useSession.getState().setUser({ token: user.api_token, id: user.id, name: user.name });
     } catch {
       if (shown.current) showAlert('Oh No', REGISTRATION_FAILURE);

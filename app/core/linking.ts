@@ -9,6 +9,7 @@ import {
 import { Linking, Platform } from 'react-native';
 
 import { linkOrigin } from '../platform/linkOrigin';
+import { openedAddress } from './openedAddress';
 import type { RootStackParamList } from './rootRoutes';
 import { hasToken, useSession } from './session';
 
@@ -151,32 +152,21 @@ export function isSignedInPath(path: string): boolean {
   return state?.routes[0]?.name === 'AppStack' && state.routes[0].state !== undefined;
 }
 
-/*
- * The address the app was opened at while nobody was signed in (also while the stored session
- * is still being read back): its screen opens once, as soon as a token is held.
- */
-let pendingPath: string | undefined;
-
 function remember(url: string | null | undefined): void {
   if (!url || hasToken(useSession.getState().token)) return;
   const path = pathOfLink(url);
-  pendingPath = path !== undefined && isSignedInPath(path) ? path : undefined;
-}
-
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  remember(window.location.pathname + window.location.search);
+  openedAddress.remember(path !== undefined && isSignedInPath(path) ? path : undefined);
 }
 
 /** The move to the screen the app was opened at, once; undefined when there is none. */
 export function takePendingMove(): NavigationAction | undefined {
-  const path = pendingPath;
-  pendingPath = undefined;
-  const state = path === undefined ? undefined : stateForPath(path);
+  const path = openedAddress.take();
+  const state = path !== undefined && isSignedInPath(path) ? stateForPath(path) : undefined;
   return state ? getActionFromState(state, config) : undefined;
 }
 
 export function forgetPendingMove(): void {
-  pendingPath = undefined;
+  openedAddress.forget();
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

@@ -1,3 +1,4 @@
+import { DefaultTheme } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
@@ -136,5 +137,9 @@ describe('the theme', () => {
     expect(Object.keys(NavigationThemeDefault.colors)).toEqual(
       expect.arrayContaining(['primary', 'background', 'card', 'text', 'border', 'notification']),
     );
+  });
+
+  it("is React Navigation's own light theme, written out", () => {
+    expect(NavigationThemeDefault).toEqual(DefaultTheme);
   });
 });

@@ -1,4 +1,5 @@
-import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 export const COLOR_PRIMARY = '#1c0f37';
 export const COLOR_SECONDARY = '#111';
@@ -65,8 +66,38 @@ export const FONT_BOLD = 'Poppins-Bold';
 export const FONT_EXTRABOLD = 'Poppins-ExtraBold';
 export const FONT_BLACK = 'Poppins-Black';
 
-// React Navigation reads only a theme's colours and faces: its own light ones are what the
-// combined theme (paperThemes.ts) gives it too, without bringing Paper's themes to the sign-in
-// page.
+// React Navigation reads only a theme's colours and faces: its own light theme (`DefaultTheme`)
+// is what the combined theme (paperThemes.ts) gives it too. Written out here, so that the
+// browser's sign-in page, which draws its header with it, carries none of React Navigation.
+const WEB_FACES =
+  'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
+const inWeights = (family: string): Theme['fonts'] => ({
+  regular: { fontFamily: family, fontWeight: '400' },
+  medium: { fontFamily: family, fontWeight: '500' },
+  bold: { fontFamily: family, fontWeight: '600' },
+  heavy: { fontFamily: family, fontWeight: '700' },
+});
+const NAVIGATION_FONTS: Theme['fonts'] = Platform.select({
+  web: inWeights(WEB_FACES),
+  ios: inWeights('System'),
+  default: {
+    regular: { fontFamily: 'sans-serif', fontWeight: 'normal' },
+    medium: { fontFamily: 'sans-serif-medium', fontWeight: 'normal' },
+    bold: { fontFamily: 'sans-serif', fontWeight: '600' },
+    heavy: { fontFamily: 'sans-serif', fontWeight: '700' },
+  },
+});
+
 /** The navigation container's theme. */
-export const NavigationThemeDefault: Theme = NavigationDefaultTheme;
+export const NavigationThemeDefault: Theme = {
+  dark: false,
+  colors: {
+    primary: 'rgb(0, 122, 255)',
+    background: 'rgb(242, 242, 242)',
+    card: 'rgb(255, 255, 255)',
+    text: 'rgb(28, 28, 30)',
+    border: 'rgb(216, 216, 216)',
+    notification: 'rgb(255, 59, 48)',
+  },
+  fonts: NAVIGATION_FONTS,
+};

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import SubmitButton from '../../auth/components/SubmitButton';
 import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
-import FocusAwareStatusBar from '../FocusAwareStatusBar';
+import BoundaryStatusBar from './BoundaryStatusBar';
 import { reportRenderError } from './renderErrors';
 
 type Props = { children: ReactNode };
@@ -30,10 +30,7 @@ export default class AreaBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen}>
-        {/* Light text on the dark ground, whatever bar the failed screen had set (phones only). */}
-        {Platform.OS !== 'web' && (
-          <FocusAwareStatusBar barStyle="light-content" backgroundColor={COLOR_PRIMARY} />
-        )}
+        <BoundaryStatusBar />
         <View accessibilityRole="alert">
           <Text accessibilityRole="header" style={styles.title}>
             Something Went Wrong

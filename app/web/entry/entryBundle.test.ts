@@ -67,6 +67,8 @@ function entryGraph() {
 const LATER_FILES = [
   /^app\/screens\/(dashboard|packages|deliveries|preferences)\//,
   /^app\/navigation\/AppNavigator\.tsx$/,
+  // React Navigation comes with the signed-in area: the sign-in pages move without it.
+  /^app\/core\/(linking|navigation)\.ts$/,
   /^app\/platform\/alert\/AlertDialogHost\.tsx$/,
   /^app\/components\/snackbar\//,
   // The sign-in forms' calls are in accountCalls.ts; the signed-in screens bring the others.
@@ -79,7 +81,11 @@ const LATER_PACKAGES = [
   'react-native-gesture-handler',
   'react-native-keyboard-controller',
   'react-native-reanimated',
+  '@react-navigation/native',
   '@react-navigation/native-stack',
+  '@react-navigation/core',
+  '@react-navigation/elements',
+  '@react-navigation/bottom-tabs',
   'react-native-paper-dates',
   '@sentry/react-native',
   '@sentry/browser',

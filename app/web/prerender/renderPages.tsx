@@ -3,8 +3,6 @@
  * scripts/web/prerender.mjs loads this file through Expo's Metro (bundled for Node, resolved as
  * for a browser) and writes what it answers into the pages of the web build.
  */
-import { ServerContainer, type ServerContainerRef } from '@react-navigation/native';
-import { createRef } from 'react';
 import ExpoAppRegistry from 'expo/src/launch/AppRegistry';
 import type WebAppRegistry from 'expo/src/launch/AppRegistry.web';
 import {
@@ -15,7 +13,9 @@ import {
 import { renderToString } from 'react-dom/server';
 
 import { DRAWN_FORMS } from '../../auth/accountRules';
+import { AUTH_SCREEN_OPTIONS } from '../../auth/authScreens';
 import SubmitButton from '../../auth/components/SubmitButton';
+import { signedOutHistory } from '../../auth/signedOutHistory';
 import FieldError from '../../components/FieldError';
 import { pageTitle } from '../../core/pageTitle';
 import { APP_FONTS } from '../entry/fonts';
@@ -49,12 +49,9 @@ export function renderPage(pathname: string): RenderedPage {
     // put the app; TypeScript sees the phones' one under that name.)
     const registry = ExpoAppRegistry as unknown as typeof WebAppRegistry;
     const { element, getStyleElement } = registry.getApplication('main', {});
-    const navigation = createRef<ServerContainerRef>();
-    const html = renderToString(
-      <ServerContainer ref={navigation} location={{ pathname, search: '' }}>
-        {element}
-      </ServerContainer>,
-    );
+    signedOutHistory.drawAt(pathname);
+    const html = renderToString(element);
+    const shown = signedOutHistory.current();
     // Before the style sheet is taken, so that it holds the message's styles too.
     const fieldError = renderToString(<FieldError text="-" testID="account-field-error" />);
     const busyButtons = Object.fromEntries(
@@ -77,7 +74,7 @@ export function renderPage(pathname: string): RenderedPage {
       styles,
       fonts,
       fontFiles,
-      title: pageTitle(navigation.current?.getCurrentOptions()),
+      title: pageTitle(AUTH_SCREEN_OPTIONS[shown[shown.length - 1] ?? 'Login']),
       fieldError,
       busyButtons,
       drawnForms: DRAWN_FORMS,

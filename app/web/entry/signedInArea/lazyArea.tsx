@@ -4,12 +4,14 @@ import { loadWithRetry } from '../loadWithRetry';
 import AreaLoading from './AreaLoading';
 
 /** A screen that shows the spinner until the area's code has arrived, then the area. */
-export function lazyArea(load: () => Promise<{ default: ComponentType }>): ComponentType {
+export function lazyArea<Props extends object = object>(
+  load: () => Promise<{ default: ComponentType<Props> }>,
+): ComponentType<Props> {
   const LoadedArea = lazy(() => loadWithRetry(load));
-  return function SignedInArea() {
+  return function SignedInArea(props: Props) {
     return (
       <Suspense fallback={<AreaLoading />}>
-        <LoadedArea />
+        <LoadedArea {...props} />
       </Suspense>
     );
   };

@@ -21,7 +21,7 @@ describe('the SignedInArea chunk', () => {
     // A module, but for the last step, which gives the area itself.
     const kinds = chunk.evaluationSteps.map((step) => typeof step());
     expect(kinds).toEqual([...kinds.slice(0, -1).map(() => 'object'), 'function']);
-    expect(typeof chunk.signedInRoot()).toBe('function');
+    expect(typeof chunk.signedInNavigation()).toBe('function');
     expect(typeof chunk.alertDialogHost()).toBe('function');
   });
 });

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below is one step */
 import type { ComponentType } from 'react';
 
+import type { SignedInAreaProps } from './lazySignedInArea';
+
 // The SignedInArea chunk: what the entry bundle leaves out, fetched as one `import()` (a second
 // one would not help: Expo's web serializer moves every module that two async chunks share into
 // a common chunk that index.html loads at start, Paper with it).
@@ -14,6 +16,9 @@ import type { ComponentType } from 'react';
 // it: the list decides only how the work is cut. Libraries come through `steps/`, which name
 // what the area takes from them, as requiring a library's index would keep all its exports.
 export const evaluationSteps: readonly (() => unknown)[] = [
+  // React Navigation, which the sign-in pages do without, with the address table.
+  () => require('./steps/navigation'),
+  () => require('../../../core/linking'),
   () => require('./steps/paper'),
   () => require('./steps/paperPortal'),
   () => require('./steps/paperButton'),
@@ -34,12 +39,12 @@ export const evaluationSteps: readonly (() => unknown)[] = [
   () => require('../../../navigation/DeliveriesStack'),
   () => require('../../../navigation/PackagesStack'),
   () => require('../../../navigation/PreferencesStack'),
-  () => signedInRoot(),
+  () => signedInNavigation(),
 ];
 
-/** The signed-in area with its providers; evaluates what the steps have not yet run. */
-export function signedInRoot(): ComponentType {
-  return require('./SignedInRoot').default;
+/** The signed-in area from the navigation container down; evaluates what the steps have not yet run. */
+export function signedInNavigation(): ComponentType<SignedInAreaProps> {
+  return require('./SignedInNavigation').default;
 }
 
 /** The browser's alert dialog; evaluates, at once, what of it the steps have not yet run. */

@@ -1,4 +1,4 @@
-import { useTheme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WebStackOptions } from './types';
@@ -9,6 +9,7 @@ type Props = {
   /** The screen below this one, when there is one to go back to. */
   back: { title: string; href: string | undefined } | undefined;
   onBack: () => void;
+  theme: Pick<Theme, 'colors' | 'fonts'>;
 };
 
 export function headerTitleOf(options: WebStackOptions, routeName: string): string {
@@ -19,8 +20,8 @@ export function headerTitleOf(options: WebStackOptions, routeName: string): stri
 const HEADER_HEIGHT = 64;
 
 /** A bar with the back control at the start and the screen's title beside it. */
-export default function WebStackHeader({ options, routeName, back, onBack }: Props) {
-  const { colors, fonts } = useTheme();
+export default function WebStackHeader({ options, routeName, back, onBack, theme }: Props) {
+  const { colors, fonts } = theme;
   const tintColor = options.headerTintColor ?? colors.text;
 
   const left = options.headerLeft?.({

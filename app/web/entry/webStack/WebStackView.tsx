@@ -10,10 +10,9 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { isSheet, shownRoutes } from './presentation';
-import SheetFrame from './SheetFrame';
-import StackScene from './StackScene';
 import type { WebStackOptions } from './types';
-import WebStackHeader, { headerTitleOf } from './WebStackHeader';
+import { headerTitleOf } from './WebStackHeader';
+import WebStackScreen from './WebStackScreen';
 
 type StackDescriptor = Descriptor<
   WebStackOptions,
@@ -31,7 +30,7 @@ type Props = {
  * focused one is shown, and behind a sheet the screen it opened over, dimmed and out of reach.
  */
 export default function WebStackView({ state, descriptors }: Props) {
-  const { colors } = useTheme();
+  const theme = useTheme();
   const { buildHref } = useLinkBuilder();
   const sheets = state.routes.map((route) => {
     const descriptor = descriptors[route.key];
@@ -45,7 +44,6 @@ export default function WebStackView({ state, descriptors }: Props) {
         const descriptor = descriptors[route.key];
         if (!descriptor) return null;
         const { options, navigation } = descriptor;
-        const focused = index === state.index;
         const previous = index > 0 ? descriptors[state.routes[index - 1].key] : undefined;
         const back = previous
           ? {
@@ -54,43 +52,24 @@ export default function WebStackView({ state, descriptors }: Props) {
             }
           : undefined;
 
-        const screen = (
-          <>
-            {options.headerShown === false ? null : (
-              <View style={styles.header}>
-                <WebStackHeader
-                  options={options}
-                  routeName={route.name}
-                  back={sheets[index] ? undefined : back}
-                  onBack={navigation.goBack}
-                />
-              </View>
-            )}
-            <View style={styles.content}>
-              <View style={[styles.content, options.contentStyle]}>{descriptor.render()}</View>
-            </View>
-          </>
-        );
-
         return (
-          <StackScene key={route.key} inert={!focused} hidden={!shown.has(index)}>
-            {sheets[index] && index > 0 ? (
-              <SheetFrame title={headerTitleOf(options, route.name)} onClose={navigation.goBack}>
-                <View style={[styles.sheet, { backgroundColor: colors.background }]}>{screen}</View>
-              </SheetFrame>
-            ) : (
-              <View style={[styles.stack, { backgroundColor: colors.background }]}>{screen}</View>
-            )}
-          </StackScene>
+          <WebStackScreen
+            key={route.key}
+            options={options}
+            routeName={route.name}
+            focused={index === state.index}
+            shown={shown.has(index)}
+            sheet={sheets[index] === true && index > 0}
+            back={back}
+            onBack={navigation.goBack}
+            theme={theme}
+          >
+            {descriptor.render()}
+          </WebStackScreen>
         );
       })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-  sheet: { flex: 1 },
-  header: { zIndex: 1 },
-  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-});
+const styles = StyleSheet.create({ stack: { flex: 1 } });

@@ -1,0 +1,8 @@
+import type { AuthStackParamList } from './authRoutes';
+import type { WebStackOptions } from '../web/entry/webStack/types';
+
+/** Each signed-out screen's own options, over the area's header look (authScreenOptions.ts). */
+export const AUTH_SCREEN_OPTIONS = {
+  Login: { headerShown: false, title: 'Login' },
+  Register: { title: 'Create an Account' },
+} as const satisfies Record<keyof AuthStackParamList, WebStackOptions>;
