@@ -8,6 +8,7 @@ import { SnackbarHost } from '../components/snackbar';
 import AppNavigator from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
 import { PageColumn } from '../platform/pageColumn';
+import SessionQueryProvider from '../screens/requestCache/SessionQueryProvider';
 import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
 import { PaperThemeDefault } from './paperThemes';
 
@@ -16,12 +17,13 @@ import { PaperThemeDefault } from './paperThemes';
  *
  *   GestureHandlerRootView > PageColumn > KeyboardProvider > PaperProvider
  *     App: SafeAreaProvider > NavigationContainer > root stack
- *       signed in: SignedInArea = BottomSheetModalProvider > AppNavigator
+ *       signed in: SignedInArea = SessionQueryProvider > BottomSheetModalProvider > AppNavigator
  *     SnackbarHost, AlertHost
  *
  * The sign-in forms scroll with react-native-keyboard-controller, so its provider stands above
  * both areas. The bar of short messages stays at the root: a bar still shown when the customer
- * signs out (an upload under way) stays until it ends.
+ * signs out (an upload under way) stays until it ends. The request cache lives and dies with
+ * the signed-in area, so sign-out drops every answer of the customer who leaves.
  */
 export const AppProviders: AppProvidersLayer['AppProviders'] = function AppProviders({
   children,
@@ -45,9 +47,11 @@ export const AppProviders: AppProvidersLayer['AppProviders'] = function AppProvi
 // navigate; only the signed-in screens open sheets.
 export const SignedInArea: AppProvidersLayer['SignedInArea'] = function SignedInArea() {
   return (
-    <BottomSheetModalProvider>
-      <AppNavigator />
-    </BottomSheetModalProvider>
+    <SessionQueryProvider>
+      <BottomSheetModalProvider>
+        <AppNavigator />
+      </BottomSheetModalProvider>
+    </SessionQueryProvider>
   );
 };
 

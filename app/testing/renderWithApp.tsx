@@ -10,19 +10,25 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../core/navigation';
 import { CombinedDefaultTheme, PaperThemeDefault } from '../core/paperThemes';
 import { SnackbarHost } from '../components/snackbar';
+import SessionQueryProvider from '../screens/requestCache/SessionQueryProvider';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** The app's providers around any element, with a navigation container on `navigationRef`. */
+/**
+ * The app's providers around any element, with a navigation container on `navigationRef` and
+ * a request cache of its own for each render.
+ */
 export function AppProviders({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={PaperThemeDefault}>
         <NavigationContainer ref={navigationRef} theme={CombinedDefaultTheme}>
-          <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+          <SessionQueryProvider>
+            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+          </SessionQueryProvider>
         </NavigationContainer>
         <SnackbarHost />
       </PaperProvider>

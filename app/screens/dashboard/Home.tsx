@@ -1,6 +1,6 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,12 +15,11 @@ import {
   FONT_REGULAR,
   FONT_SEMIBOLD,
 } from '../../core/theme';
-import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { useTimedQuery } from '../../hooks/useTimedQuery';
 import { RefreshButton } from '../../platform/refreshButton';
 import { showAlert } from '../../platform/alert';
 import { showSnackbar } from '../../components/snackbar';
-import { fetchDashboard, type Dashboard } from '../../service/calls';
-import type { DashboardSummary, Package } from '../../service/records';
+import type { DashboardSummary } from '../../service/records';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 import { openPackage } from '../../navigation/openPackage';
 import AddressCard from './components/AddressCard';
@@ -30,11 +29,11 @@ import RefreshRow from './components/RefreshRow';
 import Skeleton from './components/Skeleton';
 import BrandRefreshControl from '../../components/BrandRefreshControl';
 import { DASHBOARD_LOAD_FAILURE } from '../failureTexts';
+import { useCustomerKey } from '../requestCache/customerKey';
+import { dashboardQuery, type DashboardView } from './dashboardQueries';
 
 /** The snackbar kit's short duration. */
 const SHORT_SNACKBAR_MS = 4000;
-/** A package with this status is ready for delivery. */
-const READY_STATUS = 6;
 
 const INITIAL_SUMMARY: DashboardSummary = { balance: '0.00', points: 0, intransit: 0, ready: 0 };
 
@@ -42,27 +41,21 @@ export default function Home() {
   const insets = useSafeAreaInsets();
   const name = useSession((s) => s.name);
   const id = useSession((s) => s.id);
-  const [summary, setSummary] = useState<DashboardSummary | undefined>(INITIAL_SUMMARY);
-  const [packages, setPackages] = useState<Package[]>([]);
+  const customer = useCustomerKey();
   const sheet = useRef<BottomSheetModal>(null);
 
-  const applyDashboard = useCallback((answer: Dashboard) => {
-    setSummary(answer.stats);
-    // Without packages the summary still shows; the list keeps what it held.
-    if (!answer.packages) {
-      showAlert('Oh Oh', DASHBOARD_LOAD_FAILURE);
-      return;
-    }
-    setPackages(answer.packages.filter((item) => item.status_id === READY_STATUS));
+  const tellMissingPackages = useCallback((answer: DashboardView) => {
+    if (answer.packagesMissing) showAlert('Oh Oh', DASHBOARD_LOAD_FAILURE);
   }, []);
 
   const {
+    data,
     loading,
     refreshing,
     refresh: refreshDashboard,
-  } = useTimedLoad({
-    load: fetchDashboard,
-    onData: applyDashboard,
+  } = useTimedQuery({
+    query: dashboardQuery(customer),
+    onAnswer: tellMissingPackages,
     failure: DASHBOARD_LOAD_FAILURE,
     refreshFailure: DASHBOARD_LOAD_FAILURE,
     loadTimerFromRequest: true,
@@ -87,6 +80,10 @@ export default function Home() {
       () => undefined,
     );
   }, []);
+
+  // Until an answer comes, the summary shows zeros.
+  const summary = data ? data.stats : INITIAL_SUMMARY;
+  const packages = data?.ready ?? [];
 
   if (loading) return <Skeleton />;
 

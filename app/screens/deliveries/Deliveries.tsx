@@ -1,17 +1,18 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../core/navigation';
 import { COLOR_EMPTY_TEXT, COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
-import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { useTimedQuery } from '../../hooks/useTimedQuery';
 import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
-import { fetchDeliveries } from '../../service/calls';
 import type { Delivery } from '../../service/records';
 import DeliveriesSkeleton from './components/DeliveriesSkeleton';
 import DeliveryCard, { DELIVERY_CARD_HEIGHT } from './components/DeliveryCard';
 import PillButton from './components/PillButton';
 import { showServiceDay } from './deliveryDate';
+import { useCustomerKey } from '../requestCache/customerKey';
+import { deliveriesQuery } from './deliveryQueries';
 
 const CARD_GAP = 15;
 const ROW_LENGTH = DELIVERY_CARD_HEIGHT + CARD_GAP;
@@ -39,16 +40,12 @@ const Separator = () => <View style={styles.separator} />;
 /** The customer's deliveries, loaded afresh each time the screen is shown. */
 export default function Deliveries() {
   const insets = useSafeAreaInsets();
-  const [deliveries, setDeliveries] = useState<Delivery[]>([]);
   const {
+    data: deliveries = [],
     loading,
     refreshing,
     refresh: refreshDeliveries,
-  } = useTimedLoad({
-    load: fetchDeliveries,
-    onData: setDeliveries,
-    reloadOnFocus: true,
-  });
+  } = useTimedQuery({ query: deliveriesQuery(useCustomerKey()), reloadOnFocus: true });
 
   const renderItem = useCallback(
     ({ item }: { item: Delivery }) => (

@@ -1,18 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
-import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { useTimedQuery } from '../../hooks/useTimedQuery';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
-import { fetchDelivery } from '../../service/calls';
 import type { Delivery } from '../../service/records';
 import CostCard from './components/CostCard';
 import DeliveryPackageCard from './components/DeliveryPackageCard';
 import DetailCard from './components/DetailCard';
 import CentredSpinner from './components/CentredSpinner';
+import { useCustomerKey } from '../requestCache/customerKey';
+import { deliveryQuery } from './deliveryQueries';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'View'>;
 
@@ -20,16 +20,14 @@ type Props = NativeStackScreenProps<DeliveriesStackParamList, 'View'>;
 export default function DeliveryDetails({ navigation, route }: Props) {
   const { id } = route.params;
   const insets = useSafeAreaInsets();
-  const [delivery, setDelivery] = useState<Partial<Delivery>>({});
-  const fetchData = () => fetchDelivery(id);
   const {
+    data,
     loading,
     refreshing,
     refresh: refreshData,
-  } = useTimedLoad({
-    load: fetchData,
-    onData: setDelivery,
-  });
+  } = useTimedQuery({ query: deliveryQuery(useCustomerKey(), id) });
+  // After a failed first load the record is drawn empty.
+  const delivery: Partial<Delivery> = data ?? {};
 
   useHeaderRefreshButton(navigation, { refresh: refreshData, refreshing, shown: !loading });
 

@@ -5,16 +5,17 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { cardName } from '../../components/cardName';
 import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
-import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { useTimedQuery } from '../../hooks/useTimedQuery';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { fetchDeliveryAddresses } from '../../service/calls';
 import type { DeliveryAddress, Id } from '../../service/records';
 import DeliveryAddressCard from './components/DeliveryAddressCard';
 import PickerSheet from './components/PickerSheet';
 import { useSheetCloseButton } from './useSheetCloseButton';
 import { selectedState } from './components/selectedState';
 import { DELIVERY_ADDRESS_CHANGE_FAILURE, LOAD_FAILURE } from '../failureTexts';
+import { deliveryAddressesQuery } from '../preferences/preferenceQueries';
+import { useCustomerKey } from '../requestCache/customerKey';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectDeliveryAddress'>;
 
@@ -23,20 +24,18 @@ const Separator = () => <View style={styles.separator} />;
 /** Picks one saved address for a delivery and hands it back to the form. */
 export default function SelectDeliveryAddress({ navigation, route }: Props) {
   const { currentlySelectedAddressID, updateSelectedAddress } = route.params;
-  const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
   // The address chosen earlier is only highlighted: it counts once it is pressed on this visit.
   const [highlightedId, setHighlightedId] = useState<Id | undefined>(currentlySelectedAddressID);
   const [chosen, setChosen] = useState<DeliveryAddress | undefined>(undefined);
   useSheetCloseButton(navigation);
 
-  const fetchAddresses = () => fetchDeliveryAddresses();
   const {
+    data: addresses = [],
     loading,
     refreshing,
     refresh: refreshAddresses,
-  } = useTimedLoad({
-    load: fetchAddresses,
-    onData: setAddresses,
+  } = useTimedQuery({
+    query: deliveryAddressesQuery(useCustomerKey()),
     onLoadFailure: () =>
       showAlert('Oh Oh', LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
   });

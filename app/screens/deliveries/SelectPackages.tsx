@@ -8,9 +8,10 @@ import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { fetchFirstPackagePage } from '../../service/calls';
 import type { Id, Package } from '../../service/records';
+import { pickerPagesQuery } from '../packages/packageQueries';
 import { usePackagePages } from '../packages/usePackagePages';
+import { useCustomerKey } from '../requestCache/customerKey';
 import PickerSheet from './components/PickerSheet';
 import SmallPackageCard, { SMALL_PACKAGE_CARD_HEIGHT } from './components/SmallPackageCard';
 import { useSheetCloseButton } from './useSheetCloseButton';
@@ -36,6 +37,7 @@ const Separator = () => <View style={styles.separator} />;
 export default function SelectPackages({ navigation, route }: Props) {
   const { currentlySelectedPackages, updateSelectedPackages } = route.params;
   const [selection, setSelection] = useState<Id[]>(() => currentlySelectedPackages ?? []);
+  const customer = useCustomerKey();
   useSheetCloseButton(navigation);
 
   // The first page is asked for without a number; later pages load as the list's end nears,
@@ -43,7 +45,7 @@ export default function SelectPackages({ navigation, route }: Props) {
   // while a later page holds one.
   const { packages, loading, refreshing, loadingMore, seeking, refreshPackages, loadMorePackages } =
     usePackagePages({
-      firstPage: fetchFirstPackagePage,
+      pages: pickerPagesQuery(customer),
       onLoadFailure: () =>
         showAlert('Oh Oh', LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
       shows: isReady,

@@ -5,35 +5,34 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLOR_PRIMARY, COLOR_SURFACE_TINT } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
-import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { useTimedQuery } from '../../hooks/useTimedQuery';
 import type { PackagesStackParamList } from '../../navigation/routes';
-import { fetchPackage } from '../../service/calls';
-import type { Invoice, Package } from '../../service/records';
+import type { Invoice } from '../../service/records';
 import AddInvoiceModal from './components/AddInvoiceModal';
 import CostCard from './components/CostCard';
 import DeleteInvoiceModal from './components/DeleteInvoiceModal';
 import DetailCard from './components/DetailCard';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 import BrandRefreshControl from '../../components/BrandRefreshControl';
+import { useCustomerKey } from '../requestCache/customerKey';
+import { packageQuery } from './packageQueries';
 
 type Props = NativeStackScreenProps<PackagesStackParamList, 'View'>;
 
 export default function PackageDetails({ navigation, route }: Props) {
   const { id } = route.params;
-  const [item, setItem] = useState<Package>({ id });
   const [selectedInvoice, setSelectedInvoice] = useState<Invoice | undefined>(undefined);
   const uploadSheet = useRef<BottomSheetModal>(null);
   const actionsSheet = useRef<BottomSheetModal>(null);
 
-  const fetchData = () => fetchPackage(id);
   const {
+    data,
     loading,
     refreshing,
     refresh: refreshData,
-  } = useTimedLoad({
-    load: fetchData,
-    onData: setItem,
-  });
+  } = useTimedQuery({ query: packageQuery(useCustomerKey(), id) });
+  // Until the package has come, and after a failed first load, only its id is known.
+  const item = data ?? { id };
 
   useHeaderRefreshButton(navigation, { refresh: refreshData, refreshing, shown: !loading });
 

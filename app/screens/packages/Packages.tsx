@@ -16,6 +16,8 @@ import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 import PackagesSkeleton from './components/PackagesSkeleton';
 import BrandRefreshControl from '../../components/BrandRefreshControl';
+import { useCustomerKey } from '../requestCache/customerKey';
+import { packagePagesQuery } from './packageQueries';
 import { usePackagePages } from './usePackagePages';
 
 const CARD_GAP = 15;
@@ -33,8 +35,9 @@ const LIST_WINDOW = 2.5;
 
 export default function Packages() {
   const insets = useSafeAreaInsets();
+  const customer = useCustomerKey();
   const { packages, loading, refreshing, loadingMore, refreshPackages, loadMorePackages } =
-    usePackagePages();
+    usePackagePages({ pages: packagePagesQuery(customer) });
 
   return (
     <View style={styles.screen}>

@@ -1,20 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { useTimedCalls } from '../../hooks/useTimedCalls';
 import { showAlert } from '../../platform/alert';
-import { fetchPackagePage } from '../../service/calls';
 import type { Package, PackagePage } from '../../service/records';
 import { LOAD_FAILURE } from '../failureTexts';
+import { callUnderWay } from '../requestCache/queryClient';
+import type { PackagePagesQuery } from './packageQueries';
 
-/** Appends a page, leaving out packages the list already holds. */
-function appendPage(held: Package[], page: Package[]): Package[] {
-  const seen = new Set(held.map((item) => String(item.id)));
-  return [...held, ...page.filter((item) => !seen.has(String(item.id)))];
+/** The pages' packages in order, each package once (a page may repeat one held before). */
+function packagesOf(data: InfiniteData<PackagePage, number> | undefined): Package[] {
+  const seen = new Set<string>();
+  const held: Package[] = [];
+  for (const page of data?.pages ?? []) {
+    for (const item of page.data) {
+      if (seen.has(String(item.id))) continue;
+      seen.add(String(item.id));
+      held.push(item);
+    }
+  }
+  return held;
 }
 
 type Options = {
-  /** The first page's request; page 1 by number unless given. */
-  firstPage?: () => Promise<PackagePage>;
+  /** The list's pages in the request cache (`packagePagesQuery`, `pickerPagesQuery`). */
+  pages: PackagePagesQuery;
   /** Replaces the "Oh Oh" alert of a failed first load. */
   onLoadFailure?: (error: unknown) => void;
   /** The packages the list shows; any package unless given. */
@@ -23,42 +33,38 @@ type Options = {
 
 const anyPackage = () => true;
 
-const firstPageByNumber = () => fetchPackagePage(1);
+type Pages = InfiniteData<PackagePage, number>;
 
 /**
- * A list's pages of packages: the first page when the screen is created and on every
- * pull-to-refresh, and the next page whenever the list's end comes near.
+ * A list's pages of packages, an infinite query of the request cache: the first page when the
+ * screen is created and on every pull-to-refresh, and the next page whenever the list's end
+ * comes near.
  *
- * The end is known from the `last_page` of the first load or of the latest refresh; the page
- * counter follows each next page's `current_page`. A refresh sets the counter back to 1 at once,
- * so after a failed refresh the list may already hold the pages that are asked for again: those
- * packages are not added twice. A next-page answer that arrives after a refresh has replaced the
- * list is dropped, and while a next page is under way further reports of the end are ignored.
+ * A first page replaces every page held once it has come: until then, and after a failed
+ * refresh, the list keeps what it holds. A refresh and a next page may be under way together:
+ * the infinite query runs one fetch at a time, so the second of them is sent on its own and its
+ * answer put in the cache when it arrives. A next-page answer that arrives after a first page
+ * has replaced the list is dropped, and while a next page is under way further reports of the
+ * end are ignored.
  *
  * A page that brings nothing the list shows (an empty page, or only packages that `shows`
  * leaves out) leaves the list as it was, so the list reports no new end: such a page is
  * followed by the next one at once, until the last page has been read.
  */
-export function usePackagePages({
-  firstPage = firstPageByNumber,
-  onLoadFailure,
-  shows = anyPackage,
-}: Options = {}) {
-  const [packages, setPackages] = useState<Package[]>([]);
+export function usePackagePages({ pages, onLoadFailure, shows = anyPackage }: Options) {
+  const client = useQueryClient();
+  const { data, fetchNextPage } = useInfiniteQuery({ ...pages, enabled: false });
+  const packages = useMemo(() => packagesOf(data), [data]);
   const [loadingMore, setLoadingMore] = useState(false);
-  const pageCounter = useRef(1);
-  const lastPage = useRef(1);
-  // Counts the times the list was replaced by a first page.
+  // Counts the times a first page replaced the list.
   const generation = useRef(0);
   const moreUnderWay = useRef(false);
-  // Set when the next page is due without waiting for the list's end.
-  const nextDue = useRef(false);
   const mounted = useRef(true);
-  const latestShows = useRef(shows);
+  const latest = useRef({ pages, shows, fetchNextPage });
   const loadMoreRef = useRef<() => void>(() => undefined);
 
   useEffect(() => {
-    latestShows.current = shows;
+    latest.current = { pages, shows, fetchNextPage };
   });
 
   useEffect(() => {
@@ -68,66 +74,95 @@ export function usePackagePages({
     };
   }, []);
 
-  const applyFirstPage = useCallback((page: PackagePage) => {
-    generation.current += 1;
-    pageCounter.current = 1;
-    lastPage.current = page.last_page ?? 1;
-    setPackages(page.data);
-    nextDue.current = !page.data.some((item) => latestShows.current(item));
-    if (nextDue.current) loadMoreRef.current();
-  }, []);
+  const held = useCallback(
+    () => client.getQueryData<Pages>(latest.current.pages.queryKey),
+    [client],
+  );
 
-  // The first load and every pull-to-refresh ask for the first page.
-  const { loading, refreshing, refresh } = useTimedLoad({
-    load: firstPage,
-    onData: applyFirstPage,
-    onLoadFailure,
-  });
+  // The next page's number, read from the cache rather than from the last drawing: a page is
+  // followed by the next one in the same turn as its answer.
+  const nextPageNumber = useCallback(() => {
+    const list = held();
+    const last = list?.pages.at(-1);
+    if (!list || !last) return undefined;
+    return latest.current.pages.getNextPageParam(last, list.pages, list.pageParams.at(-1) ?? 1);
+  }, [held]);
 
-  const refreshPackages = useCallback(() => {
-    pageCounter.current = 1;
-    refresh();
-  }, [refresh]);
+  // Through the infinite query, or on its own while a first page is under way.
+  const askNextPage = useCallback(
+    (asked: number): Promise<PackagePage | undefined> => {
+      const { queryKey, queryFn } = latest.current.pages;
+      if (!callUnderWay(client, queryKey)) {
+        return latest.current
+          .fetchNextPage({ cancelRefetch: false, throwOnError: true })
+          .then((result) => result.data?.pages.at(-1));
+      }
+      const startedIn = generation.current;
+      return queryFn({ pageParam: asked }).then((page) => {
+        if (startedIn !== generation.current) return undefined;
+        client.setQueryData<Pages>(queryKey, (list) =>
+          list ? { pages: [...list.pages, page], pageParams: [...list.pageParams, asked] } : list,
+        );
+        return page;
+      });
+    },
+    [client],
+  );
 
   const loadMorePackages = useCallback(() => {
-    if (lastPage.current <= pageCounter.current) {
-      nextDue.current = false;
-      return;
-    }
-    if (moreUnderWay.current) return;
-    nextDue.current = false;
+    const asked = nextPageNumber();
+    if (moreUnderWay.current || asked === undefined) return;
     moreUnderWay.current = true;
     setLoadingMore(true);
-    const asked = pageCounter.current + 1;
     const startedIn = generation.current;
     const finish = () => {
       moreUnderWay.current = false;
-      setLoadingMore(false);
+      if (mounted.current) setLoadingMore(false);
     };
-    fetchPackagePage(asked).then(
+    askNextPage(asked).then(
       (page) => {
-        if (!mounted.current) return;
         finish();
-        if (startedIn === generation.current) {
-          setPackages((held) => appendPage(held, page.data));
-          // A page number below the one asked for would have the same page asked for again.
-          pageCounter.current = Math.max(Number(page.current_page) || asked, asked);
-          if (!page.data.some((item) => latestShows.current(item))) nextDue.current = true;
-        }
-        if (nextDue.current) loadMoreRef.current();
+        if (!mounted.current || startedIn !== generation.current || !page) return;
+        if (!page.data.some((item) => latest.current.shows(item))) loadMoreRef.current();
       },
       () => {
-        if (!mounted.current) return;
         finish();
-        if (startedIn === generation.current) nextDue.current = false;
-        showAlert('Oh Oh', LOAD_FAILURE);
-        if (nextDue.current) loadMoreRef.current();
+        if (mounted.current) showAlert('Oh Oh', LOAD_FAILURE);
       },
     );
-  }, []);
+  }, [nextPageNumber, askNextPage]);
   useEffect(() => {
     loadMoreRef.current = loadMorePackages;
   }, [loadMorePackages]);
+
+  // The first load and every pull-to-refresh ask for the first page alone.
+  const callFirstPage = useCallback((): Promise<Pages> => {
+    const options = latest.current.pages;
+    if (!callUnderWay(client, options.queryKey)) {
+      return client.infiniteQuery({ ...options, pages: 1 }).then((list) => {
+        generation.current += 1;
+        return list;
+      });
+    }
+    return options.queryFn({ pageParam: options.initialPageParam }).then(async (page) => {
+      generation.current += 1;
+      // A next page under way through the query would put back the pages it started from.
+      await client.cancelQueries({ queryKey: options.queryKey, exact: true });
+      const list = { pages: [page], pageParams: [options.initialPageParam] };
+      client.setQueryData<Pages>(options.queryKey, list);
+      return list;
+    });
+  }, [client]);
+
+  const afterFirstPage = useCallback((list: Pages) => {
+    if (!list.pages[0]?.data.some((item) => latest.current.shows(item))) loadMoreRef.current();
+  }, []);
+
+  const { loading, refreshing, refresh } = useTimedCalls({
+    call: callFirstPage,
+    onAnswer: afterFirstPage,
+    onLoadFailure,
+  });
 
   // Whether pages are still being read because the list holds nothing to show yet.
   const seeking = loadingMore && !packages.some(shows);
@@ -138,7 +173,7 @@ export function usePackagePages({
     refreshing,
     loadingMore,
     seeking,
-    refreshPackages,
+    refreshPackages: refresh,
     loadMorePackages,
   };
 }

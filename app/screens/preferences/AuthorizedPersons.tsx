@@ -1,24 +1,19 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
 
-import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { useTimedQuery } from '../../hooks/useTimedQuery';
 import type { PreferencesStackParamList } from '../../navigation/routes';
-import { fetchAuthorizedPersons } from '../../service/calls';
-import type { AuthorizedPerson } from '../../service/records';
+import { useCustomerKey } from '../requestCache/customerKey';
 import CardList from './components/CardList';
+import { authorizedPersonsQuery } from './preferenceQueries';
 
 export default function AuthorizedPersons() {
   const navigation = useNavigation<NavigationProp<PreferencesStackParamList>>();
-  const [persons, setPersons] = useState<AuthorizedPerson[]>([]);
   const {
+    data: persons = [],
     loading,
     refreshing,
     refresh: refreshData,
-  } = useTimedLoad({
-    load: fetchAuthorizedPersons,
-    onData: setPersons,
-    reloadOnFocus: true,
-  });
+  } = useTimedQuery({ query: authorizedPersonsQuery(useCustomerKey()), reloadOnFocus: true });
 
   return (
     <CardList

@@ -1,24 +1,19 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useState } from 'react';
 
-import { useTimedLoad } from '../../hooks/useTimedLoad';
+import { useTimedQuery } from '../../hooks/useTimedQuery';
 import type { PreferencesStackParamList } from '../../navigation/routes';
-import { fetchDeliveryAddresses } from '../../service/calls';
-import type { DeliveryAddress } from '../../service/records';
+import { useCustomerKey } from '../requestCache/customerKey';
 import CardList from './components/CardList';
+import { deliveryAddressesQuery } from './preferenceQueries';
 
 export default function DeliveryAddresses() {
   const navigation = useNavigation<NavigationProp<PreferencesStackParamList>>();
-  const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
   const {
+    data: addresses = [],
     loading,
     refreshing,
     refresh: refreshData,
-  } = useTimedLoad({
-    load: fetchDeliveryAddresses,
-    onData: setAddresses,
-    reloadOnFocus: true,
-  });
+  } = useTimedQuery({ query: deliveryAddressesQuery(useCustomerKey()), reloadOnFocus: true });
 
   return (
     <CardList

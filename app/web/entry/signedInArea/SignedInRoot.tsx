@@ -7,25 +7,29 @@ import { PaperProvider } from 'react-native-paper';
 import { SnackbarHost } from '../../../components/snackbar';
 import { PaperThemeDefault } from '../../../core/paperThemes';
 import AppNavigator from '../../../navigation/AppNavigator';
+import SessionQueryProvider from '../../../screens/requestCache/SessionQueryProvider';
 
 /**
  * The signed-in part of a browser's provider tree (app/core/AppProviders.web.tsx shows all of
  * it), with the providers that only the signed-in screens need, in the same order as on a phone.
  * It comes with the SignedInArea chunk and is evaluated by its last step (signedInAreaChunk.ts).
+ * The request cache lives and dies with it, as on a phone: sign-out drops every answer.
  */
 export default function SignedInRoot() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <PaperProvider theme={PaperThemeDefault}>
-          <BottomSheetModalProvider>
-            <AppNavigator />
-          </BottomSheetModalProvider>
-          {/* After the sheets' host, so a message shows over an open sheet. */}
-          <SnackbarHost />
-        </PaperProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    <SessionQueryProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <KeyboardProvider>
+          <PaperProvider theme={PaperThemeDefault}>
+            <BottomSheetModalProvider>
+              <AppNavigator />
+            </BottomSheetModalProvider>
+            {/* After the sheets' host, so a message shows over an open sheet. */}
+            <SnackbarHost />
+          </PaperProvider>
+        </KeyboardProvider>
+      </GestureHandlerRootView>
+    </SessionQueryProvider>
   );
 }
 

@@ -7,10 +7,11 @@ import { LOAD_FAILURE, REFRESH_FAILURE } from '../screens/failureTexts';
 /** How long a loading or refreshing indicator stays after its answer (or its request). */
 export const INDICATOR_DELAY_MS = 1000;
 
-export type TimedLoadOptions<T> = {
-  /** The request; its records are handed to `onData`. */
-  load: () => Promise<T>;
-  onData: (data: T) => void;
+export type TimedCallsOptions<T> = {
+  /** Makes the screen's call; its answer lands in the request cache. */
+  call: () => Promise<T>;
+  /** Told of each answer that arrives while the screen is shown. */
+  onAnswer?: (data: T) => void;
   /** The sentence of the "Oh Oh" alert when a load fails; the app's usual one unless told. */
   failure?: string;
   /** The sentence of the "Oh Oh" alert when a pull-to-refresh fails; likewise. */
@@ -26,12 +27,12 @@ export type TimedLoadOptions<T> = {
 };
 
 /**
- * The load life most screens share: a loading flag on from the start, a request, the flag
- * cleared a second after the answer, an alert on failure, and a pull-to-refresh that does the
- * same with its own flag. Answers that come after the screen is gone are dropped and its timers cleared;
- * overlapping loads are not coordinated, so the last answer to arrive wins.
+ * The load life most screens share: a loading flag on from the start, a call, the flag cleared
+ * a second after the answer, an alert on failure, and a pull-to-refresh that does the same with
+ * its own flag. Answers and failures that come after the screen is gone are dropped and its
+ * timers cleared. Where the answers are kept is the caller's (the request cache).
  */
-export function useTimedLoad<T>(options: TimedLoadOptions<T>) {
+export function useTimedCalls<T>(options: TimedCallsOptions<T>) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(options);
@@ -60,15 +61,15 @@ export function useTimedLoad<T>(options: TimedLoadOptions<T>) {
     timers.current.add(timer);
   }, []);
 
-  // Runs the request for a flag that is already set: the flag is cleared a second after the
-  // answer (or after the request, when told so), and a failure is told.
+  // Makes the call for a flag that is already set: the flag is cleared a second after the
+  // answer (or after the call, when told so), and a failure is told.
   const request = useCallback(
     (clear: () => void, timerFromRequest: boolean, onFailure: (error: unknown) => void) => {
       if (timerFromRequest) later(clear);
-      latest.current.load().then(
+      latest.current.call().then(
         (data) => {
           if (!mounted.current) return;
-          latest.current.onData(data);
+          latest.current.onAnswer?.(data);
           if (!timerFromRequest) later(clear);
         },
         (error: unknown) => {
