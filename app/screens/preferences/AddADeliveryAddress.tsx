@@ -12,7 +12,7 @@ import { NO_LOCATION } from './locationChoices';
 import { deliveryAddressRules, type DeliveryAddressValues } from './deliveryAddressRules';
 import SheetLayout from './components/SheetLayout';
 import { useLocationChoices } from './useLocationChoices';
-import { useSheetRequest } from './useSheetRequest';
+import { useSheetMutation } from './useSheetMutation';
 import { FORM_DETAILS_FAILURE, SUBMISSION_FAILURE } from '../failureTexts';
 
 export default function AddADeliveryAddress() {
@@ -20,16 +20,17 @@ export default function AddADeliveryAddress() {
   const { control, handleSubmit } = useForm<DeliveryAddressValues>({
     resolver: yupResolver(deliveryAddressRules),
   });
-  const { busy, run } = useSheetRequest();
+  const { busy, run: handleCreation } = useSheetMutation(
+    ({ name, location, address }: DeliveryAddressValues) =>
+      addDeliveryAddress(name, location, address),
+    SUBMISSION_FAILURE,
+  );
   const locations = useLocationChoices((retry) =>
     showAlert('Error', FORM_DETAILS_FAILURE, [
       { text: 'Cancel', style: 'cancel', onPress: () => navigation.goBack() },
       { text: 'Try again', onPress: retry },
     ]),
   );
-
-  const handleCreation = ({ name, location, address }: DeliveryAddressValues) =>
-    run(() => addDeliveryAddress(name, location, address), SUBMISSION_FAILURE);
 
   return (
     <SheetLayout

@@ -7,17 +7,17 @@ import { addAuthorizedPerson } from '../../service/calls';
 import FormTextField from './components/FormTextField';
 import { authorizedPersonRules, type AuthorizedPersonValues } from './authorizedPersonRules';
 import SheetLayout from './components/SheetLayout';
-import { useSheetRequest } from './useSheetRequest';
+import { useSheetMutation } from './useSheetMutation';
 import { SUBMISSION_FAILURE } from '../failureTexts';
 
 export default function AddAuthorizedPerson() {
   const { control, handleSubmit } = useForm<AuthorizedPersonValues>({
     resolver: yupResolver(authorizedPersonRules),
   });
-  const { busy, run } = useSheetRequest();
-
-  const handleCreation = ({ name, phone }: AuthorizedPersonValues) =>
-    run(() => addAuthorizedPerson(name ?? '', phone ?? ''), SUBMISSION_FAILURE);
+  const { busy, run: handleCreation } = useSheetMutation(
+    ({ name, phone }: AuthorizedPersonValues) => addAuthorizedPerson(name ?? '', phone ?? ''),
+    SUBMISSION_FAILURE,
+  );
 
   return (
     <SheetLayout

@@ -3,15 +3,17 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import Gap from '../../components/Gap';
 import TextInput from '../../components/TextInput';
 import type { PreferencesStackParamList } from '../../navigation/routes';
-import { fetchAuthorizedPersons, removeAuthorizedPerson } from '../../service/calls';
+import { removeAuthorizedPerson } from '../../service/calls';
 import RemoveButton from './components/RemoveButton';
 import SheetLayout from './components/SheetLayout';
 import { useSheetRecord } from './useSheetRecord';
 import { AUTHORIZED_PERSON_REMOVAL_FAILURE } from '../failureTexts';
+import { useCustomerKey } from '../requestCache/customerKey';
+import { authorizedPersonsQuery } from './preferenceQueries';
 
 export default function EditAuthorizedPerson() {
   const { params } = useRoute<RouteProp<PreferencesStackParamList, 'AuthorizedPersons.Edit'>>();
-  const form = useSheetRecord(params, fetchAuthorizedPersons, (person) => ({
+  const form = useSheetRecord(params, authorizedPersonsQuery(useCustomerKey()), (person) => ({
     name: person.name,
     phone: person.phone,
   }));

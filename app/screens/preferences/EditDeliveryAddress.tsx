@@ -4,17 +4,19 @@ import Gap from '../../components/Gap';
 import SelectInput from '../../components/SelectInput';
 import TextInput from '../../components/TextInput';
 import type { PreferencesStackParamList } from '../../navigation/routes';
-import { fetchDeliveryAddresses, removeDeliveryAddress } from '../../service/calls';
+import { removeDeliveryAddress } from '../../service/calls';
 import { NO_LOCATION } from './locationChoices';
 import RemoveButton from './components/RemoveButton';
 import SheetLayout from './components/SheetLayout';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetRecord } from './useSheetRecord';
 import { DELIVERY_ADDRESS_REMOVAL_FAILURE } from '../failureTexts';
+import { useCustomerKey } from '../requestCache/customerKey';
+import { deliveryAddressesQuery } from './preferenceQueries';
 
 export default function EditDeliveryAddress() {
   const { params } = useRoute<RouteProp<PreferencesStackParamList, 'DeliveryAddresses.Edit'>>();
-  const form = useSheetRecord(params, fetchDeliveryAddresses, (address) => ({
+  const form = useSheetRecord(params, deliveryAddressesQuery(useCustomerKey()), (address) => ({
     name: address.name,
     address: address.address,
     location: address.location_id,

@@ -1,13 +1,18 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchLocations, type LocationChoice } from './locationChoices';
+import { useQueryCall } from '../../hooks/useTimedQuery';
+import { useCustomerKey } from '../requestCache/customerKey';
+import { locationChoicesQuery } from './preferenceQueries';
 
 /**
  * Loads the location choices once when a sheet opens. `loading` stays set until a load
  * succeeds; `onFailure` decides what a failed load means for the sheet and may `retry`.
  */
 export function useLocationChoices(onFailure?: (retry: () => void) => void) {
-  const [choices, setChoices] = useState<LocationChoice[]>([]);
+  const query = locationChoicesQuery(useCustomerKey());
+  const { data } = useQuery({ ...query, enabled: false });
+  const call = useQueryCall(query);
   const [loading, setLoading] = useState(true);
   const [attempt, setAttempt] = useState(0);
   const latestOnFailure = useRef(onFailure);
@@ -18,11 +23,9 @@ export function useLocationChoices(onFailure?: (retry: () => void) => void) {
 
   useEffect(() => {
     let shown = true;
-    fetchLocations().then(
-      (loaded) => {
-        if (!shown) return;
-        setChoices(loaded);
-        setLoading(false);
+    call().then(
+      () => {
+        if (shown) setLoading(false);
       },
       () => {
         if (shown) latestOnFailure.current?.(() => setAttempt((count) => count + 1));
@@ -31,7 +34,7 @@ export function useLocationChoices(onFailure?: (retry: () => void) => void) {
     return () => {
       shown = false;
     };
-  }, [attempt]);
+  }, [attempt, call]);
 
-  return { choices, loading };
+  return { choices: loading ? [] : (data ?? []), loading };
 }

@@ -1,5 +1,7 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
+import { useQueryCall, type ScreenQuery } from '../../hooks/useTimedQuery';
 import { showAlert } from '../../platform/alert';
 import { pathId } from '../../service/parse';
 import type { Id } from '../../service/records';
@@ -7,22 +9,32 @@ import { LOAD_FAILURE } from '../failureTexts';
 
 type SheetParams<F> = { id?: Id; form?: F } | undefined;
 
-/** What a view sheet shows of a record that is not found: the list's own load sentence. */
+/** The id as the service's paths write it, or undefined for one that no path can carry. */
+function wantedId(id: Id | undefined): string | undefined {
+  try {
+    return pathId(id);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * A view sheet's record: handed over by the list that opened the sheet or, for a sheet opened
- * by its address (a reload, a link), looked up in the list the service answers. An id that no
- * path can carry asks nothing; it, a failed load and an unknown id show the list's load alert.
+ * by its address (a reload, a link), looked up in the list the service answers, which the
+ * request cache holds under the list's own key. An id that no path can carry asks nothing; it,
+ * a failed load and an unknown id show the list's load alert.
  */
 export function useSheetRecord<R extends { id?: Id }, F>(
   params: SheetParams<F>,
-  fetchAll: () => Promise<R[]>,
+  list: ScreenQuery<R[]>,
   toForm: (record: R) => F,
 ): F | undefined {
   const handed = params?.form;
-  const id = params?.id;
-  const [found, setFound] = useState<F | undefined>(undefined);
-  const [request] = useState(() => ({ fetchAll, toForm }));
+  const wanted = wantedId(params?.id);
+  const { data } = useQuery({ ...list, enabled: false });
+  const call = useQueryCall(list);
+  const [shape] = useState(() => toForm);
+  const [asked, setAsked] = useState(false);
 
   useEffect(() => {
     if (handed !== undefined) return;
@@ -30,23 +42,21 @@ export function useSheetRecord<R extends { id?: Id }, F>(
     const fail = () => {
       if (live) showAlert('Oh Oh', LOAD_FAILURE);
     };
-    let wanted: string;
-    try {
-      wanted = pathId(id);
-    } catch {
+    if (wanted === undefined) {
       fail();
       return;
     }
-    request.fetchAll().then((records) => {
+    call().then((records) => {
       if (!live) return;
-      const record = records.find((candidate) => String(candidate.id) === wanted);
-      if (record) setFound(request.toForm(record));
-      else fail();
+      setAsked(true);
+      if (!records.some((candidate) => String(candidate.id) === wanted)) fail();
     }, fail);
     return () => {
       live = false;
     };
-  }, [handed, id, request]);
+  }, [handed, wanted, call]);
 
-  return handed ?? found;
+  if (handed !== undefined) return handed;
+  const record = asked ? data?.find((candidate) => String(candidate.id) === wanted) : undefined;
+  return record && shape(record);
 }

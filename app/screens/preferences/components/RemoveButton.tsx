@@ -1,7 +1,7 @@
 import Button from '../../../components/Button';
 import { showAlert } from '../../../platform/alert';
 import type { Id } from '../../../service/records';
-import { useSheetRequest } from '../useSheetRequest';
+import { useSheetMutation } from '../useSheetMutation';
 
 type RemoveButtonProps = {
   /** The record to remove; without one there is nothing the service could remove. */
@@ -15,10 +15,10 @@ type RemoveButtonProps = {
 
 /** A view sheet's "Remove": asks first, then removes the record and closes the sheet. */
 export default function RemoveButton({ id, remove, confirmation, failure }: RemoveButtonProps) {
-  const { busy, run } = useSheetRequest();
+  const { busy, run } = useSheetMutation(remove, failure);
 
   const handleDeletion = () => {
-    if (id !== undefined) run(() => remove(id), failure);
+    if (id !== undefined) run(id);
   };
 
   const confirmDeletion = () =>
