@@ -108,12 +108,17 @@ test('the sign-in and registration pages come drawn in the served HTML', async (
     const response = await page.request.get(new URL(path, app.url).href);
     check(response.ok(), `${path} answered ${response.status()}`);
     const html = await response.text();
-    const root = /<div id="root">([\s\S]*)<\/div>\s*<script/.exec(html)?.[1] ?? '';
+    const root = /<div id="root">([\s\S]*)<\/div>\s*<\/body>/.exec(html)?.[1] ?? '';
     for (const text of texts) check(root.includes(text), `${path} should hold ${text}`);
     check(html.includes('id="react-native-stylesheet"'), `${path} should carry its styles`);
     check(
       /<link rel="preload" href="[^"]+Poppins[^"]+\.ttf" as="font"/.test(html),
       `${path} should fetch its fonts at once`,
+    );
+    check(
+      /<link rel="preload" href="[^"]+\.js" as="script" data-entry="" \/>/.test(html) &&
+        !/<script src=/.test(html),
+      `${path} should fetch its code at once and leave running it to its start script`,
     );
   }
 

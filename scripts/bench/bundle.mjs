@@ -82,14 +82,18 @@ export async function buildBlankApp({
 }
 
 /**
- * The scripts that index.html loads at start, raw and gzipped (level 9). Chunks the entry
+ * The scripts that index.html loads at start, raw and gzipped (level 9): its `<script src>`
+ * files, and on a drawn page those its start script runs (`link[data-entry]`). Chunks the entry
  * loads later through import() are not among them.
  * @param {string} buildDir
  * @returns {EntryScripts}
  */
 export function entryScripts(buildDir) {
   const html = fs.readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const sources = [
+    ...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" data-entry=""/g),
+  ].map((m) => m[1]);
   if (sources.length === 0) throw new Error(`${buildDir}/index.html loads no script`);
   let raw = 0;
   let gzip = 0;

@@ -54,9 +54,17 @@ function preloads(page) {
  * @param {string} pathname the address the page was drawn for, told to the start script
  */
 export function pageHtml(template, page, startScript, pathname) {
+  // The app's scripts are preloaded at once and run by the start script
+  // (app/web/prerender/pageStart.js), in their order.
+  const scripts = /\s*<script src="([^"]+)" defer><\/script>/g;
+  const entry = [...template.matchAll(scripts)].map(
+    ([, src]) => `<link rel="preload" href="${src}" as="script" data-entry="" />`,
+  );
+  if (entry.length === 0) throw new Error('the exported page loads no script');
   const head = [
     `<script>${startScript}</script>`,
     HIDDEN_START,
+    ...entry,
     ...preloads(page),
     page.fonts,
     page.styles,
@@ -69,7 +77,8 @@ export function pageHtml(template, page, startScript, pathname) {
   return template
     .replace(html, () => `<html data-drawn="${escapeHtml(pathname)}"`)
     .replace(title, () => `<title>${escapeHtml(page.title)}</title>\n    ${head}`)
-    .replace(root, () => `<div id="root">${page.html}</div>`);
+    .replace(root, () => `<div id="root">${page.html}</div>`)
+    .replace(scripts, '');
 }
 
 /**

@@ -10,7 +10,8 @@
  * markup of the app's field message (FIELD_ERROR); the values and messages are left for the
  * form's first render, so that the app takes over the very page the press left.
  * Keep it tiny and in step with app/core/session.ts (the saved session's key and layout) and
- * app/core/linking.ts (signed out, /register shows the registration form, any other the sign-in).
+ * app/auth/signedOutHistory.ts (signed out, /register shows the registration form, any other the
+ * sign-in).
  */
 (function () {
   const html = document.documentElement;
@@ -25,6 +26,35 @@
   }
   const takeOver = !signedIn && html.getAttribute('data-drawn') === shows;
   html.setAttribute('data-start', takeOver ? 'take-over' : 'afresh');
+
+  // The app's code, which the page preloads (link[data-entry], in order), runs once the page is
+  // parsed, as a deferred script would; on a page taken over only after its first paint, so that
+  // compiling and running it holds neither the drawn form nor a press on it.
+  let entryRun = false;
+  function runEntry() {
+    if (entryRun) return;
+    entryRun = true;
+    document.querySelectorAll('link[data-entry]').forEach(function (link) {
+      const script = document.createElement('script');
+      script.src = link.getAttribute('href') || '';
+      script.async = false;
+      document.head.appendChild(script);
+    });
+  }
+  function whenParsed() {
+    if (!takeOver) return runEntry();
+    // A frame's callbacks run before its paint; the task after them once it is on screen.
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        /** @type {any} */ (window).__drawnPagePainted = true;
+        runEntry();
+      }, 0);
+    });
+    // A page in a tab that is not shown draws no frames.
+    setTimeout(runEntry, 100);
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', whenParsed);
+  else whenParsed();
   if (!takeOver) return;
   /** @type {any} */ (window).__EXPO_ROUTER_HYDRATE__ = true;
   /** @type {string[] & { closed?: boolean }} */

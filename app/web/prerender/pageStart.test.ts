@@ -81,4 +81,44 @@ describe("the page's start script", () => {
     (document.querySelector('[aria-label="Login"]') as HTMLElement).click();
     expect(page.__earlyPresses).toBeUndefined();
   });
+
+  describe("the app's code", () => {
+    const ran = () =>
+      [...document.head.querySelectorAll('script[src]')].map((script) => [
+        script.getAttribute('src'),
+        (script as HTMLScriptElement).async,
+      ]);
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      document.head.innerHTML =
+        '<link rel="preload" href="/a.js" as="script" data-entry="" />' +
+        '<link rel="preload" href="/b.js" as="script" data-entry="" />';
+      delete (window as { __drawnPagePainted?: boolean }).__drawnPagePainted;
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('runs at once, in order, when the app draws afresh', () => {
+      startPage(session({ token: 'abc' }));
+      expect(ran()).toEqual([
+        ['/a.js', false],
+        ['/b.js', false],
+      ]);
+    });
+
+    it('runs once the drawn page has been painted, and only once', () => {
+      startPage(null);
+      expect(ran()).toEqual([]);
+      // The frame's callbacks, then the task after its paint.
+      jest.advanceTimersToNextTimer();
+      jest.advanceTimersToNextTimer();
+      expect(ran()).toEqual([
+        ['/a.js', false],
+        ['/b.js', false],
+      ]);
+      expect((window as { __drawnPagePainted?: boolean }).__drawnPagePainted).toBe(true);
+      jest.advanceTimersByTime(1000);
+      expect(ran()).toHaveLength(2);
+    });
+  });
 });

@@ -97,7 +97,10 @@ describe('text typed before the app took over the drawn page', () => {
 });
 
 describe('the start on a page drawn at build time', () => {
-  const hydrating = globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean };
+  const hydrating = globalThis as {
+    __EXPO_ROUTER_HYDRATE__?: boolean;
+    __drawnPagePainted?: boolean;
+  };
   let frames: FrameRequestCallback[] = [];
   beforeEach(() => {
     jest.useFakeTimers();
@@ -108,6 +111,7 @@ describe('the start on a page drawn at build time', () => {
   });
   afterEach(() => {
     delete hydrating.__EXPO_ROUTER_HYDRATE__;
+    delete hydrating.__drawnPagePainted;
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
@@ -136,6 +140,15 @@ describe('the start on a page drawn at build time', () => {
     frames.forEach((frame) => frame(0));
     jest.advanceTimersByTime(100);
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts at once where the page ran this code only once it was painted', () => {
+    hydrating.__EXPO_ROUTER_HYDRATE__ = true;
+    hydrating.__drawnPagePainted = true;
+    const start = jest.fn();
+    startAfterFirstPaint(start);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(frames).toHaveLength(0);
   });
 
   it('starts at once where the app draws the page itself', () => {

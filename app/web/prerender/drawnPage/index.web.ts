@@ -7,6 +7,7 @@ type StartWindow = {
   __EXPO_ROUTER_HYDRATE__?: boolean;
   __earlyPresses?: string[] & { closed?: boolean };
   __drawnForms?: Record<string, DrawnFormStart>;
+  __drawnPagePainted?: boolean;
 };
 
 const startWindow = (): StartWindow | undefined =>
@@ -34,7 +35,12 @@ const UNPAINTED_START_MS = 100;
 
 export const startAfterFirstPaint: DrawnPageLayer['startAfterFirstPaint'] = (start) => {
   const page = startWindow();
-  if (!page?.__EXPO_ROUTER_HYDRATE__ || typeof requestAnimationFrame !== 'function') {
+  // The start script ran this code only once the drawn page was on screen.
+  if (
+    !page?.__EXPO_ROUTER_HYDRATE__ ||
+    page.__drawnPagePainted ||
+    typeof requestAnimationFrame !== 'function'
+  ) {
     start();
     return;
   }
