@@ -1,5 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
@@ -7,12 +8,12 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Button from '../../components/Button';
+import { useQueryCall } from '../../hooks/useTimedQuery';
 import SelectInput from '../../components/SelectInput';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { showSnackbar } from '../../components/snackbar';
 import {
-  fetchPackages,
   scheduleDelivery as sendDelivery,
   validateDeliveryDate as checkDeliveryDate,
 } from '../../service/calls';
@@ -31,6 +32,8 @@ import {
 import TextArea from './components/TextArea';
 import { LOAD_FAILURE, SUBMISSION_FAILURE } from '../failureTexts';
 import CentredSpinner from './components/CentredSpinner';
+import { useCustomerKey } from '../requestCache/customerKey';
+import { schedulePackagesQuery } from './deliveryQueries';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'Schedule'>;
 
@@ -55,7 +58,14 @@ function withOffered(known: Package[], offered: Package[]): Package[] {
 export default function ScheduleDelivery({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(true);
-  const [knownPackages, setKnownPackages] = useState<Package[]>([]);
+  const packagesQuery = schedulePackagesQuery(useCustomerKey());
+  const { data: firstPage } = useQuery({ ...packagesQuery, enabled: false });
+  const callPackages = useQueryCall(packagesQuery);
+  // Packages the picker offered beyond the form's own first page.
+  const [offered, setOffered] = useState<Package[]>([]);
+  const knownPackages = withOffered(firstPage ?? [], offered);
+  const dateCheck = useMutation({ mutationFn: checkDeliveryDate });
+  const sending = useMutation({ mutationFn: sendDelivery });
   const [currentlySelectedAddressID, setCurrentlySelectedAddressID] = useState<Id | undefined>(
     undefined,
   );
@@ -78,11 +88,12 @@ export default function ScheduleDelivery({ navigation }: Props) {
   });
   const { errors } = formState;
 
-  const fetchData = () =>
-    fetchPackages().then(
-      (packages) => {
+  // The packages are loaded once, when the form is first shown.
+  useEffect(() => {
+    mounted.current = true;
+    callPackages().then(
+      () => {
         if (!mounted.current) return;
-        setKnownPackages(packages);
         setBusy(false);
       },
       () => {
@@ -91,19 +102,14 @@ export default function ScheduleDelivery({ navigation }: Props) {
         showAlert('Oh Oh', LOAD_FAILURE);
       },
     );
-
-  // The packages are loaded once, when the form is first shown.
-  useEffect(() => {
-    mounted.current = true;
-    fetchData();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [callPackages]);
 
   const updateSelectedPackages = (ids: Id[], offered: Package[] = []) => {
     // The picker may have loaded later pages than the form's own first page.
-    setKnownPackages((known) => withOffered(known, offered));
+    setOffered((held) => withOffered(held, offered));
     setValue('package', ids, { shouldValidate: pressedOnce.current });
   };
 
@@ -130,7 +136,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
   const validateDeliveryDate = (day: Date) => {
     setPickerOpen(false);
     const text = toServiceDay(day);
-    checkDeliveryDate(text).then(
+    dateCheck.mutateAsync(text).then(
       () => {
         if (!mounted.current) return;
         clearErrors('date');
@@ -148,7 +154,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
   const scheduleDelivery = async (form: ScheduleForm) => {
     setBusy(true);
     try {
-      await sendDelivery({
+      await sending.mutateAsync({
         package: form.package ?? [],
         address: form.address ?? '',
         location: form.location ?? 0,
