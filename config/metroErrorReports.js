@@ -5,6 +5,7 @@
 // No source map is uploaded here: that is the native build's step, or sentry-cli's after an
 // update (README.md).
 const WEB_REPORTS = require.resolve('../app/platform/errorReports/index.web.ts');
+const PHONE_REPORTS = require.resolve('../app/platform/errorReports/index.ts');
 const REPORTS_OFF = require.resolve('../app/platform/errorReports/off.ts');
 const DEFAULT_PROBE = require.resolve('../app/errorReports/ReportProbe.tsx');
 const LIVE_PROBE = require.resolve('../app/testing/reportProbe/ReportProbe.tsx');
@@ -23,11 +24,11 @@ function baseMetroConfig(projectRoot, env) {
 }
 
 /**
- * The finished config's resolver, wrapped: a web build without a DSN takes the browser's
- * reports layer that does nothing (its entry bundle stays as small as without reports);
- * Sentry's session replay, never used, resolves to nothing; and only a web build for the
- * browser test of error reports (TOVRELL_REPORT_PROBE=1) takes the probe that throws on the
- * test's word.
+ * The finished config's resolver, wrapped: a build without a DSN, web or phone, takes the
+ * reports layer that does nothing, so it carries no Sentry SDK at all (a phone's layer would
+ * never start it: some 1,000 KiB of its Hermes bundle); Sentry's session replay, never used,
+ * resolves to nothing; and only a web build for the browser test of error reports
+ * (TOVRELL_REPORT_PROBE=1) takes the probe that throws on the test's word.
  * @param {any} config
  * @param {NodeJS.ProcessEnv} env
  */
@@ -40,10 +41,11 @@ function withErrorReports(config, env) {
     const resolved = resolve
       ? resolve(context, moduleName, platform)
       : context.resolveRequest(context, moduleName, platform);
-    if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
-    if (!reports && resolved.filePath === WEB_REPORTS)
+    if (resolved.type !== 'sourceFile') return resolved;
+    const layer = platform === 'web' ? WEB_REPORTS : PHONE_REPORTS;
+    if (!reports && resolved.filePath === layer)
       return { type: 'sourceFile', filePath: REPORTS_OFF };
-    if (probe && resolved.filePath === DEFAULT_PROBE)
+    if (platform === 'web' && probe && resolved.filePath === DEFAULT_PROBE)
       return { type: 'sourceFile', filePath: LIVE_PROBE };
     return resolved;
   };
