@@ -16,15 +16,27 @@ export function refuseInvoice() {
   showSnackbar({ text: INVOICE_UPLOAD_FAILURE, duration: FAILURE_SNACKBAR_MS });
 }
 
+export type InvoiceUpload = { packageId: Id; file: UploadFile };
+export type SendUpload = (upload: InvoiceUpload) => ReturnType<typeof uploadInvoice>;
+
+/** The upload's own call, for the mutation that sends it. */
+export const sendUpload: SendUpload = ({ packageId, file }) => uploadInvoice(packageId, file);
+
 /**
  * Sends a chosen invoice two seconds after the choice, under a snackbar that stays until the
- * answer. The upload goes on whether or not its screen is still shown.
+ * answer, through `send` (the sheet's mutation). The upload goes on whether or not its screen
+ * is still shown.
  */
-export function sendInvoice(packageId: Id, file: UploadFile, onUploaded: () => void) {
+export function sendInvoice(
+  packageId: Id,
+  file: UploadFile,
+  onUploaded: () => void,
+  send: SendUpload,
+) {
   // Only this bar goes with the answer: a bar shown meanwhile (a package notice) stays.
   const uploading = showSnackbar({ text: 'Uploading invoice', duration: Number.POSITIVE_INFINITY });
   setTimeout(() => {
-    uploadInvoice(packageId, file).then(
+    send({ packageId, file }).then(
       (status) => {
         dismissSnackbar(uploading);
         if (status === 200) {

@@ -1,4 +1,5 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useMutation } from '@tanstack/react-query';
 import type { RefObject } from 'react';
 
 import BottomSheet from '../../../components/BottomSheet';
@@ -8,7 +9,7 @@ import type { ImageResult } from '../../../platform/filePicker/types';
 import type { UploadFile } from '../../../service/calls';
 import type { Id } from '../../../service/records';
 import { CAMERA_REFUSED_TITLE, cameraRefusedMessage } from '../cameraRefused';
-import { refuseInvoice, sendInvoice } from '../invoiceUpload';
+import { refuseInvoice, sendInvoice, sendUpload } from '../invoiceUpload';
 import ModalListButton from './ModalListButton';
 
 const SHEET_HEIGHT = 190;
@@ -24,13 +25,15 @@ type Props = {
 
 /** The sheet that attaches an invoice, as a photo (taken or from the library) or as a PDF. */
 export default function AddInvoiceModal({ ref, packageId, onUploaded }: Props) {
+  // A mutation sends on after its sheet is gone, as an upload must.
+  const { mutateAsync: upload } = useMutation({ mutationFn: sendUpload });
   const handleImageSelect = (file: ImageResult) => {
     // Nothing is sent; the bar tells why, as a failed upload does.
     if (file === 'not an image') refuseInvoice();
-    else if (file) sendInvoice(packageId, file, onUploaded);
+    else if (file) sendInvoice(packageId, file, onUploaded, upload);
   };
   const handleFileSelect = (file: UploadFile | undefined) => {
-    if (file) sendInvoice(packageId, file, onUploaded);
+    if (file) sendInvoice(packageId, file, onUploaded, upload);
   };
 
   // The sheet closes first; the picker opens within the same press, as browsers require.

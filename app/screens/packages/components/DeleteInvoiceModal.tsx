@@ -1,4 +1,5 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useMutation } from '@tanstack/react-query';
 import type { RefObject } from 'react';
 
 import BottomSheet from '../../../components/BottomSheet';
@@ -27,6 +28,7 @@ export default function DeleteInvoiceModal({
   openInvoice,
   onDeleted,
 }: Props) {
+  const { mutateAsync: sendDeletion } = useMutation({ mutationFn: sendInvoiceDeletion });
   const viewInvoice = () => {
     if (!invoice) return;
     ref.current?.dismiss();
@@ -38,7 +40,7 @@ export default function DeleteInvoiceModal({
     if (!invoice) return;
     ref.current?.dismiss();
     clearInvoice();
-    sendInvoiceDeletion(invoice.id).then(
+    sendDeletion(invoice.id).then(
       () => {
         showAlert('Invoice has been deleted successfully.');
         onDeleted();
