@@ -31,15 +31,16 @@ export function phoneOptions(dsn: string): Sentry.ReactNativeOptions & NativeOnl
   };
 }
 
-let sdk: typeof Sentry | undefined;
+let sdk: typeof import('./sentrySdk') | undefined;
 
 export const errorReports: ErrorReportsLayer = {
   start() {
     if (!REPORTS_DSN || sdk) return;
     // Loaded only when reports are on, and then at once, so that an error in the first lines
-    // of the app is reported too; a build without them never runs the SDK.
+    // of the app is reported too; a build without a DSN takes off.ts instead, without the SDK
+    // (config/metroErrorReports.js).
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    sdk = require('@sentry/react-native') as typeof Sentry;
+    sdk = require('./sentrySdk') as typeof import('./sentrySdk');
     sdk.init(phoneOptions(REPORTS_DSN));
   },
   firstScreenShown() {},
