@@ -15,9 +15,15 @@ const FORM_LIBRARY = 'react-hook-form';
 const GLYPH_TABLE = './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 const ICON_SET = `${path.sep}@expo${path.sep}vector-icons${path.sep}build${path.sep}MaterialCommunityIcons.js`;
 
+// @sentry/react as @sentry/react-native imports it: its names alone (sentryReactOnPhones.mjs).
+const SENTRY_REACT = '@sentry/react';
+const SENTRY_PHONE_SDK = `${path.sep}@sentry${path.sep}react-native${path.sep}`;
+const SENTRY_REACT_ON_PHONES = require.resolve('./sentryReactOnPhones.mjs');
+
 /**
- * Wraps a Metro resolver for the phone bundles: one react-hook-form, and MaterialCommunityIcons
- * with the glyph table cut to what Paper and the app draw (paperGlyphs.js).
+ * Wraps a Metro resolver for the phone bundles: one react-hook-form, MaterialCommunityIcons
+ * with the glyph table cut to what Paper and the app draw (paperGlyphs.js), and of @sentry/react
+ * only what @sentry/react-native uses.
  * @param {import('metro-resolver').CustomResolver} resolve
  * @returns {import('metro-resolver').CustomResolver}
  */
@@ -28,6 +34,8 @@ function phoneBundles(resolve) {
       return resolve({ ...context, isESMImport: true }, moduleName, platform);
     if (moduleName === GLYPH_TABLE && context.originModulePath.endsWith(ICON_SET))
       return { type: 'sourceFile', filePath: CUT_TABLE };
+    if (moduleName === SENTRY_REACT && context.originModulePath.includes(SENTRY_PHONE_SDK))
+      return { type: 'sourceFile', filePath: SENTRY_REACT_ON_PHONES };
     return resolve(context, moduleName, platform);
   };
 }

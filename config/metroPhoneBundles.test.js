@@ -11,6 +11,8 @@ const ICON_SET = path.join(
 const GLYPHS = './vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 const APP_FILE = path.join(path.dirname(require.resolve('../package.json')), 'app/auth/Login.tsx');
 const RESOLVERS = '/x/node_modules/@hookform/resolvers/dist/resolvers.js';
+const PHONE_SDK = '/x/node_modules/@sentry/react-native/dist/js/sdk.js';
+const SENTRY_REACT_ON_PHONES = require.resolve('./sentryReactOnPhones.mjs');
 
 /**
  * The wrapped resolver over one that answers where it was asked, and how.
@@ -54,6 +56,18 @@ describe("the phone bundles' resolver", () => {
     ['android', APP_FILE, `${GLYPHS}:import`],
   ])("on %s, %s's glyph table resolves to %s", (platform, origin, file) => {
     expect(resolveWith(origin, GLYPHS, platform, true)).toEqual({
+      type: 'sourceFile',
+      filePath: file,
+    });
+  });
+
+  test.each([
+    ['android', PHONE_SDK, SENTRY_REACT_ON_PHONES],
+    ['ios', PHONE_SDK, SENTRY_REACT_ON_PHONES],
+    ['web', PHONE_SDK, '@sentry/react:import'],
+    ['ios', APP_FILE, '@sentry/react:import'],
+  ])('on %s, @sentry/react asked from %s resolves to %s', (platform, origin, file) => {
+    expect(resolveWith(origin, '@sentry/react', platform, true)).toEqual({
       type: 'sourceFile',
       filePath: file,
     });
