@@ -84,7 +84,7 @@ describe("the page's start script", () => {
 
   describe("the app's code", () => {
     const ran = () =>
-      [...document.head.querySelectorAll('script[src]')].map((script) => [
+      Array.from(document.head.querySelectorAll('script[src]')).map((script) => [
         script.getAttribute('src'),
         (script as HTMLScriptElement).async,
       ]);
