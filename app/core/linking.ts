@@ -146,6 +146,14 @@ export function pathForState(state: State): string {
   return path.split('?')[0] || '/';
 }
 
+/**
+ * Reads an address and writes one once, so that React Navigation has built its matchers for the
+ * table (it keeps them) before the first screen after sign-in needs them.
+ */
+export function prepareAddressTable(): void {
+  pathForState(stateForPath('/') as State);
+}
+
 /** Whether an address leads into the signed-in area. */
 export function isSignedInPath(path: string): boolean {
   const state = stateForPath(path);

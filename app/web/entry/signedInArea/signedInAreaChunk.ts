@@ -16,9 +16,13 @@ import type { SignedInAreaProps } from './lazySignedInArea';
 // it: the list decides only how the work is cut. Libraries come through `steps/`, which name
 // what the area takes from them, as requiring a library's index would keep all its exports.
 export const evaluationSteps: readonly (() => unknown)[] = [
-  // React Navigation, which the sign-in pages do without, with the address table.
+  // React Navigation, which the sign-in pages do without, with the address table read once.
   () => require('./steps/navigation'),
-  () => require('../../../core/linking'),
+  () => {
+    const linking: typeof import('../../../core/linking') = require('../../../core/linking');
+    linking.prepareAddressTable();
+    return linking;
+  },
   () => require('./steps/paper'),
   () => require('./steps/paperPortal'),
   () => require('./steps/paperButton'),
