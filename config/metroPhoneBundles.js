@@ -20,10 +20,17 @@ const SENTRY_REACT = '@sentry/react';
 const SENTRY_PHONE_SDK = `${path.sep}@sentry${path.sep}react-native${path.sep}`;
 const SENTRY_REACT_ON_PHONES = require.resolve('./sentryReactOnPhones.mjs');
 
+// Reanimated as react-native-gesture-handler requires it: the names it uses alone
+// (reanimatedForGestures.mjs).
+const REANIMATED = 'react-native-reanimated';
+const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
+const GESTURES_REANIMATED = 'reanimatedWrapper.';
+const REANIMATED_FOR_GESTURES = require.resolve('./reanimatedForGestures.mjs');
+
 /**
  * Wraps a Metro resolver for the phone bundles: one react-hook-form, MaterialCommunityIcons
  * with the glyph table cut to what Paper and the app draw (paperGlyphs.js), and of @sentry/react
- * only what @sentry/react-native uses.
+ * and react-native-reanimated only what @sentry/react-native and the gesture handler use.
  * @param {import('metro-resolver').CustomResolver} resolve
  * @returns {import('metro-resolver').CustomResolver}
  */
@@ -34,6 +41,12 @@ function phoneBundles(resolve) {
       return resolve({ ...context, isESMImport: true }, moduleName, platform);
     if (moduleName === GLYPH_TABLE && context.originModulePath.endsWith(ICON_SET))
       return { type: 'sourceFile', filePath: CUT_TABLE };
+    if (
+      moduleName === REANIMATED &&
+      context.originModulePath.includes(GESTURE_HANDLER) &&
+      path.basename(context.originModulePath).startsWith(GESTURES_REANIMATED)
+    )
+      return { type: 'sourceFile', filePath: REANIMATED_FOR_GESTURES };
     if (moduleName === SENTRY_REACT && context.originModulePath.includes(SENTRY_PHONE_SDK))
       return { type: 'sourceFile', filePath: SENTRY_REACT_ON_PHONES };
     return resolve(context, moduleName, platform);

@@ -13,6 +13,8 @@ const APP_FILE = path.join(path.dirname(require.resolve('../package.json')), 'ap
 const RESOLVERS = '/x/node_modules/@hookform/resolvers/dist/resolvers.js';
 const PHONE_SDK = '/x/node_modules/@sentry/react-native/dist/js/sdk.js';
 const SENTRY_REACT_ON_PHONES = require.resolve('./sentryReactOnPhones.mjs');
+const GESTURES = '/x/node_modules/react-native-gesture-handler/src/handlers/gestures';
+const REANIMATED_FOR_GESTURES = require.resolve('./reanimatedForGestures.mjs');
 
 /**
  * The wrapped resolver over one that answers where it was asked, and how.
@@ -68,6 +70,19 @@ describe("the phone bundles' resolver", () => {
     ['ios', APP_FILE, '@sentry/react:import'],
   ])('on %s, @sentry/react asked from %s resolves to %s', (platform, origin, file) => {
     expect(resolveWith(origin, '@sentry/react', platform, true)).toEqual({
+      type: 'sourceFile',
+      filePath: file,
+    });
+  });
+
+  test.each([
+    ['android', `${GESTURES}/reanimatedWrapper.ts`, REANIMATED_FOR_GESTURES],
+    ['ios', `${GESTURES}/reanimatedWrapper.ts`, REANIMATED_FOR_GESTURES],
+    ['web', `${GESTURES}/reanimatedWrapper.ts`, 'react-native-reanimated:require'],
+    ['android', `${GESTURES}/gestureStateManager.ts`, 'react-native-reanimated:require'],
+    ['android', APP_FILE, 'react-native-reanimated:require'],
+  ])('on %s, Reanimated asked from %s resolves to %s', (platform, origin, file) => {
+    expect(resolveWith(origin, 'react-native-reanimated', platform, false)).toEqual({
       type: 'sourceFile',
       filePath: file,
     });
