@@ -60,16 +60,23 @@ export const FitText: FitTextLayer['FitText'] = function FitText({
   const base = typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_FONT_SIZE;
   const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight : undefined;
 
+  // The size last drawn: undefined while the text is drawn at its own size.
+  const drawn = useRef<number | undefined>(undefined);
   const fit = useCallback(() => {
     const node = text.current as unknown as HTMLElement | null;
     if (!node?.isConnected) return;
+    // Most texts fit as they are: read without writing to the element first, so that all the
+    // texts of a screen measured together cost the page one layout rather than one each.
+    if (drawn.current === undefined && numberOfLines <= 1 && node.scrollWidth <= node.clientWidth)
+      return;
     const fitted = measure(node, {
       base,
       lineHeight,
       lines: numberOfLines,
       minimumScale: minimumFontScale,
     });
-    setSize(fitted >= base ? undefined : fitted);
+    drawn.current = fitted >= base ? undefined : fitted;
+    setSize(drawn.current);
   }, [base, lineHeight, numberOfLines, minimumFontScale]);
 
   // Measured before the browser paints, so a long text never shows cut first. A text made of
