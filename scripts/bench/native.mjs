@@ -2,7 +2,9 @@
 // The phone side: the app's Hermes bundles for Android and iOS against a blank Expo app's,
 // both exported by `expo export` alike, with the same settings, and weighed as a release holds
 // them: with `--source-maps`, Hermes moves its debug info out into the map (some 1.2 MB of the
-// app's file), as a release build does.
+// app's file), as a release build does. The app is weighed twice: as the bench's settings make
+// it, without a DSN (no error reports, so no Sentry SDK in it), and with one, as a store release
+// with error reports on holds it.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -11,7 +13,11 @@ import { EXPORT_ENV, buildBlankApp } from './bundle.mjs';
 
 /** @typedef {'android' | 'ios'} NativePlatform */
 /** @typedef {{ files: number, raw: number, gzip: number }} HermesBundles */
-/** @typedef {Record<NativePlatform, { app: HermesBundles, blank: HermesBundles }>} NativeResults */
+/**
+ * @typedef {Record<NativePlatform, {
+ *   app: HermesBundles, blank: HermesBundles, appWithReports: HermesBundles,
+ * }>} NativeResults
+ */
 
 const PLATFORMS = /** @type {const} */ (['android', 'ios']);
 const EXPORT_TIMEOUT_MS = 10 * 60_000;
@@ -24,6 +30,8 @@ const NATIVE_ENV = {
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://service.tovrell.example/privacy',
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://service.tovrell.example/account/delete',
 };
+// Error reports on: the bundle then holds the Sentry SDK; nothing is sent while exporting.
+const REPORTS_ENV = { EXPO_PUBLIC_SENTRY_DSN: 'https://0a1b2c3d@o4508.ingest.sentry.io/4508123' };
 
 /**
  * The Hermes bytecode files of one platform in an export (their source maps left out), raw and
@@ -47,25 +55,38 @@ export function hermesBundles(outDir, platform) {
 }
 
 /**
- * Exports the app and a blank Expo app for Android and iOS, side by side, and measures their
- * Hermes bundles.
+ * `expo export` of the app for Android and iOS, as a release holds it.
+ * @param {string} root
+ * @param {string} outDir
+ * @param {Record<string, string>} env
+ * @param {string} label
+ */
+function exportApp(root, outDir, env, label) {
+  const platformArgs = PLATFORMS.flatMap((p) => ['--platform', p]);
+  return run(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', ...platformArgs, '--output-dir', outDir, ...RELEASE_ARGS],
+    { cwd: root, label, timeoutMs: EXPORT_TIMEOUT_MS, env },
+  );
+}
+
+/**
+ * Exports the app (without and with error reports) and a blank Expo app for Android and iOS,
+ * side by side, and measures their Hermes bundles.
  * @param {{ root: string, appDir: string, blankDir: string }} options two empty folders for
  *   the exports
  * @returns {Promise<NativeResults>}
  */
 export async function measureNative({ root, appDir, blankDir }) {
-  const platformArgs = PLATFORMS.flatMap((p) => ['--platform', p]);
   const appOut = path.join(appDir, 'dist');
-  const [, blankOut] = await Promise.all([
-    run(
-      path.join(root, 'node_modules/.bin/expo'),
-      ['export', ...platformArgs, '--output-dir', appOut, ...RELEASE_ARGS],
-      {
-        cwd: root,
-        label: 'expo export (Android + iOS)',
-        timeoutMs: EXPORT_TIMEOUT_MS,
-        env: NATIVE_ENV,
-      },
+  const reportsOut = path.join(appDir, 'dist-with-reports');
+  const [, , blankOut] = await Promise.all([
+    exportApp(root, appOut, NATIVE_ENV, 'expo export (Android + iOS)'),
+    exportApp(
+      root,
+      reportsOut,
+      { ...NATIVE_ENV, ...REPORTS_ENV },
+      'expo export with error reports (Android + iOS)',
     ),
     buildBlankApp({
       root,
@@ -80,10 +101,25 @@ export async function measureNative({ root, appDir, blankDir }) {
     Object.fromEntries(
       PLATFORMS.map((platform) => [
         platform,
-        { app: hermesBundles(appOut, platform), blank: hermesBundles(blankOut, platform) },
+        {
+          app: hermesBundles(appOut, platform),
+          blank: hermesBundles(blankOut, platform),
+          appWithReports: hermesBundles(reportsOut, platform),
+        },
       ]),
     )
   );
   console.log(`bench: Hermes bundles: ${JSON.stringify(results)}`);
+  const withReports = PLATFORMS.map((platform) => {
+    const { appWithReports, blank } = results[platform];
+    const size = (appWithReports.raw / 1024).toLocaleString('en-US', {
+      minimumFractionDigits: 1,
+      maximumFractionDigits: 1,
+    });
+    return `${size} kB, ${(appWithReports.raw / blank.raw).toFixed(2)}×`;
+  });
+  console.log(
+    `bench: Hermes bundles with error reports on, Android / iOS: ${withReports.join(' / ')}`,
+  );
   return results;
 }
