@@ -4,7 +4,7 @@
 // Chromium (via playwright-core) rasterises each SVG onto a canvas; the pixels are written
 // as PNG here so icon.png can be saved without an alpha channel (App Store Connect refuses one).
 import { Buffer } from 'node:buffer';
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, crc32 } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -40,6 +40,14 @@ const targets = [
   // Android draws this as a silhouette from its alpha only.
   { file: 'notification-icon.png', size: 96, scale: 0.88 },
   { file: 'favicon.png', size: 48, background: PRIMARY, scale: 0.86 },
+  // The installed web app (scripts/web/webApp.mjs puts these in the build): its manifest's
+  // icons, and the one iOS lays on the home screen with its own rounded corners.
+  { file: 'web/icon-192.png', size: 192, background: PRIMARY, scale: 0.74 },
+  { file: 'web/icon-512.png', size: 512, background: PRIMARY, scale: 0.74 },
+  // A maskable icon may be cut to any shape within the circle of 80 % of its side.
+  { file: 'web/icon-maskable-192.png', size: 192, background: PRIMARY, scale: 0.58 },
+  { file: 'web/icon-maskable-512.png', size: 512, background: PRIMARY, scale: 0.58 },
+  { file: 'web/apple-touch-icon.png', size: 180, background: PRIMARY, scale: 0.74 },
 ];
 
 /**
@@ -137,6 +145,7 @@ const browser = await chromium.launch({
   ],
 });
 try {
+  await mkdir(`${images}web`, { recursive: true });
   const page = await browser.newPage();
   for (const target of targets) {
     const rgba = await rasterise(page, compose(mark, font, target), target.size);
