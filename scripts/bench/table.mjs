@@ -150,7 +150,12 @@ export function nativeGoalLine(results) {
   const times = /** @type {const} */ (['android', 'ios']).map(
     (p) => results[p].app.raw / results[p].blank.raw,
   );
-  return `Hermes bundles, Android / iOS: ${times.map((t) => `${t.toFixed(2)}×`).join(' / ')} a blank Expo app's; goal at most ${GOALS.hermesRatio.toFixed(1)}×: ${goal(Math.max(...times), GOALS.hermesRatio)}.`;
+  const reported = /** @type {const} */ (['android', 'ios']).map(
+    (p) => results[p].appWithReports.raw / results[p].blank.raw,
+  );
+  const list = (/** @type {number[]} */ ratios) =>
+    ratios.map((t) => `${t.toFixed(2)}×`).join(' / ');
+  return `Hermes bundles, Android / iOS: ${list(times)} a blank Expo app's; goal at most ${GOALS.hermesRatio.toFixed(1)}×: ${goal(Math.max(...times), GOALS.hermesRatio)}; with error reports on, ${list(reported)}: ${goal(Math.max(...reported), GOALS.hermesRatio)}.`;
 }
 
 /**
@@ -254,9 +259,18 @@ export function nativeTable(results) {
         ratio(app[key], blank[key]),
       ];
     });
+  const withReports = platforms.map((p) => {
+    const { appWithReports, blank } = results[p];
+    return [
+      `${name[p]}, raw, with error reports on (a DSN set)`,
+      kB(appWithReports.raw),
+      kB(blank.raw),
+      ratio(appWithReports.raw, blank.raw),
+    ];
+  });
   return table(
     ['Hermes bundle, `expo export --source-maps`', 'Tovrell', 'blank Expo app', 'ratio'],
-    [...rows('raw'), ...rows('gzip')],
+    [...rows('raw'), ...rows('gzip'), ...withReports],
   );
 }
 
@@ -317,6 +331,10 @@ export function summaryTable(slowdowns, { bundles, startup, firstScreens, lists,
     rows.push([
       `Hermes bundle as released (debug info apart), Android / iOS, against a blank Expo app (goal ≤ ${GOALS.hermesRatio.toFixed(1)}×)`,
       `${MB(native.android.app.raw)} / ${MB(native.ios.app.raw)}: ${ratio(native.android.app.raw, native.android.blank.raw)} / ${ratio(native.ios.app.raw, native.ios.blank.raw)} (gzipped ${ratio(native.android.app.gzip, native.android.blank.gzip)} / ${ratio(native.ios.app.gzip, native.ios.blank.gzip)})`,
+    ]);
+    rows.push([
+      `the same with error reports on (a DSN set), Android / iOS`,
+      `${MB(native.android.appWithReports.raw)} / ${MB(native.ios.appWithReports.raw)}: ${ratio(native.android.appWithReports.raw, native.android.blank.raw)} / ${ratio(native.ios.appWithReports.raw, native.ios.blank.raw)}`,
     ]);
   }
   if (startup) {
