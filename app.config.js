@@ -119,6 +119,9 @@ module.exports = () => ({
   plugins: [
     'expo-font',
     ['expo-secure-store', { faceIDPermission: false }],
+    // Kept answers are stored encrypted at rest (app/platform/keptAnswers): SQLCipher in place of
+    // the plain SQLite build.
+    ['expo-sqlite', { useSQLCipher: true }],
     [
       'expo-splash-screen',
       { backgroundColor: BRAND_COLOR, image: `${IMAGES}/splash-icon.png`, imageWidth: 200 },

@@ -8,6 +8,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => {
   const items = new Map();
   return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+    getItem: jest.fn((key) => (items.has(key) ? items.get(key) : null)),
+    setItem: jest.fn((key, value) => {
+      items.set(key, value);
+    }),
     getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
     setItemAsync: jest.fn(async (key, value) => {
       items.set(key, value);
@@ -17,6 +22,85 @@ jest.mock('expo-secure-store', () => {
     }),
     __items: items,
   };
+});
+
+// expo-sqlite's synchronous API over better-sqlite3, with SQLCipher's rule that a file opens only
+// with the key it was made with. Each test starts on a device with no database files.
+jest.mock('expo-sqlite', () => {
+  const Database = require('better-sqlite3');
+  const files = new Map();
+  let test;
+  const device = () => {
+    const current = expect.getState().currentTestName;
+    if (current !== test) {
+      test = current;
+      files.clear();
+    }
+    return files;
+  };
+  const KEY = /^PRAGMA key = (.+)$/;
+  function openDatabaseSync(name) {
+    let key = null;
+    let closed = false;
+    let memory;
+    const file = () => {
+      if (closed) throw new Error('The database is closed');
+      if (name === ':memory:') return (memory ??= { db: new Database(':memory:'), key });
+      const held = device().get(name);
+      if (held && held.key !== key) throw new Error('file is not a database');
+      if (!held) device().set(name, { db: new Database(':memory:'), key });
+      return device().get(name);
+    };
+    const params = (rest) => (rest.length === 1 && Array.isArray(rest[0]) ? rest[0] : rest);
+    return {
+      databasePath: name,
+      execSync(source) {
+        const keyed = KEY.exec(source.trim());
+        if (keyed) key = keyed[1];
+        else file().db.exec(source);
+      },
+      runSync: (source, ...rest) => {
+        const { changes, lastInsertRowid } = file()
+          .db.prepare(source)
+          .run(...params(rest));
+        return { changes, lastInsertRowId: Number(lastInsertRowid) };
+      },
+      getFirstSync: (source, ...rest) =>
+        file()
+          .db.prepare(source)
+          .get(...params(rest)) ?? null,
+      closeSync: () => {
+        closed = true;
+      },
+    };
+  }
+  return {
+    openDatabaseSync: jest.fn(openDatabaseSync),
+    deleteDatabaseSync: jest.fn((name) => {
+      if (!device().delete(name)) throw new Error(`Database '${name}' not found`);
+    }),
+    __files: () => device(),
+  };
+});
+
+// NetInfo's native module is absent: a device that is connected until a test says otherwise.
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set();
+  let state = { isConnected: true, isInternetReachable: null, type: 'wifi' };
+  const netInfo = {
+    configure: jest.fn(),
+    fetch: jest.fn(async () => state),
+    addEventListener: jest.fn((listener) => {
+      listeners.add(listener);
+      listener(state);
+      return () => listeners.delete(listener);
+    }),
+    __setConnected(isConnected) {
+      state = { ...state, isConnected, type: isConnected ? 'wifi' : 'none' };
+      listeners.forEach((listener) => listener(state));
+    },
+  };
+  return { __esModule: true, default: netInfo, ...netInfo };
 });
 
 jest.mock('expo-clipboard', () => {

@@ -8,6 +8,7 @@ import AreaBoundary from '../components/areaBoundary/AreaBoundary';
 import ReportProbe from '../errorReports/ReportProbe';
 import { forgetDocuments } from '../platform/documentFiles';
 import { errorReports } from '../platform/errorReports';
+import { keptAnswers } from '../platform/keptAnswers';
 import { createStack } from '../web/entry/webStack';
 import { SignedInArea } from './AppProviders';
 import { navigationRef } from './navigation';
@@ -56,9 +57,13 @@ export default function App({ theme }: { theme: Theme }) {
     if (move && navigationRef.isReady()) navigationRef.dispatch(move);
   }, [signedIn]);
 
-  // Whoever signs in next must find nothing of the last customer's invoices on the device.
+  // Whoever signs in next must find nothing of the last customer's invoices on the device, nor
+  // of their kept answers: removed at sign-out, whatever signed the customer out (the service's
+  // "Unauthenticated." answer too), and at a signed-out start.
   useEffect(() => {
-    if (!signedIn) forgetDocuments().catch(() => undefined);
+    if (signedIn) return;
+    forgetDocuments().catch(() => undefined);
+    keptAnswers.removeAll();
   }, [signedIn]);
 
   return (

@@ -7,6 +7,7 @@ import AreaBoundary from '../components/areaBoundary/AreaBoundary';
 import ReportProbe from '../errorReports/ReportProbe';
 import { forgetDocuments } from '../platform/documentFiles';
 import { errorReports } from '../platform/errorReports';
+import { keptAnswers } from '../platform/keptAnswers';
 import { SignedInArea } from '../web/entry/signedInArea/lazySignedInArea';
 import { hasToken, useSession } from './session';
 
@@ -38,8 +39,10 @@ export default function App({ theme }: { theme: Theme }) {
   useEffect(() => {
     if (!signedIn) {
       onShown();
-      // Whoever signs in next must find nothing of the last customer's invoices on the device.
+      // Whoever signs in next must find nothing of the last customer's invoices on the device,
+      // nor of their answers (at a signed-out start too: a tab closed before sign-out ended).
       forgetDocuments().catch(() => undefined);
+      keptAnswers.removeAll();
     }
   }, [signedIn, onShown]);
 

@@ -1,8 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { LOAD_FAILURE, REFRESH_FAILURE } from '../screens/failureTexts';
+import { useOnline } from './useOnline';
 
 /** How long a loading or refreshing indicator stays after its answer (or its request). */
 export const INDICATOR_DELAY_MS = 1000;
@@ -31,10 +32,14 @@ export type TimedCallsOptions<T> = {
  * a second after the answer, an alert on failure, and a pull-to-refresh that does the same with
  * its own flag. Answers and failures that come after the screen is gone are dropped and its
  * timers cleared. Where the answers are kept is the caller's (the request cache).
+ *
+ * `failed` tells whether the latest load or refresh to end failed, until one succeeds. When the
+ * device's connection comes back, the screen shown (not those under it) loads once more.
  */
 export function useTimedCalls<T>(options: TimedCallsOptions<T>) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latest = useRef(options);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -69,11 +74,13 @@ export function useTimedCalls<T>(options: TimedCallsOptions<T>) {
       latest.current.call().then(
         (data) => {
           if (!mounted.current) return;
+          setFailed(false);
           latest.current.onAnswer?.(data);
           if (!timerFromRequest) later(clear);
         },
         (error: unknown) => {
           if (!mounted.current) return;
+          setFailed(true);
           onFailure(error);
           if (!timerFromRequest) later(clear);
         },
@@ -122,5 +129,16 @@ export function useTimedCalls<T>(options: TimedCallsOptions<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { loading, refreshing, reload, refresh };
+  const online = useOnline();
+  const focused = useIsFocused();
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const back = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (back && focused) reload();
+    // Only the connection's return calls, with the focus of that moment; focus alone does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [online]);
+
+  return { loading, refreshing, failed, reload, refresh };
 }

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tans
 import { useCallback, useEffect, useRef } from 'react';
 
 import { callUnderWay } from '../screens/requestCache/queryClient';
+import { useLoadingPlaceholder } from './useLoadingPlaceholder';
 import { useTimedCalls, type TimedCallsOptions } from './useTimedCalls';
 
 /** One call of a screen in the request cache: its key (the customer's id first) and its call. */
@@ -42,10 +43,20 @@ export type TimedQueryOptions<T> = Omit<TimedCallsOptions<T>, 'call'> & { query:
  * A screen's load over the request cache: the timings, alerts and reloads of `useTimedCalls`,
  * with the answers held in the cache under the query's key. The query never fetches by itself
  * (`enabled: false`): the screen's rules make every call.
+ *
+ * An answer held when a load begins (kept from before, or loaded on an earlier visit) is shown in
+ * place of the placeholder while the call runs: `loading` then stays off. `loadedAt` is when the
+ * answer shown was loaded, for the line that says so.
  */
 export function useTimedQuery<T>({ query, ...timing }: TimedQueryOptions<T>) {
-  const { data } = useQuery({ ...query, enabled: false });
+  const { data, dataUpdatedAt } = useQuery({ ...query, enabled: false });
   const call = useQueryCall(query);
-  const timed = useTimedCalls({ ...timing, call });
-  return { data, ...timed };
+  const { loading, ...timed } = useTimedCalls({ ...timing, call });
+  const held = data !== undefined;
+  return {
+    data,
+    ...timed,
+    loading: useLoadingPlaceholder(loading, held),
+    loadedAt: held ? dataUpdatedAt : undefined,
+  };
 }

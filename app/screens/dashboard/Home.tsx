@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Gap from '../../components/Gap';
+import OfflineLine from '../../components/OfflineLine';
 import PackageCard, { packageCardProps } from '../../components/PackageCard';
 import { useSession } from '../../core/session';
 import {
@@ -52,6 +53,8 @@ export default function Home() {
     data,
     loading,
     refreshing,
+    failed,
+    loadedAt,
     refresh: refreshDashboard,
   } = useTimedQuery({
     query: dashboardQuery(customer),
@@ -102,6 +105,7 @@ export default function Home() {
             <RefreshRow>
               <RefreshButton onPress={refreshDashboard} refreshing={refreshing} />
             </RefreshRow>
+            <OfflineLine loadedAt={loadedAt} failed={failed} style={styles.line} />
             <AddressCard name={name} id={id} onPress={() => sheet.current?.present()} />
             <Gap size={15} direction="vertical" />
             <Metrics summary={summary} />
@@ -130,6 +134,7 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_SURFACE },
   content: { paddingHorizontal: 15, paddingBottom: 15 },
+  line: { marginBottom: 15 },
   heading: {
     fontFamily: FONT_SEMIBOLD,
     fontSize: 17,

@@ -94,7 +94,7 @@ describe('Deliveries', () => {
     expect(screen.getByText('Your deliveries will be listed here.')).toBeOnTheScreen();
   });
 
-  it('opens the pressed delivery and reloads with the skeleton on coming back', async () => {
+  it('opens the pressed delivery and reloads on coming back, showing the list it holds', async () => {
     kit.transport.onSequence('GET', '/delivery', [
       { body: { deliveries: [delivery({ id: 7, address: 'First' })] } },
       {
@@ -111,10 +111,24 @@ describe('Deliveries', () => {
     fireEvent.press(screen.getByRole('button', { name: 'First' }));
     expect(screen.getByText('route:View {"id":7}')).toBeOnTheScreen();
 
+    const reload = kit.transport.deferred('GET', '/delivery');
     await act(async () => navigationRef.goBack());
-    expect(screen.getByLabelText('Loading deliveries')).toBeOnTheScreen();
-    await settle();
+    // The held list stays in place of the skeleton until the new answer replaces it.
+    expect(screen.queryByLabelText('Loading deliveries')).toBeNull();
+    expect(screen.getByRole('button', { name: 'First' })).toBeOnTheScreen();
     expect(kit.transport.sent('GET', '/delivery')).toHaveLength(2);
+    await act(async () =>
+      reload.resolve({
+        body: {
+          deliveries: [
+            delivery({ id: 9, address: 'Second' }),
+            delivery({ id: 7, address: 'First' }),
+          ],
+        },
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'Second' })).toBeOnTheScreen();
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'First' }));
     expect(screen.getByText('route:View {"id":7}')).toBeOnTheScreen();
   });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../core/navigation';
 import { COLOR_EMPTY_TEXT, COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../core/theme';
+import OfflineLine from '../../components/OfflineLine';
 import { useTimedQuery } from '../../hooks/useTimedQuery';
 import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
 import type { Delivery } from '../../service/records';
@@ -44,6 +45,8 @@ export default function Deliveries() {
     data: deliveries = [],
     loading,
     refreshing,
+    failed,
+    loadedAt,
     refresh: refreshDeliveries,
   } = useTimedQuery({ query: deliveriesQuery(useCustomerKey()), reloadOnFocus: true });
 
@@ -81,6 +84,7 @@ export default function Deliveries() {
           <PillButton text="Schedule" onPress={() => navigate('Schedule')} />
         </View>
       </View>
+      <OfflineLine loadedAt={loadedAt} failed={failed} style={styles.line} />
       {loading ? (
         <DeliveriesSkeleton />
       ) : (
@@ -108,6 +112,7 @@ export default function Deliveries() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  line: { marginHorizontal: 15, marginBottom: 15 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

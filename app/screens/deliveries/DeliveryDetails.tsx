@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
 import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
+import OfflineLine from '../../components/OfflineLine';
 import { useTimedQuery } from '../../hooks/useTimedQuery';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
 import type { Delivery } from '../../service/records';
@@ -24,6 +25,8 @@ export default function DeliveryDetails({ navigation, route }: Props) {
     data,
     loading,
     refreshing,
+    failed,
+    loadedAt,
     refresh: refreshData,
   } = useTimedQuery({ query: deliveryQuery(useCustomerKey(), id) });
   // After a failed first load the record is drawn empty.
@@ -40,6 +43,7 @@ export default function DeliveryDetails({ navigation, route }: Props) {
       contentContainerStyle={{ paddingBottom: insets.bottom + 20 }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
     >
+      <OfflineLine loadedAt={loadedAt} failed={failed} style={styles.line} />
       <DetailCard delivery={delivery} />
       <Text style={styles.heading} accessibilityRole="header">
         Included Packages
@@ -68,4 +72,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   packageCard: { marginHorizontal: 20, marginBottom: 10 },
+  line: { marginHorizontal: 20, marginTop: 20 },
 });

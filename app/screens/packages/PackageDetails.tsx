@@ -13,6 +13,7 @@ import CostCard from './components/CostCard';
 import DeleteInvoiceModal from './components/DeleteInvoiceModal';
 import DetailCard from './components/DetailCard';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
+import OfflineLine from '../../components/OfflineLine';
 import BrandRefreshControl from '../../components/BrandRefreshControl';
 import { useCustomerKey } from '../requestCache/customerKey';
 import { packageQuery } from './packageQueries';
@@ -29,6 +30,8 @@ export default function PackageDetails({ navigation, route }: Props) {
     data,
     loading,
     refreshing,
+    failed,
+    loadedAt,
     refresh: refreshData,
   } = useTimedQuery({ query: packageQuery(useCustomerKey(), id) });
   // Until the package has come, and after a failed first load, only its id is known.
@@ -46,6 +49,7 @@ export default function PackageDetails({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <FocusAwareStatusBar barStyle="light-content" backgroundColor={COLOR_PRIMARY} />
+      <OfflineLine loadedAt={loadedAt} failed={failed} style={styles.line} />
       {loading ? (
         <ActivityIndicator
           style={styles.spinner}
@@ -85,6 +89,7 @@ export default function PackageDetails({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_SURFACE_TINT },
+  line: { marginHorizontal: 15, marginTop: 15 },
   spinner: { flex: 1 },
   // The cost card keeps its own distance to the bottom edge.
   content: { paddingHorizontal: 15, paddingTop: 15 },

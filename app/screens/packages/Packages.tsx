@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Gap from '../../components/Gap';
 import LoadingMorePackages from '../../components/LoadingMorePackages';
+import OfflineLine from '../../components/OfflineLine';
 import PackageCard, { PACKAGE_CARD_HEIGHT, packageCardProps } from '../../components/PackageCard';
 import { navigate } from '../../core/navigation';
 import {
@@ -36,8 +37,16 @@ const LIST_WINDOW = 2.5;
 export default function Packages() {
   const insets = useSafeAreaInsets();
   const customer = useCustomerKey();
-  const { packages, loading, refreshing, loadingMore, refreshPackages, loadMorePackages } =
-    usePackagePages({ pages: packagePagesQuery(customer) });
+  const {
+    packages,
+    loading,
+    refreshing,
+    failed,
+    loadedAt,
+    loadingMore,
+    refreshPackages,
+    loadMorePackages,
+  } = usePackagePages({ pages: packagePagesQuery(customer) });
 
   return (
     <View style={styles.screen}>
@@ -45,6 +54,7 @@ export default function Packages() {
       <Text style={[styles.title, { marginTop: insets.top + 20 }]} accessibilityRole="header">
         Packages
       </Text>
+      <OfflineLine loadedAt={loadedAt} failed={failed} style={styles.line} />
       {loading ? (
         <PackagesSkeleton />
       ) : (
@@ -97,6 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     marginBottom: 15,
   },
+  line: { marginHorizontal: 15, marginBottom: 15 },
   refreshRow: { alignItems: 'flex-end', marginTop: -15 },
   content: { paddingHorizontal: 15, paddingBottom: 15 },
   empty: {

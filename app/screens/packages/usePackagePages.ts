@@ -1,6 +1,7 @@
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useLoadingPlaceholder } from '../../hooks/useLoadingPlaceholder';
 import { useTimedCalls } from '../../hooks/useTimedCalls';
 import { showAlert } from '../../platform/alert';
 import type { Package, PackagePage } from '../../service/records';
@@ -40,8 +41,8 @@ type Pages = InfiniteData<PackagePage, number>;
  * screen is created and on every pull-to-refresh, and the next page whenever the list's end
  * comes near.
  *
- * A first page replaces every page held once it has come: until then, and after a failed
- * refresh, the list keeps what it holds. A refresh and a next page may be under way together:
+ * A first page replaces every page held once it has come: until then (pages held from an earlier
+ * visit are shown at once), and after a failed refresh, the list keeps what it holds. A refresh and a next page may be under way together:
  * the infinite query runs one fetch at a time, so the second of them is sent on its own and its
  * answer put in the cache when it arrives. A next-page answer that arrives after a first page
  * has replaced the list is dropped, and while a next page is under way further reports of the
@@ -53,7 +54,7 @@ type Pages = InfiniteData<PackagePage, number>;
  */
 export function usePackagePages({ pages, onLoadFailure, shows = anyPackage }: Options) {
   const client = useQueryClient();
-  const { data, fetchNextPage } = useInfiniteQuery({ ...pages, enabled: false });
+  const { data, dataUpdatedAt, fetchNextPage } = useInfiniteQuery({ ...pages, enabled: false });
   const packages = useMemo(() => packagesOf(data), [data]);
   const [loadingMore, setLoadingMore] = useState(false);
   // Counts the times a first page replaced the list.
@@ -158,7 +159,7 @@ export function usePackagePages({ pages, onLoadFailure, shows = anyPackage }: Op
     if (!list.pages[0]?.data.some((item) => latest.current.shows(item))) loadMoreRef.current();
   }, []);
 
-  const { loading, refreshing, refresh } = useTimedCalls({
+  const { loading, refreshing, failed, refresh } = useTimedCalls({
     call: callFirstPage,
     onAnswer: afterFirstPage,
     onLoadFailure,
@@ -167,10 +168,15 @@ export function usePackagePages({ pages, onLoadFailure, shows = anyPackage }: Op
   // Whether pages are still being read because the list holds nothing to show yet.
   const seeking = loadingMore && !packages.some(shows);
 
+  // Pages held from before are shown while the first page is asked for again.
+  const holdsPages = data !== undefined;
+  const placeholder = useLoadingPlaceholder(loading, holdsPages);
   return {
     packages,
-    loading,
+    loading: placeholder,
     refreshing,
+    failed,
+    loadedAt: holdsPages ? dataUpdatedAt : undefined,
     loadingMore,
     seeking,
     refreshPackages: refresh,

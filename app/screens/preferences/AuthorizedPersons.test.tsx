@@ -159,7 +159,8 @@ describe('AddAuthorizedPerson', () => {
 
     await act(async () => added.resolve({ body: {} }));
     expect(route()).toBe('AuthorizedPersons.All');
-    expect(spinner()).toBeOnTheScreen();
+    // The list held shows while it loads again: no spinner in its place.
+    expect(spinner()).toBeNull();
     await afterIndicator();
     expect(kit.transport.sent('GET', '/authorized')).toHaveLength(2);
     expect(screen.getByText('+1 (876) 5')).toBeOnTheScreen();

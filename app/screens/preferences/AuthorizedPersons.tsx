@@ -12,6 +12,8 @@ export default function AuthorizedPersons() {
     data: persons = [],
     loading,
     refreshing,
+    failed,
+    loadedAt,
     refresh: refreshData,
   } = useTimedQuery({ query: authorizedPersonsQuery(useCustomerKey()), reloadOnFocus: true });
 
@@ -19,6 +21,8 @@ export default function AuthorizedPersons() {
     <CardList
       items={persons}
       loading={loading}
+      loadedAt={loadedAt}
+      failed={failed}
       refreshing={refreshing}
       onRefresh={refreshData}
       title={(person) => person.name}

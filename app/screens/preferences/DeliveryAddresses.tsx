@@ -12,6 +12,8 @@ export default function DeliveryAddresses() {
     data: addresses = [],
     loading,
     refreshing,
+    failed,
+    loadedAt,
     refresh: refreshData,
   } = useTimedQuery({ query: deliveryAddressesQuery(useCustomerKey()), reloadOnFocus: true });
 
@@ -19,6 +21,8 @@ export default function DeliveryAddresses() {
     <CardList
       items={addresses}
       loading={loading}
+      loadedAt={loadedAt}
+      failed={failed}
       refreshing={refreshing}
       onRefresh={refreshData}
       title={(address) => address.name}

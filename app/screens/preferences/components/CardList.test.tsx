@@ -104,8 +104,8 @@ describe.each(LISTS)('the $card list', ({ card, path, key, record, shown, empty,
     expect(screen.getByText(shown[0])).toBeOnTheScreen();
   });
 
-  it('loads again, spinner first, each time it regains the focus from its add sheet', async () => {
-    kit.transport.onSequence('GET', path, [answer(), answer(record)]);
+  it('loads again each time it regains the focus from its add sheet, showing what it holds', async () => {
+    kit.transport.on('GET', path, answer());
     await openList();
     await afterIndicator();
     expect(screen.getByText(empty)).toBeOnTheScreen();
@@ -113,10 +113,14 @@ describe.each(LISTS)('the $card list', ({ card, path, key, record, shown, empty,
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     await settle();
     expect(route()).toBe(addRoute);
+    const reload = kit.transport.deferred('GET', path);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(kit.transport.sent('GET', path)).toHaveLength(2);
-    expect(spinner()).toBeOnTheScreen();
+    // The list held stays, without the spinner, until the new answer replaces it.
+    expect(spinner()).toBeNull();
+    expect(screen.getByText(empty)).toBeOnTheScreen();
+    await act(async () => reload.resolve(answer(record)));
     await afterIndicator();
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
   });

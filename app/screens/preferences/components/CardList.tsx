@@ -5,6 +5,7 @@ import { refreshByButton, RefreshButton } from '../../../platform/refreshButton'
 import type { Id } from '../../../service/records';
 import Card from './Card';
 import FocusAwareStatusBar from '../../../components/FocusAwareStatusBar';
+import OfflineLine from '../../../components/OfflineLine';
 import { COLOR_CARD_TEXT, COLOR_EMPTY_TEXT, FONT_MEDIUM } from '../../../core/theme';
 
 type Props<T> = {
@@ -17,17 +18,22 @@ type Props<T> = {
   onPress: (item: T) => void;
   /** The line shown in place of an empty list. */
   emptyText: string;
+  /** When the list shown was loaded, and whether its latest load failed (the line above it). */
+  loadedAt: number | undefined;
+  failed: boolean;
 };
 
 /** A preferences list: a spinner while it loads, then one card per record, pull to refresh. */
 export default function CardList<T extends { id: Id }>(props: Props<T>) {
   const { items, loading, refreshing, onRefresh, title, text, onPress, emptyText } = props;
+  const { loadedAt, failed } = props;
   const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
       {/* Edge to edge on Android: the header's primary colour shows through the bar. */}
       <FocusAwareStatusBar barStyle="light-content" />
+      <OfflineLine loadedAt={loadedAt} failed={failed} style={styles.line} />
       {loading ? (
         <View style={styles.centred}>
           <ActivityIndicator size="small" color={COLOR_CARD_TEXT} accessibilityLabel="Loading" />
@@ -74,6 +80,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 15 },
+  line: { marginHorizontal: 20, marginTop: 15 },
   separator: { height: 15 },
   refreshRow: { alignItems: 'flex-end', marginTop: -15, marginRight: 8 },
   card: { marginLeft: 20, marginRight: 20 },
