@@ -65,7 +65,11 @@ function entryGraph() {
 
 // What only the signed-in area and the alert dialog use: they arrive with the SignedInArea chunk.
 const LATER_FILES = [
-  /^app\/screens\/(dashboard|packages|deliveries|preferences)\//,
+  /^app\/screens\/(dashboard|packages|deliveries|preferences|requestCache)\//,
+  // Connectivity and the line it shows are the signed-in screens'; of the kept answers the
+  // entry holds only their removal at a signed-out start.
+  /^app\/platform\/connectivity\//,
+  /^app\/components\/OfflineLine\.tsx$/,
   /^app\/navigation\/AppNavigator\.tsx$/,
   // React Navigation comes with the signed-in area: the sign-in pages move without it.
   /^app\/core\/(linking|navigation)\.ts$/,
@@ -96,6 +100,11 @@ const LATER_PACKAGES = [
   // The request cache of the signed-in screens.
   '@tanstack/react-query',
   '@tanstack/query-core',
+  '@tanstack/react-query-persist-client',
+  '@tanstack/query-persist-client-core',
+  // Kept answers on phones, and the phones' word on connectivity.
+  'expo-sqlite',
+  '@react-native-community/netinfo',
 ];
 
 describe('the web entry bundle', () => {
