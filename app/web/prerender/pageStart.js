@@ -8,7 +8,8 @@
  * A press on a form's button is answered here at once, by the forms' own rules
  * (app/auth/accountRules.ts, written in by the build in place of DRAWN_FORMS) and with the
  * markup of the app's field message (FIELD_ERROR); the values and messages are left for the
- * form's first render, so that the app takes over the very page the press left.
+ * form's first render, so that the app takes over the very page the press left. A press on a
+ * link to a page the build drew into this one (linkedPages.js) shows that page at once.
  * Keep it tiny and in step with app/core/session.ts (the saved session's key and layout) and
  * app/auth/signedOutHistory.ts (signed out, /register shows the registration form, any other the
  * sign-in).
@@ -139,6 +140,36 @@
     pressed.delete(caption);
   }
 
+  /**
+   * A link to a page the build drew into this one (`template[data-link]`, registration on the
+   * sign-in page) shows that page here at once, in an entry of its own, as the app would show
+   * it: its markup, its style sheet and its title. What was noted of this page stays behind,
+   * so that the app takes over the page now shown, as it would had it been opened by its
+   * address.
+   * @param {string} label
+   */
+  function openDrawnPage(label) {
+    const page = document.querySelector(`template[data-link="${label}"]`);
+    const root = document.getElementById('root');
+    const sheet = document.getElementById('react-native-stylesheet');
+    if (!(page instanceof HTMLTemplateElement) || !root || !sheet) return false;
+    const markup = page.content.querySelector('[data-root]');
+    const styles = page.content.querySelector('style');
+    const path = page.getAttribute('data-path');
+    if (!markup || !styles || !path) return false;
+    root.innerHTML = markup.innerHTML;
+    sheet.textContent = styles.textContent;
+    document.title = page.getAttribute('data-title') || document.title;
+    html.setAttribute('data-drawn', path);
+    // Marked as the app's pages mark the entries they add (app/auth/signedOutHistory.ts).
+    history.pushState({ tovrellSignedOut: true }, '', path);
+    presses.length = 0;
+    pressed.clear();
+    for (const caption of Object.keys(starts)) delete starts[caption];
+    page.remove();
+    return true;
+  }
+
   addEventListener(
     'click',
     function (event) {
@@ -146,6 +177,7 @@
       const control = target && target.closest && target.closest('[role="button"],[role="link"]');
       const label = control && control.getAttribute('aria-label');
       if (presses.closed || !control || !label) return;
+      if (control.getAttribute('role') === 'link' && openDrawnPage(label)) return;
       const form = drawn ? drawn.forms[label] : undefined;
       if (form) {
         // A busy button takes no presses.
