@@ -49,6 +49,9 @@ function webPolicy(env, { inlineScripts = [] } = {}) {
     "font-src 'self' data: blob:",
     `connect-src ${connect.join(' ')}`,
     'frame-src blob:',
+    // The installed web app: its service worker and its manifest, both from the page's origin.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -60,6 +60,8 @@ describe('the web page policy', () => {
     expect(directive(policy, 'script-src')).toBe("'self'");
     expect(directive(policy, 'default-src')).toBe("'self'");
     expect(directive(policy, 'frame-src')).toBe('blob:');
+    expect(directive(policy, 'worker-src')).toBe("'self'");
+    expect(directive(policy, 'manifest-src')).toBe("'self'");
     expect(directive(policy, 'object-src')).toBe("'none'");
     expect(policy).not.toMatch(/unsafe-eval|\*/);
   });

@@ -1,6 +1,7 @@
 // @ts-check
 // What a web build needs after `expo export`: the signed-out pages drawn into it, the
-// Content Security Policy in each page, and the files under /.well-known/ by which the phones
+// Content Security Policy in each page, the web manifest and the service worker
+// (scripts/web/webApp.mjs), and the files under /.well-known/ by which the phones
 // open the origin's links in the app (config/webLinks.js). Usage: node scripts/web/finishBuild.mjs <build folder>
 // [--dev], with the settings the bundle was built with in the environment (--dev for a build
 // exported with --dev). It runs on its own, as the
@@ -15,6 +16,7 @@ import { writeWellKnownFiles } from '../../config/webLinks.js';
 import { checkFontFiles } from './fontFiles.mjs';
 import { PAGES, startScriptFor, writePages } from './pages.mjs';
 import { renderSignedOutPages } from './prerender.mjs';
+import { writeServiceWorker, writeWebManifest } from './webApp.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const START_SCRIPT = 'app/web/prerender/pageStart.js';
@@ -23,7 +25,8 @@ const START_SCRIPT = 'app/web/prerender/pageStart.js';
  * @param {string} outDir
  * @param {NodeJS.ProcessEnv} env
  * @param {boolean} dev
- * @returns {Promise<{ policy: string, wellKnown: string[] }>} what was written
+ * @returns {Promise<{ policy: string, wellKnown: string[], worker?: { count: number, size: number } }>}
+ *   what was written
  */
 async function finishWebBuild(outDir, env, dev) {
   // Settings are checked before the slow part.
@@ -43,7 +46,10 @@ async function finishWebBuild(outDir, env, dev) {
     pages: PAGES.map((page) => page.file),
     inlineScripts: [startScript],
   });
-  return { policy, wellKnown };
+  writeWebManifest(outDir);
+  // Last: it holds the finished pages. A build exported with --dev registers no worker.
+  const worker = dev ? undefined : await writeServiceWorker(outDir);
+  return { policy, wellKnown, worker };
 }
 
 const [outDir, ...flags] = process.argv.slice(2);
@@ -52,8 +58,12 @@ if (!outDir || flags.some((flag) => flag !== '--dev')) {
   process.exit(2);
 }
 finishWebBuild(path.resolve(outDir), process.env, flags.includes('--dev')).then(
-  ({ policy, wellKnown }) => {
+  ({ policy, wellKnown, worker }) => {
     console.log(`Signed-out pages drawn into ${outDir}; Content Security Policy:\n  ${policy}`);
+    if (worker)
+      console.log(
+        `Service worker: ${worker.count} files precached, ${(worker.size / 1024 / 1024).toFixed(1)} MiB`,
+      );
     if (wellKnown.length) console.log(`For the phone builds' links: ${wellKnown.join(', ')}`);
     // Metro's file watchers and workers are stopped, but nothing here needs to linger.
     process.exit(0);

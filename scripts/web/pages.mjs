@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { WEB_APP_HEAD } from './webApp.mjs';
+
 export { startScriptFor } from '../../app/web/prerender/startScript.js';
 
 /**
@@ -64,6 +66,7 @@ export function pageHtml(template, page, startScript, pathname) {
   const head = [
     `<script>${startScript}</script>`,
     HIDDEN_START,
+    ...WEB_APP_HEAD,
     ...entry,
     ...preloads(page),
     page.fonts,
