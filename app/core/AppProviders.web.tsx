@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
 import { PageColumn } from '../platform/pageColumn';
+import UpdateBarSlot from '../platform/updates/UpdateBarSlot';
 import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
 
 /*
@@ -15,6 +16,7 @@ import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
  *           GestureHandlerRootView > KeyboardProvider > PaperProvider
  *             BottomSheetModalProvider > AppNavigator
  *             SnackbarHost
+ *     UpdateBarSlot: a newer build waiting (its bar comes with the service worker's code)
  *     AlertHost (its dialog comes with the same chunk)
  *
  * Nothing on the signed-out screens needs React Navigation, gestures, keyboard-aware scrolling,
@@ -30,6 +32,7 @@ export const AppProviders: AppProvidersLayer['AppProviders'] = function AppProvi
     <View style={styles.root}>
       <PageColumn>
         {children}
+        <UpdateBarSlot />
         <AlertHost />
       </PageColumn>
     </View>

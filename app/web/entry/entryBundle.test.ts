@@ -105,6 +105,8 @@ const LATER_PACKAGES = [
   // Kept answers on phones, and the phones' word on connectivity.
   'expo-sqlite',
   '@react-native-community/netinfo',
+  // The service worker's registration, fetched once the page is idle.
+  'workbox-window',
 ];
 
 describe('the web entry bundle', () => {
