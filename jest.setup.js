@@ -30,10 +30,12 @@ jest.mock('expo-sqlite', () => {
   const Database = require('better-sqlite3');
   const files = new Map();
   let test;
+  let generation = 0;
   const device = () => {
     const current = expect.getState().currentTestName;
     if (current !== test) {
       test = current;
+      generation += 1;
       files.clear();
     }
     return files;
@@ -43,8 +45,12 @@ jest.mock('expo-sqlite', () => {
     let key = null;
     let closed = false;
     let memory;
+    device();
+    const openedIn = generation;
     const file = () => {
-      if (closed) throw new Error('The database is closed');
+      // A handle of an earlier test's device is closed.
+      if (closed || (device() && openedIn !== generation))
+        throw new Error('The database is closed');
       if (name === ':memory:') return (memory ??= { db: new Database(':memory:'), key });
       const held = device().get(name);
       if (held && held.key !== key) throw new Error('file is not a database');

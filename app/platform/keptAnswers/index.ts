@@ -61,52 +61,63 @@ function open(): SQLiteDatabase | null {
   } catch {
     // A file that this key does not open (its key was lost with a reinstall) holds nothing
     // that can be read: it makes room for a new one.
-    forget();
+    keptAnswers.removeAll();
     database = openWith(key);
   }
   return database;
 }
 
-function forget() {
-  database?.closeSync();
-  database = null;
+function dropHandle() {
   try {
-    deleteDatabaseSync(DATABASE);
+    database?.closeSync();
   } catch {
-    // There was none.
+    // Already closed.
   }
+  database = null;
 }
 
-// Keeping is a help, never a condition: a store that fails keeps nothing.
-function attempt<T>(act: () => T, otherwise: T): T {
-  try {
-    return act();
-  } catch {
-    return otherwise;
+// Keeping is a help, never a condition: a store that fails keeps nothing. A handle that fails
+// (closed under the app) is opened afresh once.
+function withDatabase<T>(use: (opened: SQLiteDatabase) => T, otherwise: T): T {
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      const opened = open();
+      return opened ? use(opened) : otherwise;
+    } catch {
+      dropHandle();
+    }
   }
+  return otherwise;
 }
 
 export const keptAnswers: KeptAnswersStore = {
   read: (customer) =>
-    attempt(() => {
-      const row = open()?.getFirstSync<{ record: string }>(
+    withDatabase((opened) => {
+      const row = opened.getFirstSync<{ record: string }>(
         'SELECT record FROM kept WHERE customer = ?',
         customer,
       );
       return recordOf(row?.record, customer);
     }, null),
   write: (record) =>
-    attempt(() => {
-      open()?.runSync(
+    withDatabase((opened) => {
+      opened.runSync(
         'INSERT OR REPLACE INTO kept (customer, record) VALUES (?, ?)',
         record.customer,
         JSON.stringify(record),
       );
     }, undefined),
   removeOthers: (customer) =>
-    attempt(() => {
-      open()?.runSync('DELETE FROM kept WHERE customer <> ?', customer);
+    withDatabase((opened) => {
+      opened.runSync('DELETE FROM kept WHERE customer <> ?', customer);
     }, undefined),
   // The whole file goes, so nothing of it is left to recover; the next customer's is a new one.
-  removeAll: () => attempt(forget, undefined),
+  removeAll: () => {
+    dropHandle();
+    try {
+      deleteDatabaseSync(DATABASE);
+    } catch {
+      // There was none.
+    }
+  },
 };
