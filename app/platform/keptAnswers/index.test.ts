@@ -82,6 +82,7 @@ describe("a phone's kept answers", () => {
     // The next launch finds another key (the keychain was reset): the file does not open with it.
     secureItems.set('kept-answers.key', 'f'.repeat(64));
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module is a new launch
       const { keptAnswers: relaunched } = require('./index') as typeof import('./index');
       expect(relaunched.read('7')).toBeNull();
       relaunched.write(record('8'));

@@ -78,11 +78,11 @@ function dropHandle() {
 
 // Keeping is a help, never a condition: a store that fails keeps nothing. A handle that fails
 // (closed under the app) is opened afresh once.
-function withDatabase<T>(use: (opened: SQLiteDatabase) => T, otherwise: T): T {
+function withDatabase<T>(act: (opened: SQLiteDatabase) => T, otherwise: T): T {
   for (let attempt = 0; attempt < 2; attempt += 1) {
     try {
       const opened = open();
-      return opened ? use(opened) : otherwise;
+      return opened ? act(opened) : otherwise;
     } catch {
       dropHandle();
     }
