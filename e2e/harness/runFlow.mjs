@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { appHelpers } from './app.mjs';
+import { restoreServedFiles } from './staticServer.mjs';
 
 /**
  * Why a flow failed, with the screenshot it left and the last step it named.
@@ -53,7 +54,10 @@ export async function runFlow(flow, { browser, service, appUrl, artifactsDir }) 
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'en-US',
-    serviceWorkers: 'block',
+    // The build's service worker runs as in a customer's browser, unless a flow that is not
+    // about it routes requests the worker would answer from its cache (Playwright's routes
+    // never see those).
+    serviceWorkers: flow.options.serviceWorkers ?? 'allow',
   });
   const page = await context.newPage();
   page.setDefaultTimeout(PAGE_TIMEOUT_MS);
@@ -118,5 +122,7 @@ export async function runFlow(flow, { browser, service, appUrl, artifactsDir }) 
     failure.lastStep = steps.at(-1);
   }
   await context.close().catch(() => undefined);
+  // A flow that served a newer build at this address leaves the next one the build itself.
+  restoreServedFiles(appUrl);
   return { failure, ms: Date.now() - started };
 }

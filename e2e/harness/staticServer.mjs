@@ -11,6 +11,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -26,6 +27,38 @@ const TYPES = {
 const NAMED_TYPES = { '/.well-known/apple-app-site-association': 'application/json' };
 
 const TEXT_TYPES = /^(text\/|application\/json)/;
+
+/**
+ * The files that flows have changed on each running server, by the server's origin: a flow
+ * that serves a newer build at the same address (changeServedFile) until the runner restores
+ * the build (restoreServedFiles).
+ * @type {Map<string, { changed: Map<string, Buffer>, fileOf: (pathname: string) => string | undefined, textOf: (file: string) => string }>}
+ */
+const servedBuilds = new Map();
+
+/**
+ * Serves a changed text file in place of one of the build's, at the server of `appUrl`, until
+ * restoreServedFiles: each address the file answers (index.html also answers / and every
+ * address without a page of its own) answers the changed text.
+ * @param {string} appUrl
+ * @param {string} pathname the file's address, e.g. "/index.html"
+ * @param {(text: string) => string} change from the text served now to the new one
+ */
+export function changeServedFile(appUrl, pathname, change) {
+  const served = servedBuilds.get(new URL(appUrl).origin);
+  const file = served?.fileOf(pathname);
+  if (!served || !file) throw new Error(`${appUrl} serves no ${pathname}`);
+  const now = served.changed.get(file)?.toString('utf8') ?? served.textOf(file);
+  served.changed.set(file, Buffer.from(change(now)));
+}
+
+/**
+ * Serves the build as it is on disk again, at the server of `appUrl`.
+ * @param {string} appUrl
+ */
+export function restoreServedFiles(appUrl) {
+  servedBuilds.get(new URL(appUrl).origin)?.changed.clear();
+}
 
 /**
  * @param {string} root
@@ -77,6 +110,13 @@ export function serveBuild(root, port, { replace } = {}) {
     throw new Error(
       `${root}/index.html has no Content Security Policy: run once without --reuse-build`,
     );
+  const served = {
+    /** @type {Map<string, Buffer>} */
+    changed: new Map(),
+    /** @param {string} pathname */
+    fileOf: (pathname) => files.get(pathname),
+    textOf,
+  };
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -95,12 +135,15 @@ export function serveBuild(root, port, { replace } = {}) {
       return;
     }
     const type = NAMED_TYPES[pathname] ?? TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const changed = served.changed.get(file);
     res.writeHead(200, {
       'content-type': type,
       'cache-control': 'no-store',
       ...(type.startsWith('text/html') ? { 'content-security-policy': headerPolicy(policy) } : {}),
     });
-    if (replace && TEXT_TYPES.test(type)) {
+    if (changed) {
+      res.end(changed);
+    } else if (replace && TEXT_TYPES.test(type)) {
       let body = replaced.get(file);
       if (!body) {
         body = Buffer.from(textOf(file));
@@ -113,6 +156,12 @@ export function serveBuild(root, port, { replace } = {}) {
   });
   return new Promise((resolve, reject) => {
     server.on('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
+    server.listen(port, '127.0.0.1', () => {
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      const origin = `http://127.0.0.1:${address.port}`;
+      servedBuilds.set(origin, served);
+      server.on('close', () => servedBuilds.delete(origin));
+      resolve(server);
+    });
   });
 }

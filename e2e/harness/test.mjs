@@ -6,6 +6,8 @@
  * @property {number} [timeoutMs] the flow's time limit, 60 s unless set
  * @property {RegExp[]} [allowConsoleErrors] console errors the flow expects
  * @property {RegExp[]} [allowPageErrors] uncaught errors the flow raises on purpose
+ * @property {'allow' | 'block'} [serviceWorkers] 'block' keeps the build's service worker out
+ *   of a flow that routes requests it would answer (the build's own files); 'allow' unless set
  */
 
 /**
@@ -31,7 +33,8 @@ let currentFile = null;
 
 /**
  * test(name, async ({ page, app, service, step }) => { ... }, options?)
- * options: { timeoutMs = 60000, allowConsoleErrors = [RegExp, ...], allowPageErrors = [...] }
+ * options: { timeoutMs = 60000, allowConsoleErrors = [RegExp, ...], allowPageErrors = [...],
+ *   serviceWorkers = 'allow' }
  * @param {string} name
  * @param {FlowFunction} fn
  * @param {FlowOptions} [options]
