@@ -108,7 +108,8 @@ test('the sign-in and registration pages come drawn in the served HTML', async (
     const response = await page.request.get(new URL(path, app.url).href);
     check(response.ok(), `${path} answered ${response.status()}`);
     const html = await response.text();
-    const root = /<div id="root">([\s\S]*)<\/div>\s*<\/body>/.exec(html)?.[1] ?? '';
+    const root =
+      /<div id="root">([\s\S]*?)<\/div>\s*(?:<template\b|<\/body>)/.exec(html)?.[1] ?? '';
     for (const text of texts) check(root.includes(text), `${path} should hold ${text}`);
     check(html.includes('id="react-native-stylesheet"'), `${path} should carry its styles`);
     check(
@@ -304,13 +305,27 @@ test('"New to Tovrell? Sign Up" pressed before the code runs opens registration,
   const held = await holdAppCode(page);
   await openDrawn(page, app.url, '/login');
   await page.getByRole('link', { name: 'New to Tovrell? Sign Up', exact: true }).click();
+  // Answered by the page itself, none of the app's code run yet.
+  await page.getByText('Create an Account', { exact: true }).filter({ visible: true }).waitFor();
+  check(new URL(page.url()).pathname === '/register', `registration at ${page.url()}`);
   held.release();
   await app.button('Create Account').filter({ visible: true }).waitFor({ state: 'visible' });
   await eventually(async () =>
     check((await page.title()) === 'Create an Account | Tovrell', `title: ${await page.title()}`),
   );
+  // The app has taken the page over: its own back arrow returns to the sign-in entry.
+  await eventually(async () =>
+    check(
+      await page
+        .getByLabel('Back', { exact: true })
+        .filter({ visible: true })
+        .evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactProps'))),
+      "the back arrow is not yet the app's",
+    ),
+  );
   await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
   await app.button('Login').filter({ visible: true }).waitFor({ state: 'visible' });
+  check(new URL(page.url()).pathname === '/login', `back led to ${page.url()}`);
   check(troubles.length === 0, `taking over the page should be quiet: ${troubles.join('; ')}`);
 });
 

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { WEB_APP_HEAD } from './webApp.mjs';
 
+import { linkedPageTemplates } from '../../app/web/prerender/linkedPages.js';
+
 export { startScriptFor } from '../../app/web/prerender/startScript.js';
 
 /**
@@ -93,6 +95,12 @@ export function writePages({ outDir, pages, startScript }) {
   for (const { file, pathname } of PAGES) {
     const page = pages.get(pathname);
     if (!page) throw new Error(`no page was drawn for ${pathname}`);
-    fs.writeFileSync(path.join(outDir, file), pageHtml(template, page, startScript, pathname));
+    // The pages its links open, for its start script to show before the app's code runs.
+    const linked = linkedPageTemplates(pathname, pages);
+    const html = pageHtml(template, page, startScript, pathname).replace(
+      '</body>',
+      () => `${linked}</body>`,
+    );
+    fs.writeFileSync(path.join(outDir, file), html);
   }
 }
