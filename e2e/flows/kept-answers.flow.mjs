@@ -1,0 +1,185 @@
+// @ts-check
+import { check, eventually, test } from '../harness/test.mjs';
+import { NETWORK_CONSOLE_ERRORS, answerAlert } from './shared/faults.mjs';
+import { openPreference } from './shared/preferences.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+
+const FLOW = { timeoutMs: 90_000, allowConsoleErrors: NETWORK_CONSOLE_ERRORS };
+const SHOWING = /Showing what was loaded at \d\d:\d\d\.$/;
+const DASHBOARD_FAILURE = 'An error occured while trying to load your dashboard.';
+
+/** Counts the calls of that path that reach the service. */
+function countCalls(/** @type {Page} */ page, /** @type {string} */ path) {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.endsWith(`/api/v1${path}`)) counter.count += 1;
+  });
+  return counter;
+}
+
+/** The first ready package of the customer, as the dashboard shows it. */
+async function readyPackage(service, token) {
+  const { body } = await service.api('GET', '/dashboard', { token });
+  const ready = body.packages.data.find((item) => Number(item.status_id) === 6);
+  check(ready, 'the seeded customer should have a ready package');
+  return ready;
+}
+
+test(
+  'a failed load with kept answers shows the alert, then the kept data and the line',
+  async ({ page, app, service, step }) => {
+    const token = await app.signInDirectly();
+    const ready = await readyPackage(service, token);
+    await app.see(ready.tracking_number, { exact: false });
+
+    step('opened again while the service fails: the alert first');
+    await service.fault('html-502', { path: '/dashboard', method: 'GET' });
+    await page.reload();
+    await answerAlert(page, 'Oh Oh', DASHBOARD_FAILURE);
+
+    step('then the kept dashboard stays, told as not refreshed');
+    await app.see(ready.tracking_number, { exact: false });
+    const line = page.getByRole('alert').filter({ hasText: "Couldn't refresh." });
+    await line.waitFor();
+    check(SHOWING.test(await line.innerText()), `the line reads: ${await line.innerText()}`);
+
+    step('offline the line says so, and the connection back loads the dashboard once more');
+    await service.clearFaults();
+    const calls = countCalls(page, '/dashboard');
+    await page.context().setOffline(true);
+    const offline = page.getByText(/^You're offline\. Showing what was loaded at \d\d:\d\d\.$/);
+    await offline.waitFor();
+    await page.context().setOffline(false);
+    await eventually(() => check(calls.count === 1, `${calls.count} loads after reconnecting`));
+    await app.gone("You're offline.", { exact: false });
+    await app.gone("Couldn't refresh.", { exact: false });
+    check(calls.count === 1, 'the screen should load once on reconnecting');
+  },
+  FLOW,
+);
+
+test(
+  'a screen opened again shows its kept answer at once, then the fresh one',
+  async ({ page, app, service, step }) => {
+    const token = await app.signInDirectly();
+    await openPreference(app, 'Authorized Persons', 'MARCIA BROWN');
+
+    step('a person added elsewhere, and the list opened again while its answer is held back');
+    await service.api('POST', '/authorized', {
+      token,
+      body: { name: 'Kept Elsewhere', phone: '876-555-0999' },
+    });
+    await service.fault('stall', { path: '/authorized', method: 'GET' });
+    await page.reload();
+    await app.see('MARCIA BROWN');
+    check(
+      (await page.getByLabel('Loading', { exact: true }).count()) === 0,
+      'the kept list should show in place of the spinner',
+    );
+    check((await page.getByText('KEPT ELSEWHERE').count()) === 0, 'the fresh answer has not come');
+
+    step('the fresh answer replaces it');
+    await service.clearFaults();
+    await app.see('KEPT ELSEWHERE');
+    await app.see('MARCIA BROWN');
+  },
+  FLOW,
+);
+
+test(
+  'a send made offline fails with its sentence and keeps the form',
+  async ({ page, app, service, step }) => {
+    const token = await app.signInDirectly();
+    await openPreference(app, 'Authorized Persons', 'MARCIA BROWN');
+    await app.button('Add').first().click();
+    await app.see('New Authorized Person');
+    await page.getByLabel('Name', { exact: true }).fill('Offline Person');
+    await page.getByLabel('Phone Number', { exact: true }).fill('876-555-0404');
+
+    step('offline, "Add" fails at once');
+    await page.context().setOffline(true);
+    await app.button('Add').last().click();
+    await answerAlert(page, 'Oh No', 'An error occured during submission. Please try again.');
+    await app.see('New Authorized Person');
+    check(
+      (await page.getByLabel('Name', { exact: true }).inputValue()) === 'Offline Person' &&
+        (await page.getByLabel('Phone Number', { exact: true }).inputValue()) === '876-555-0404',
+      'the form should keep what was typed',
+    );
+
+    step('back online nothing is sent by itself; the list loads and holds no such person');
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await app.gone('New Authorized Person');
+    await app.see('MARCIA BROWN');
+    const stored = await service.api('GET', '/authorized', { token });
+    check(
+      !stored.body.authorizedPersons.some((person) => person.name === 'Offline Person'),
+      'a send made offline must never be sent later',
+    );
+  },
+  FLOW,
+);
+
+test("the next customer never sees the last one's data, not even for a frame", async ({
+  page,
+  app,
+  service,
+  step,
+}) => {
+  const demo = await service.login(service.demo);
+  const second = await service.login(service.second);
+  const theirs = async (token) =>
+    (await service.api('GET', '/packages?page=1', { token })).body.packages.data.map(
+      (item) => item.tracking_number,
+    );
+  const secondOnes = new Set(await theirs(second));
+  const markers = (await theirs(demo)).filter((tracking) => !secondOnes.has(tracking));
+  check(markers.length > 0, 'the two customers should have packages of their own');
+
+  step('the first customer loads the dashboard and the packages, then signs out');
+  await app.signIn(service.demo);
+  await app.see(markers[0], { exact: false });
+  await app.tab('Packages').click();
+  await app.see(markers[0], { exact: false });
+  await app.tab('Preferences').click();
+  await app.signOut();
+  const left = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('tovrell-kept:')),
+  );
+  check(left.length === 0, `kept answers left after sign-out: ${left}`);
+
+  step("the second customer signs in, every frame watched for the first one's packages");
+  /** @type {string[]} */
+  const seen = [];
+  await page.exposeFunction('reportFirstCustomers', (/** @type {string} */ text) =>
+    seen.push(text),
+  );
+  // In this page and in any page loaded after it, from its first node on.
+  const watch = (/** @type {string[]} */ texts) => {
+    const look = () => {
+      const shown = document.documentElement?.textContent ?? '';
+      for (const text of texts)
+        if (shown.includes(text)) /** @type {any} */ (window).reportFirstCustomers(text);
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    const everyFrame = () => {
+      look();
+      requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
+  };
+  await page.addInitScript(watch, markers);
+  await page.evaluate(watch, markers);
+  await app.signIn(service.second);
+  await app.tab('Packages').click();
+  await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
+  await app.see([...secondOnes][0], { exact: false });
+  check(seen.length === 0, `the second customer was shown the first one's ${seen}`);
+});
