@@ -4,6 +4,8 @@ import { NETWORK_CONSOLE_ERRORS, answerAlert } from './shared/faults.mjs';
 import { openPreference } from './shared/preferences.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
+/** @typedef {{ tracking_number: string, status_id: number | string }} ServicePackage */
 
 const FLOW = { timeoutMs: 90_000, allowConsoleErrors: NETWORK_CONSOLE_ERRORS };
 const SHOWING = /Showing what was loaded at \d\d:\d\d\.$/;
@@ -19,10 +21,17 @@ function countCalls(/** @type {Page} */ page, /** @type {string} */ path) {
   return counter;
 }
 
-/** The first ready package of the customer, as the dashboard shows it. */
+/**
+ * The first ready package of the customer, as the dashboard shows it.
+ * @param {ServiceClient} service
+ * @param {string} token
+ * @returns {Promise<ServicePackage>}
+ */
 async function readyPackage(service, token) {
   const { body } = await service.api('GET', '/dashboard', { token });
-  const ready = body.packages.data.find((item) => Number(item.status_id) === 6);
+  const ready = body.packages.data.find(
+    (/** @type {ServicePackage} */ item) => Number(item.status_id) === 6,
+  );
   check(ready, 'the seeded customer should have a ready package');
   return ready;
 }
@@ -116,7 +125,9 @@ test(
     await app.see('MARCIA BROWN');
     const stored = await service.api('GET', '/authorized', { token });
     check(
-      !stored.body.authorizedPersons.some((person) => person.name === 'Offline Person'),
+      !stored.body.authorizedPersons.some(
+        (/** @type {{ name: string }} */ person) => person.name === 'Offline Person',
+      ),
       'a send made offline must never be sent later',
     );
   },
@@ -131,9 +142,11 @@ test("the next customer never sees the last one's data, not even for a frame", a
 }) => {
   const demo = await service.login(service.demo);
   const second = await service.login(service.second);
-  const theirs = async (token) =>
-    (await service.api('GET', '/packages?page=1', { token })).body.packages.data.map(
-      (item) => item.tracking_number,
+  const theirs = async (/** @type {string} */ token) =>
+    /** @type {string[]} */ (
+      (await service.api('GET', '/packages?page=1', { token })).body.packages.data.map(
+        (/** @type {ServicePackage} */ item) => item.tracking_number,
+      )
     );
   const secondOnes = new Set(await theirs(second));
   const markers = (await theirs(demo)).filter((tracking) => !secondOnes.has(tracking));
