@@ -23,6 +23,7 @@ import {
 import { measureFirstScreens } from './firstScreen.mjs';
 import { measureList } from './lists.mjs';
 import { measureNative } from './native.mjs';
+import { measureReopen } from './reopen.mjs';
 import { measureStartup } from './startup.mjs';
 import {
   bundleTable,
@@ -32,6 +33,7 @@ import {
   listTable,
   nativeGoalLine,
   nativeTable,
+  reopenTable,
   startupTable,
   summaryTable,
 } from './table.mjs';
@@ -43,7 +45,8 @@ const SCALE = JSON.parse(
 const RUN_LIMIT_MS = Number(process.env.BENCH_RUN_LIMIT_MS || 30 * 60_000);
 const SLOWDOWNS = [1, 4];
 const RUNS = 5;
-// `--only lists` (or bundle, startup, native; comma-separated) measures part of it while
+// `--only lists` (or bundle, startup, reopen, native; comma-separated; reopen needs startup)
+// measures part of it while
 // working on it.
 const args = process.argv.slice(2);
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
@@ -81,6 +84,8 @@ async function main() {
   let firstScreens = null;
   /** @type {import('./lists.mjs').ListMeasure[]} */
   const lists = [];
+  /** @type {import('./reopen.mjs').ReopenResults | null} */
+  let reopen = null;
   let browserVersion = null;
   if (browserParts) {
     const servicePort = await freePort();
@@ -143,6 +148,10 @@ async function main() {
         runs: RUNS,
       });
     }
+    if (measures('reopen') && firstScreens) {
+      console.log(`bench: reopen with kept answers, ${RUNS} of each at each CPU setting…`);
+      reopen = await measureReopen({ browser, appUrl, service, slowdowns: SLOWDOWNS, runs: RUNS });
+    }
     if (measures('lists')) {
       console.log('bench: lists…');
       for (const list of /** @type {const} */ (['packages', 'deliveries'])) {
@@ -174,11 +183,12 @@ async function main() {
         ? [startupTable(startup, SLOWDOWNS, RUNS), '', dashboardGoalLine(startup, SLOWDOWNS), '']
         : []),
       ...(firstScreens ? [firstScreenTable(firstScreens, SLOWDOWNS, RUNS), ''] : []),
+      ...(reopen && firstScreens ? [reopenTable(reopen, firstScreens, SLOWDOWNS, RUNS), ''] : []),
       ...(lists.length > 0 ? [listTable(lists), ''] : []),
       ...(native ? [nativeTable(native), '', nativeGoalLine(native), ''] : []),
       "For README.md's Latest results:",
       '',
-      summaryTable(SLOWDOWNS, { bundles, startup, firstScreens, lists, native }),
+      summaryTable(SLOWDOWNS, { bundles, startup, firstScreens, lists, native, reopen }),
       '',
     ].join('\n'),
   );

@@ -18,6 +18,7 @@ export const GOALS = {
   takeOverRatio: 1.5,
   entryRatio: 1.5,
   hermesRatio: 3.3,
+  reopenRatio: 1.5,
   dashboardMs: /** @type {Record<number, number>} */ ({ 1: 626, 4: 761 }),
 };
 // Timings vary by some 25 % from run to run on a shared machine.
@@ -92,6 +93,30 @@ export function startupTable(results, slowdowns, runs) {
     row('sign-in screen: "Login" button shown', 'login'),
     row('"Login" pressed to dashboard content, less its 1000 ms timer', 'dashboard'),
   ]);
+}
+
+/**
+ * The app opened again with its kept answers, against the blank app's ready time.
+ * @param {import('./reopen.mjs').ReopenResults} reopen
+ * @param {FirstScreenResults} firstScreens for the blank app's ready time
+ * @param {number[]} slowdowns
+ * @param {number} runs
+ */
+export function reopenTable(reopen, firstScreens, slowdowns, runs) {
+  const head = [
+    `signed in, opened again with its kept answers, to the dashboard's first package, median of ${runs}`,
+    ...slowdowns.flatMap((s) => [`${slowdownName(s)}: Tovrell`, 'blank Expo app ready', 'ratio']),
+    'goal',
+  ];
+  const row = (/** @type {string} */ label, /** @type {'online' | 'offline'} */ key) => [
+    label,
+    ...slowdowns.flatMap((s) => {
+      const blank = firstScreens[s].blank.ready;
+      return [ms(reopen[s][key]), ms(blank), ratio(reopen[s][key], blank)];
+    }),
+    `≤ ${GOALS.reopenRatio.toFixed(1)}×`,
+  ];
+  return table(head, [row('online', 'online'), row('offline', 'offline')]);
 }
 
 /** @param {ListMeasure[]} measures */
@@ -280,9 +305,13 @@ export function nativeTable(results) {
  * @param {number[]} slowdowns
  * @param {{ bundles: { app: EntryScripts, shaken: EntryScripts } | null,
  *   startup: StartupResults | null, firstScreens: FirstScreenResults | null,
- *   lists: ListMeasure[], native: NativeResults | null }} parts
+ *   lists: ListMeasure[], native: NativeResults | null,
+ *   reopen?: import('./reopen.mjs').ReopenResults | null }} parts
  */
-export function summaryTable(slowdowns, { bundles, startup, firstScreens, lists, native }) {
+export function summaryTable(
+  slowdowns,
+  { bundles, startup, firstScreens, lists, native, reopen = null },
+) {
   /** @type {string[][]} */
   const rows = [];
   const both = (/** @type {(s: number) => string} */ cell) =>
@@ -342,6 +371,15 @@ export function summaryTable(slowdowns, { bundles, startup, firstScreens, lists,
       `"Login" pressed to dashboard content, less its 1000 ms timer, ${throttlings} (goal: no slower than ${both((s) => ms(GOALS.dashboardMs[s]))})`,
       both((s) => ms(startup[s].dashboard)),
     ]);
+  }
+  if (reopen && firstScreens) {
+    const ready = (/** @type {number} */ s) => firstScreens[s].blank.ready;
+    for (const key of /** @type {const} */ (['online', 'offline'])) {
+      rows.push([
+        `signed in, opened again ${key} with its kept answers, to the dashboard's first package, against the blank app ready (goal ≤ ${GOALS.reopenRatio.toFixed(1)}×)`,
+        `${both((s) => ms(reopen[s][key]))} against ${both((s) => ms(ready(s)))}: ${both((s) => ratio(reopen[s][key], ready(s)))}`,
+      ]);
+    }
   }
   const packages = lists.find((m) => m.list === 'packages');
   const deliveries = lists.find((m) => m.list === 'deliveries');
