@@ -2,8 +2,8 @@
 import { check, eventually, test } from '../harness/test.mjs';
 import {
   OFFLINE_LOAD,
+  buildLoadedWhole,
   cacheEntries,
-  onlyPushFailed,
   recordFailedLoads,
   workerControls,
 } from './shared/webApp.mjs';
@@ -43,7 +43,7 @@ test(
         ),
       );
     }
-    onlyPushFailed(failed, service);
+    buildLoadedWhole(failed, app.url);
   },
   OFFLINE_LOAD,
 );
@@ -85,7 +85,43 @@ test(
     const customer = [token, service.demo.email, service.demo.name, first.tracking_number];
     const holding = entries.filter((entry) => customer.some((value) => entry.text.includes(value)));
     check(holding.length === 0, `cached with customer data: ${holding.map((entry) => entry.url)}`);
-    onlyPushFailed(failed, service);
+    buildLoadedWhole(failed, app.url);
+  },
+  OFFLINE_LOAD,
+);
+
+test(
+  'signed in, loaded, then offline and reloaded: the kept dashboard and list and the offline line',
+  async ({ page, app, service, step }) => {
+    const failed = recordFailedLoads(page);
+    step('signed in: the dashboard and the packages load');
+    const token = await app.signInDirectly();
+    const { body } = await service.api('GET', '/dashboard', { token });
+    const ready = body.packages.data.find(
+      (/** @type {{ status_id: number | string }} */ item) => Number(item.status_id) === 6,
+    );
+    const listed = (await service.api('GET', '/packages?page=1', { token })).body.packages.data[0];
+    check(ready && listed, 'the demo customer should have packages, some of them ready');
+    await app.see("Here's what's happening:");
+    await app.see(ready.tracking_number.toUpperCase());
+    await app.tab('Packages').click();
+    await app.see(listed.tracking_number.toUpperCase());
+    await workerControls(page);
+
+    step('offline, the page reloaded opens signed in, on the kept answers');
+    await page.context().setOffline(true);
+    await page.reload({ waitUntil: 'load' });
+    const offline = page.getByText(/^You're offline\. Showing what was loaded at \d\d:\d\d\.$/);
+    await offline.first().waitFor();
+    await app.see(listed.tracking_number.toUpperCase());
+
+    step('the dashboard too');
+    await app.tab('Dashboard').click();
+    await app.see("Here's what's happening:");
+    await app.see(`$${body.stats.balance}`);
+    await app.see(ready.tracking_number.toUpperCase());
+    await offline.first().waitFor();
+    buildLoadedWhole(failed, app.url);
   },
   OFFLINE_LOAD,
 );

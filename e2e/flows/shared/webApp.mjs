@@ -66,9 +66,9 @@ export function serveNextBuild(appUrl) {
 }
 
 /**
- * Offline, the signed-out area's call that takes the device off the topic "all" fails, and the
- * browser says so on the console; recordFailedLoads and onlyPushFailed check that nothing else
- * failed to load.
+ * Offline, the app's calls fail (the signed-out area's to the push gateway, which takes the
+ * device off the topic "all", and the signed-in screens' loads), and the browser says so on the
+ * console; recordFailedLoads and buildLoadedWhole check that none of the build's files failed.
  * @type {import('../../harness/test.mjs').FlowOptions}
  */
 export const OFFLINE_LOAD = {
@@ -89,12 +89,12 @@ export function recordFailedLoads(page) {
 }
 
 /**
- * Fails the flow if a request other than the push gateway's failed: offline, the worker
- * answers every file of the build.
+ * Fails the flow if a file of the build failed to load: offline, the worker answers them all.
  * @param {string[]} failed
- * @param {{ pushUrl: string }} service
+ * @param {string} appUrl
  */
-export function onlyPushFailed(failed, service) {
-  const others = failed.filter((url) => !url.startsWith(service.pushUrl));
-  check(others.length === 0, `failed to load offline: ${others.join(', ')}`);
+export function buildLoadedWhole(failed, appUrl) {
+  const origin = new URL(appUrl).origin;
+  const files = failed.filter((url) => new URL(url).origin === origin);
+  check(files.length === 0, `failed to load offline: ${files.join(', ')}`);
 }
