@@ -1,10 +1,19 @@
 // @ts-check
-import { check, eventually, test } from '../harness/test.mjs';
+import { check, eventually, test as flowTest } from '../harness/test.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
 // The scripts the page names; the app's code and everything it fetches later come from there.
 const APP_CODE = /\/_expo\/static\/js\/web\/.+\.js$/;
+
+/**
+ * These flows hold the app's code back (holdAppCode) or count on it coming from the network. A
+ * route never sees what the service worker answers from its cache, that code among it, so they
+ * keep the worker out.
+ * @param {string} name
+ * @param {import('../harness/test.mjs').FlowFunction} fn
+ */
+const test = (name, fn) => flowTest(name, fn, { serviceWorkers: 'block' });
 
 /**
  * Holds back the app's code until `release` is called, so the flow acts on the page as it came

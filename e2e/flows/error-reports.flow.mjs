@@ -237,5 +237,7 @@ test(
     // React prints what a boundary caught; the rejection is left unhandled on purpose.
     allowConsoleErrors: [new RegExp(PROBE)],
     allowPageErrors: [new RegExp(PROBE)],
+    // The SDK's code is held back by a route, which never sees what the worker answers.
+    serviceWorkers: 'block',
   },
 );

@@ -252,6 +252,7 @@ test(
     );
     await page.context().setOffline(false);
   },
-  // The browser reports the refused chunk and the cut connection on its console.
-  { allowConsoleErrors: NETWORK_CONSOLE_ERRORS },
+  // The browser reports the refused chunk and the cut connection on its console. The chunk is
+  // refused by a route, which never sees what the service worker answers from its cache.
+  { allowConsoleErrors: NETWORK_CONSOLE_ERRORS, serviceWorkers: 'block' },
 );

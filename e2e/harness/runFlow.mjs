@@ -59,6 +59,12 @@ export async function runFlow(flow, { browser, service, appUrl, artifactsDir }) 
     // never see those).
     serviceWorkers: flow.options.serviceWorkers ?? 'allow',
   });
+  // Kept out, the worker is as in a browser without service workers: Playwright's own block
+  // would leave the app's registration a console warning.
+  if (flow.options.serviceWorkers === 'block')
+    await context.addInitScript(() => {
+      delete (/** @type {{ serviceWorker?: unknown }} */ (Navigator.prototype).serviceWorker);
+    });
   const page = await context.newPage();
   page.setDefaultTimeout(PAGE_TIMEOUT_MS);
   /** @type {string[]} */
