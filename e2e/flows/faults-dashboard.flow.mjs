@@ -45,6 +45,16 @@ async function copySheetWorks(page, app) {
   await app.gone('Tap address line to copy to your clipboard.');
 }
 
+/**
+ * Loads the app with nothing kept on the device, as a first visit does: what a failed first load
+ * shows (the placeholder, the fallbacks) is only seen when no earlier answer stands in for it.
+ * @param {AppHelpers} app
+ */
+async function openWithNothingKept(app) {
+  await app.forgetKeptAnswers();
+  await app.open('/');
+}
+
 test(
   'the dashboard tells a failed load, keeps its copy sheet and loads again for every bad answer',
   async ({ page, app, service, step }) => {
@@ -70,7 +80,7 @@ test(
     for (const kind of KINDS) {
       step(`load the dashboard under ${kind}`);
       await underFault(service, kind, { path: '/dashboard' }, async () => {
-        await app.open('/');
+        await openWithNothingKept(app);
         if (kind === 'stall') {
           // The placeholder goes after one second whatever the answer; the view then waits.
           await page.getByTestId('dashboard-skeleton').waitFor();
@@ -94,7 +104,7 @@ test(
     }
 
     step('with the faults lifted the dashboard loads as before');
-    await app.open('/');
+    await openWithNothingKept(app);
     await seeReal();
   },
   FAULT_FLOW,
@@ -111,7 +121,7 @@ test(
     for (const kind of ['html-502', 'truncated', 'drop']) {
       step(`start the signed-in area under ${kind} for every call`);
       await underFault(service, kind, {}, async () => {
-        await app.open('/');
+        await openWithNothingKept(app);
         await answerAlert(page, 'Oh Oh', DASHBOARD_FAILURE);
         await seeFallbacks(page, app);
         await app.tab('Packages').click();
@@ -122,7 +132,7 @@ test(
     }
 
     step('with the faults lifted everything loads again');
-    await app.open('/');
+    await openWithNothingKept(app);
     await app.see(`$${real.stats.balance}`);
     await app.tab('Packages').click();
     const first = (await service.api('GET', '/packages?page=1', { token })).body.packages.data[0];
