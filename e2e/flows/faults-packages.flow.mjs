@@ -32,6 +32,18 @@ async function openPackagesTab(page, app) {
 }
 
 /**
+ * Opens the tab with nothing kept on the device, as a first visit does: the list then shows only
+ * what its own first load brings (or, when that fails, its placeholder and empty text), never
+ * the pages of an earlier visit.
+ * @param {Page} page
+ * @param {AppHelpers} app
+ */
+async function openPackagesTabWithNothingKept(page, app) {
+  await app.forgetKeptAnswers();
+  await openPackagesTab(page, app);
+}
+
+/**
  * Answers the failure's alert, and any repeat of it: the list may report its end again as the
  * footer spinner goes, and each report asks for the failing page anew.
  * @param {Page} page
@@ -108,7 +120,7 @@ test(
     for (const kind of KINDS) {
       step(`open the list under ${kind}`);
       await underFault(service, kind, { path: '/packages', method: 'GET' }, async () => {
-        await openPackagesTab(page, app);
+        await openPackagesTabWithNothingKept(page, app);
         if (kind === 'stall') {
           await staysUp(page.getByTestId('packages-skeleton'), 'the placeholder');
           await service.clearFaults();
@@ -128,7 +140,7 @@ test(
     }
 
     step('with the faults lifted the list loads');
-    await openPackagesTab(page, app);
+    await openPackagesTabWithNothingKept(page, app);
     await app.see(tracking(first.data[0]));
   },
   FAULT_FLOW,
@@ -174,7 +186,9 @@ test(
 
     for (const kind of KINDS) {
       step(`reach the end of the first page under ${kind}`);
-      await openPackagesTab(page, app);
+      // Kept pages would show before the first page has come, and that page must not meet the
+      // fault: with nothing kept, a card drawn means the first page has been answered.
+      await openPackagesTabWithNothingKept(page, app);
       await app.see(tracking(first.data[0]));
       await underFault(service, kind, { path: '/packages', method: 'GET' }, async () => {
         await reachEnd();
@@ -216,7 +230,6 @@ test(
     const first = await pageOf(service, token, 1);
     const target = (await service.api('GET', `/package/${first.data[0].id}`, { token })).body
       .package;
-    await openPackagesTab(page, app);
     const card = app.button(packageCardName(target)).filter({ visible: true }).first();
     const back = async () => {
       await page.getByLabel(/back/i).filter({ visible: true }).first().click();
@@ -225,6 +238,9 @@ test(
 
     for (const kind of KINDS) {
       step(`open the details under ${kind}`);
+      // Details shown earlier in the page or kept on the device would stand in for a failed
+      // load; each kind starts from a page load with nothing kept.
+      await openPackagesTabWithNothingKept(page, app);
       await underFault(service, kind, { path: `/package/${target.id}` }, async () => {
         await card.click();
         await app.see('Package Details');
