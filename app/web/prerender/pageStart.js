@@ -32,9 +32,32 @@
   // parsed, as a deferred script would; on a page taken over only after its first paint, so that
   // compiling and running it holds neither the drawn form nor a press on it.
   let entryRun = false;
-  function runEntry() {
+  // A press answered here is drawn in the next frame; the entry, which holds the page while it
+  // runs, waits until that frame is on screen.
+  let holdForPaint = false;
+  /** Runs `then` in the task after the next frame is painted, or after 100 ms in a tab that
+   * draws no frames (a frame's callbacks run before its paint).
+   * @param {(painted: boolean) => void} then */
+  function afterPaint(then) {
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        then(true);
+      }, 0);
+    });
+    setTimeout(function () {
+      then(false);
+    }, 100);
+  }
+  /** @param {boolean} painted */
+  function runEntry(painted) {
     if (entryRun) return;
+    if (holdForPaint) {
+      holdForPaint = false;
+      afterPaint(runEntry);
+      return;
+    }
     entryRun = true;
+    if (painted) /** @type {any} */ (window).__drawnPagePainted = true;
     document.querySelectorAll('link[data-entry]').forEach(function (link) {
       const script = document.createElement('script');
       script.src = link.getAttribute('href') || '';
@@ -43,16 +66,8 @@
     });
   }
   function whenParsed() {
-    if (!takeOver) return runEntry();
-    // A frame's callbacks run before its paint; the task after them once it is on screen.
-    requestAnimationFrame(function () {
-      setTimeout(function () {
-        /** @type {any} */ (window).__drawnPagePainted = true;
-        runEntry();
-      }, 0);
-    });
-    // A page in a tab that is not shown draws no frames.
-    setTimeout(runEntry, 100);
+    if (takeOver) afterPaint(runEntry);
+    else runEntry(false);
   }
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', whenParsed);
   else whenParsed();
@@ -177,7 +192,10 @@
       const control = target && target.closest && target.closest('[role="button"],[role="link"]');
       const label = control && control.getAttribute('aria-label');
       if (presses.closed || !control || !label) return;
-      if (control.getAttribute('role') === 'link' && openDrawnPage(label)) return;
+      if (control.getAttribute('role') === 'link' && openDrawnPage(label)) {
+        holdForPaint = true;
+        return;
+      }
       const form = drawn ? drawn.forms[label] : undefined;
       if (form) {
         // A busy button takes no presses.
@@ -185,7 +203,10 @@
         const again = () => check(control, label, form);
         pressed.set(label, again);
         // Answered here: the app's form starts from the messages, with nothing more to do.
-        if (again()) return;
+        if (again()) {
+          holdForPaint = true;
+          return;
+        }
         // Sent once the app runs: busy from now on, as the app's form will start.
         showBusy(control, label);
       }

@@ -57,7 +57,7 @@ function openSignIn({ withLinkedPages = true } = {}) {
   window.history.replaceState(null, '', '/login');
   localStorage.clear();
   document.title = SIGN_IN.title;
-  document.head.innerHTML = SIGN_IN.styles;
+  document.head.innerHTML = `${SIGN_IN.styles}<link rel="preload" href="/entry.js" as="script" data-entry="" />`;
   document.body.innerHTML = `<div id="root">${SIGN_IN.html}</div>${withLinkedPages ? linkedPageTemplates('/login', pages) : ''}`;
   const listen = (type: string, listener: EventListener, capture: boolean) => {
     listeners.push([type, listener]);
@@ -106,5 +106,30 @@ describe('a link pressed on the drawn sign-in page before the code runs', () => 
     press(SIGN_UP);
     expect(window.location.pathname).toBe('/login');
     expect([...(page.__earlyPresses ?? [])]).toEqual([SIGN_UP]);
+  });
+
+  describe("the app's code", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const ran = () => document.head.querySelectorAll('script[src="/entry.js"]').length;
+    // The frame's callbacks, then the task after its paint.
+    const nextPaint = () => {
+      jest.advanceTimersToNextTimer();
+      jest.advanceTimersToNextTimer();
+    };
+
+    it.each([
+      ['the form answered', 'Login'],
+      ['the linked page shown', SIGN_UP],
+    ])('pressed after the first paint, waits one more frame for %s', (_case, label) => {
+      openSignIn();
+      // The first frame's callbacks have run; the press comes before the task after its paint.
+      jest.advanceTimersToNextTimer();
+      press(label);
+      jest.advanceTimersToNextTimer();
+      expect(ran()).toBe(0);
+      nextPaint();
+      expect(ran()).toBe(1);
+    });
   });
 });
