@@ -1,5 +1,5 @@
 // @ts-check
-import { check, test } from '../harness/test.mjs';
+import { check, eventually, test } from '../harness/test.mjs';
 import {
   addressCard,
   chooseAddress,
@@ -18,9 +18,11 @@ import {
   NETWORK_CONSOLE_ERRORS,
   answerAlert,
   noAlert,
+  shownProgress,
   staysLoading,
   reloadAfter,
 } from './shared/faultsDeliveries.mjs';
+import { loadWithNothingKept } from './shared/keptLoads.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
@@ -99,7 +101,14 @@ async function cyclePicker(page, app, service, step, picker) {
     await service.fault(kind, { path: picker.path, method: 'GET' });
     await picker.open();
     if (kind === 'stall') {
-      await staysLoading(page, 'Loading');
+      // The choices it showed before stay while its answer is held (the stall with nothing held
+      // is checked at the start).
+      await picker.choice().first().waitFor();
+      await page.waitForTimeout(1500);
+      check(
+        !(await shownProgress(page, 'Loading').first().isVisible()),
+        `the ${picker.name} should show what it held, not its progress`,
+      );
       await service.clearFaults();
       await picker.choice().first().waitFor();
     } else if (kind === 'missing-keys') {
@@ -110,7 +119,13 @@ async function cyclePicker(page, app, service, step, picker) {
       await picker.choice().first().waitFor();
       await noAlert(page, `for a ${kind} answer`);
       if (kind === 'huge-page') {
-        check((await picker.choice().count()) > 1, 'the long list should show more than the seed');
+        // What was kept of the list shows first; the long answer replaces it.
+        await eventually(async () =>
+          check(
+            (await picker.choice().count()) > 1,
+            'the long list should show more than the seed',
+          ),
+        );
       }
     } else {
       await answerAlert(page, 'Oh Oh', LOAD_FAILURE);
@@ -139,6 +154,22 @@ test(
   async ({ page, app, service, step }) => {
     const token = await app.signInDirectly();
     const [first, second] = await twoReadyPackages(service, token);
+
+    for (const [name, path, open, choice] of /** @type {const} */ ([
+      ['package picker', '/packages', 'Add', () => packageCard(page, second)],
+      ['address picker', '/address', 'Delivery Address', () => addressCard(app, OFFICE)],
+    ])) {
+      step(`stall, nothing held: the ${name} shows its progress while its answer is held`);
+      await loadWithNothingKept(app);
+      await app.tab('Deliveries').click();
+      await openScheduleForm(app);
+      await service.fault('stall', { path, method: 'GET' });
+      await app.button(open).click();
+      await staysLoading(page, 'Loading');
+      await service.clearFaults();
+      await choice().first().waitFor();
+      await app.button('Close').click();
+    }
 
     step('a form that holds a package and an address');
     await app.tab('Deliveries').click();
