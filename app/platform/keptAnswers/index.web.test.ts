@@ -29,6 +29,16 @@ beforeEach(() => {
 });
 
 describe("a browser's kept answers", () => {
+  it('drops the older record when a newer one does not fit', () => {
+    keptAnswers.write(record('7'));
+    storage.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    keptAnswers.write({ ...record('7'), answers: [] });
+    expect(keptAnswers.read('7')).toBeNull();
+    expect(storage.items.has('tovrell-kept:7')).toBe(false);
+  });
+
   it('keeps each customer under a key of their own and answers only their record', () => {
     keptAnswers.write(record('7'));
     keptAnswers.write(record('8'));

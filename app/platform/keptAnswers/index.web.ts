@@ -30,7 +30,13 @@ export const keptAnswers: KeptAnswersStore = {
     try {
       localStorage.setItem(PREFIX + record.customer, JSON.stringify(record));
     } catch {
-      // Not kept this time.
+      // Not kept this time (too big for the quota, say): what was kept before is older than what
+      // the screens show now, so it goes rather than open the next visit on it.
+      try {
+        localStorage.removeItem(PREFIX + record.customer);
+      } catch {
+        // Nothing can be kept either.
+      }
     }
   },
   removeOthers: (customer) => removeAllBut(PREFIX + customer),
