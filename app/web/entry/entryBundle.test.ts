@@ -100,8 +100,6 @@ const LATER_PACKAGES = [
   // The request cache of the signed-in screens.
   '@tanstack/react-query',
   '@tanstack/query-core',
-  '@tanstack/react-query-persist-client',
-  '@tanstack/query-persist-client-core',
   // Kept answers on phones, and the phones' word on connectivity.
   'expo-sqlite',
   '@react-native-community/netinfo',
