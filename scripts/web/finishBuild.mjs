@@ -1,5 +1,6 @@
 // @ts-check
-// What a web build needs after `expo export`: the signed-out pages drawn into it, the
+// What a web build needs after `expo export`: its entry scripts set to compile off the main
+// thread (entryCompile.mjs), the signed-out pages drawn into it, the
 // Content Security Policy in each page, the web manifest and the service worker
 // (scripts/web/webApp.mjs), and the files under /.well-known/ by which the phones
 // open the origin's links in the app (config/webLinks.js). Usage: node scripts/web/finishBuild.mjs <build folder>
@@ -13,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { appIds } from '../../config/identity.js';
 import { writeWebPolicy } from '../../config/webPolicy.js';
 import { writeWellKnownFiles } from '../../config/webLinks.js';
+import { prepareEntryScripts } from './entryCompile.mjs';
 import { checkFontFiles } from './fontFiles.mjs';
 import { PAGES, startScriptFor, writePages } from './pages.mjs';
 import { renderSignedOutPages } from './prerender.mjs';
@@ -37,6 +39,7 @@ async function finishWebBuild(outDir, env, dev) {
     paths: [...new Set(PAGES.map((page) => page.pathname))],
     dev,
   });
+  prepareEntryScripts(outDir);
   const drawn = pages.get(PAGES[0].pathname);
   if (!drawn) throw new Error(`no page was drawn for ${PAGES[0].pathname}`);
   const startScript = startScriptFor(startText, drawn);
