@@ -1,3 +1,4 @@
+import { KEPT_PAGE_PREFIX } from '../keptPage/pageKey';
 import { recordOf } from './keptRecord';
 import type { KeptAnswersStore } from './types';
 
@@ -7,11 +8,15 @@ import type { KeptAnswersStore } from './types';
 // may be refused (a private window, a full quota): nothing is kept then.
 const PREFIX = 'tovrell-kept:';
 
-function removeAllBut(kept?: string) {
+/** Removes every customer's kept answers and picture of the dashboard (app/platform/keptPage),
+ * but this customer's. */
+function removeAllBut(customer?: string) {
+  const kept = customer === undefined ? [] : [PREFIX + customer, KEPT_PAGE_PREFIX + customer];
   try {
     for (let i = localStorage.length - 1; i >= 0; i -= 1) {
       const key = localStorage.key(i);
-      if (key?.startsWith(PREFIX) && key !== kept) localStorage.removeItem(key);
+      const ours = key?.startsWith(PREFIX) || key?.startsWith(KEPT_PAGE_PREFIX);
+      if (key && ours && !kept.includes(key)) localStorage.removeItem(key);
     }
   } catch {
     // Nothing could be kept either.
@@ -39,6 +44,6 @@ export const keptAnswers: KeptAnswersStore = {
       }
     }
   },
-  removeOthers: (customer) => removeAllBut(PREFIX + customer),
+  removeOthers: (customer) => removeAllBut(customer),
   removeAll: () => removeAllBut(),
 };

@@ -20,8 +20,9 @@ export interface KeptAnswersStore {
   read(customer: string): KeptRecord | null;
   /** Keeps the record in place of what was kept for its customer. */
   write(record: KeptRecord): void;
-  /** Removes what is kept for every customer but this one. */
+  /** Removes what is kept for every customer but this one (in a browser, with their pictures
+   * of the dashboard: app/platform/keptPage). */
   removeOthers(customer: string): void;
-  /** Removes everything kept, for every customer. */
+  /** Removes everything kept, for every customer (in a browser, the pictures too). */
   removeAll(): void;
 }

@@ -32,6 +32,7 @@ import BrandRefreshControl from '../../components/BrandRefreshControl';
 import { DASHBOARD_LOAD_FAILURE } from '../failureTexts';
 import { useCustomerKey } from '../requestCache/customerKey';
 import { dashboardQuery, type DashboardView } from './dashboardQueries';
+import { useKeptPage } from './useKeptPage';
 
 /** The snackbar kit's short duration. */
 const SHORT_SNACKBAR_MS = 4000;
@@ -83,6 +84,8 @@ export default function Home() {
       () => undefined,
     );
   }, []);
+
+  useKeptPage({ customer, drawn: !loading, loadedAt, refreshing, failed });
 
   // Until an answer comes, the summary shows zeros.
   const summary = data ? data.stats : INITIAL_SUMMARY;
