@@ -8,6 +8,7 @@ import ReportProbe from '../errorReports/ReportProbe';
 import { forgetDocuments } from '../platform/documentFiles';
 import { errorReports } from '../platform/errorReports';
 import { keptAnswers } from '../platform/keptAnswers';
+import { letGoOfKeptPage, letGoUnlessHeld } from '../platform/keptPage/release';
 import { SignedInArea } from '../web/entry/signedInArea/lazySignedInArea';
 import { hasToken, useSession } from './session';
 
@@ -31,6 +32,8 @@ export default function App({ theme }: { theme: Theme }) {
   if (!signedIn && signedInAtStart) setSignedInAtStart(false);
   const shown = useRef(false);
   const onShown = useCallback(() => {
+    // The picture of the dashboard drawn at start stays only for the dashboard to replace it.
+    letGoUnlessHeld();
     if (shown.current) return;
     shown.current = true;
     errorReports.firstScreenShown();
@@ -43,6 +46,7 @@ export default function App({ theme }: { theme: Theme }) {
       // nor of their answers (at a signed-out start too: a tab closed before sign-out ended).
       forgetDocuments().catch(() => undefined);
       keptAnswers.removeAll();
+      letGoOfKeptPage();
     }
   }, [signedIn, onShown]);
 

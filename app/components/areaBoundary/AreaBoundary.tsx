@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import SubmitButton from '../../auth/components/SubmitButton';
 import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
+import { letGoOfKeptPage } from '../../platform/keptPage/release';
 import BoundaryStatusBar from './BoundaryStatusBar';
 import { reportRenderError } from './renderErrors';
 
@@ -23,6 +24,8 @@ export default class AreaBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
+    // A picture of the dashboard drawn at start would hide this screen.
+    letGoOfKeptPage();
     reportRenderError(error, info.componentStack ?? '');
   }
 

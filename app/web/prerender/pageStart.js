@@ -10,6 +10,8 @@
  * markup of the app's field message (FIELD_ERROR); the values and messages are left for the
  * form's first render, so that the app takes over the very page the press left. A press on a
  * link to a page the build drew into this one (linkedPages.js) shows that page at once.
+ * Signed in at the dashboard's address, the dashboard as this customer last saw it (kept by the
+ * app: app/platform/keptPage) is drawn over the page until the app has drawn its own.
  * Keep it tiny and in step with app/core/session.ts (the saved session's key and layout) and
  * app/auth/signedOutHistory.ts (signed out, /register shows the registration form, any other the
  * sign-in).
@@ -18,10 +20,13 @@
   const html = document.documentElement;
   const shows = location.pathname.replace(/\/+$/, '') === '/register' ? '/register' : '/login';
   let signedIn = false;
+  /** @type {string | null} whose session it is, as the app keys what it keeps (customerKey.ts) */
+  let customer = null;
   try {
     const saved = JSON.parse(localStorage.getItem('app-storage') || 'null');
     const state = saved && saved.version === 0 ? saved.state : null;
     signedIn = !!state && typeof state.token === 'string' && state.token !== '';
+    if (signedIn && state.id !== undefined && state.id !== null) customer = String(state.id);
   } catch (_) {
     // Unreadable storage: the app reads nothing saved either.
   }
@@ -66,8 +71,89 @@
     });
   }
   function whenParsed() {
-    if (takeOver) afterPaint(runEntry);
+    if (takeOver || (customer !== null && drawKeptPage(customer))) afterPaint(runEntry);
     else runEntry(false);
+  }
+
+  /**
+   * Draws the customer's kept picture of the dashboard over the page, when it is theirs, of this
+   * build, and the address opened and its own both show the dashboard; answers whether it did.
+   * Its markup is parsed inertly and stripped of what could run or load anything (the page's
+   * policy refuses those too). A press on one of its controls is noted, and handed to the app's
+   * own control of that role and label once the app lets go of the picture (`__keptPage`), at
+   * the latest after 20 s, whatever happens.
+   * @param {string} customer
+   */
+  function drawKeptPage(customer) {
+    const KEPT_PAGE_MS = 20000;
+    const dashboard = (/** @type {unknown} */ path) =>
+      typeof path === 'string' && path.replace(/\/+$/, '') === '';
+    /** @type {any} */
+    let kept = null;
+    try {
+      kept = JSON.parse(localStorage.getItem('tovrell-kept-page:' + customer) || 'null');
+    } catch (_) {
+      return false;
+    }
+    const build = Array.from(document.querySelectorAll('link[data-entry]'))
+      .map((link) => link.getAttribute('href'))
+      .join(' ');
+    if (!kept || kept.customer !== customer || !build || kept.build !== build) return false;
+    if (!dashboard(location.pathname) || location.search || !dashboard(kept.address)) return false;
+    if (typeof kept.markup !== 'string' || typeof kept.styles !== 'string') return false;
+    const template = document.createElement('template');
+    template.innerHTML = kept.markup;
+    const markup = template.content;
+    markup
+      .querySelectorAll('script,iframe,object,embed,base,meta,link')
+      .forEach((el) => el.remove());
+    markup.querySelectorAll('*').forEach((el) => {
+      for (const name of el.getAttributeNames()) if (/^on/i.test(name)) el.removeAttribute(name);
+    });
+    const style = document.createElement('style');
+    style.id = 'kept-page-style';
+    style.textContent = `${kept.styles}\n#kept-page{position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex;overflow:hidden;background-color:#fff}`;
+    const box = document.createElement('div');
+    box.id = 'kept-page';
+    box.setAttribute('aria-busy', 'true');
+    box.appendChild(markup);
+    /** @type {{ role: string, label: string } | null} */
+    let pressed = null;
+    box.addEventListener(
+      'click',
+      function (event) {
+        // Its links lead nowhere: the app's own control answers the press.
+        event.preventDefault();
+        const target = /** @type {Element} */ (event.target);
+        const control = target.closest('[role="button"],[role="link"],[role="tab"]');
+        const label = control && control.getAttribute('aria-label');
+        if (control && label) pressed = { role: control.getAttribute('role') || '', label };
+      },
+      true,
+    );
+    /** @param {boolean} handOver */
+    function letGo(handOver) {
+      if (!box.isConnected) return;
+      box.remove();
+      style.remove();
+      delete (/** @type {any} */ (window).__keptPage);
+      const press = handOver ? pressed : null;
+      const root = document.getElementById('root');
+      if (!press || !root) return;
+      const shown = Array.from(root.querySelectorAll(`[role="${press.role}"]`)).filter(
+        (el) => el.getAttribute('aria-label') === press.label && el.getClientRects().length > 0,
+      );
+      if (shown.length === 1) /** @type {HTMLElement} */ (shown[0]).click();
+    }
+    // The app lets go once its own dashboard is drawn: in the next frame, which shows it.
+    /** @type {any} */ (window).__keptPage = {
+      letGo: () => requestAnimationFrame(() => letGo(true)),
+    };
+    setTimeout(() => letGo(false), KEPT_PAGE_MS);
+    document.head.appendChild(style);
+    document.body.appendChild(box);
+    if (typeof kept.title === 'string') document.title = kept.title;
+    return true;
   }
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', whenParsed);
   else whenParsed();
