@@ -13,6 +13,10 @@ import path from 'node:path';
 import vm from 'node:vm';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+// The chunk the signed-in area comes in, fetched while the customer types: compiled as it comes,
+// the dashboard after "Login" waits for none of it (some 770 -> 490-570 ms at 4x CPU, A/B).
+// It stays one script, as Metro's loader fetches a chunk by one address.
+export const HINTED_CHUNKS = ['signedInAreaChunk-'];
 // Below this a script compiles quickly enough whole.
 const SPLIT_FROM_BYTES = 128 * 1024;
 const ENTRY_TAG = /<script src="([^"]+)" defer><\/script>/g;
@@ -59,8 +63,8 @@ function mapOf(file, text) {
 }
 
 /**
- * Gives every script the exported index.html loads at start the compile hint, and cuts the
- * largest one in two (when it carries no source map), writing the second part beside it and
+ * Gives every script the exported index.html loads at start, and the chunks of HINTED_CHUNKS,
+ * the compile hint, and cuts the largest entry script in two (when it carries no source map), writing the second part beside it and
  * naming both in index.html in their order. Run on the exported build before its pages are
  * written from index.html; running it again changes nothing.
  * @param {string} outDir
@@ -97,6 +101,7 @@ export function prepareEntryScripts(outDir) {
     fs.writeFileSync(fileOf(second), COMPILE_HINT + cut[1]);
     named.set(src, [src, second]);
   });
+  hintChunks(path.join(outDir, '_expo/static/js/web'));
   const scripts = sources.flatMap((src) => named.get(src) ?? [src]);
   fs.writeFileSync(
     indexFile,
@@ -105,6 +110,27 @@ export function prepareEntryScripts(outDir) {
     ),
   );
   return { scripts };
+}
+
+/**
+ * Gives the chunks of HINTED_CHUNKS the compile hint; a build without one of them fails, as the
+ * chunk was renamed.
+ * @param {string} folder the build's scripts
+ */
+function hintChunks(folder) {
+  const files = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  for (const prefix of HINTED_CHUNKS) {
+    const chunks = files.filter((name) => name.startsWith(prefix) && name.endsWith('.js'));
+    if (chunks.length === 0) throw new Error(`the build holds no ${prefix}*.js chunk`);
+    for (const name of chunks) {
+      const file = path.join(folder, name);
+      const text = fs.readFileSync(file, 'utf8');
+      if (text.startsWith(COMPILE_HINT)) continue;
+      fs.writeFileSync(file, COMPILE_HINT + text);
+      const map = mapOf(file, text);
+      if (map) shiftMap(map);
+    }
+  }
 }
 
 /**

@@ -22,13 +22,19 @@ const defines = Array.from(
 );
 const bundle = [runtime, ...defines, 'globalThis.started=__r(399);'].join('\n');
 
-/** A build folder as `expo export` leaves it, with `files` beside index.html's scripts. */
-function exported(/** @type {Record<string, string>} */ files) {
+const CHUNK = 'signedInAreaChunk-9.js';
+
+/**
+ * A build folder as `expo export` leaves it: `files`, the `.js` ones named by index.html, and
+ * the signed-in area's chunk.
+ */
+function exported(/** @type {Record<string, string>} */ files, chunk = true) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'entry-compile-'));
   folders.push(dir);
   const js = path.join(dir, '_expo/static/js/web');
   fs.mkdirSync(js, { recursive: true });
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(js, name), text);
+  if (chunk) fs.writeFileSync(path.join(js, CHUNK), '__d(function(){},500);');
   const tags = Object.keys(files)
     .filter((name) => name.endsWith('.js'))
     .map((name) => `<script src="/_expo/static/js/web/${name}" defer></script>`)
@@ -60,6 +66,8 @@ describe('the entry scripts prepared for compiling off the main thread', () => {
     assert.equal(page.small, 1);
     assert.equal(page.started, 399);
     assert.equal(page.seen, 1);
+    const chunk = fs.readFileSync(path.join(dir, '_expo/static/js/web', CHUNK), 'utf8');
+    assert.equal(chunk, `${COMPILE_HINT}__d(function(){},500);`);
   });
 
   it('change nothing more when run again', () => {
@@ -99,6 +107,11 @@ describe('the entry scripts prepared for compiling off the main thread', () => {
       '__d(function(){return `\n__d(x`});\nvar b=2;',
     ]);
     assert.equal(halves('var a=1;\nvar b=2;'), null);
+  });
+
+  it('fail a build whose signed-in chunk is not found by its name', () => {
+    const { dir } = exported({ 'index-2.js': bundle }, false);
+    assert.throws(() => prepareEntryScripts(dir), /no signedInAreaChunk-\*\.js chunk/);
   });
 
   it('refuse a script named outside the build', () => {
