@@ -1,11 +1,13 @@
 // @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { NETWORK_CONSOLE_ERRORS, answerAlert } from './shared/faults.mjs';
+import { checkDrawnAtOnce, holdAppCode, pictureKept, watchFrames } from './shared/keptPage.mjs';
+import { packageCardName, seePackageDetails } from './shared/packages.mjs';
 import { openPreference } from './shared/preferences.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
-/** @typedef {{ tracking_number: string, status_id: number | string }} ServicePackage */
+/** @typedef {{ id: number, description: string, tracking_number: string, status_id: number | string }} ServicePackage */
 
 const FLOW = { timeoutMs: 90_000, allowConsoleErrors: NETWORK_CONSOLE_ERRORS };
 const SHOWING = /Showing what was loaded at \d\d:\d\d\.$/;
@@ -67,6 +69,45 @@ test(
     check(calls.count === 1, 'the screen should load once on reconnecting');
   },
   FLOW,
+);
+
+test(
+  'reopened signed in, the kept dashboard shows before the app runs, and a press on it counts',
+  async ({ page, app, service, step }) => {
+    const session = await app.login();
+    await app.storeSession(session);
+    await app.open('/');
+    const ready = await readyPackage(service, session.token);
+    const card = packageCardName(ready);
+
+    step('the dashboard drawn with its answer is kept as a picture, without the token');
+    await app.see(ready.tracking_number, { exact: false });
+    const picture = await pictureKept(page, session.id);
+    check(!JSON.stringify(picture).includes(session.token), 'the picture holds the token');
+
+    step("opened again with the app's code held back: the picture, busy, over the page");
+    await watchFrames(page, card);
+    const held = await holdAppCode(page);
+    await page.reload({ waitUntil: 'commit' });
+    const shown = page.locator('#kept-page');
+    const pictured = shown.getByRole('button', { name: card, exact: true });
+    await pictured.waitFor();
+    await shown.getByText("Here's what's happening:", { exact: true }).waitFor();
+    check((await shown.getAttribute('aria-busy')) === 'true', 'the picture should be busy');
+    check((await page.title()) === 'Dashboard | Tovrell', `the title: ${await page.title()}`);
+
+    step("a press on its card, then the app's code: the package pressed opens");
+    await pictured.click();
+    held.release();
+    await shown.waitFor({ state: 'detached' });
+    await seePackageDetails(app, ready);
+    const at = new URL(page.url()).pathname;
+    check(at === `/packages/${ready.id}`, `the press opened ${at}`);
+    check((await page.locator('#kept-page-style').count()) === 0, "the picture's style stayed");
+    await checkDrawnAtOnce(page, { pressed: true });
+  },
+  // The app's code is held back by a route, which never sees what the worker answers.
+  { ...FLOW, serviceWorkers: 'block' },
 );
 
 test(
@@ -155,12 +196,14 @@ test("the next customer never sees the last one's data, not even for a frame", a
   step('the first customer loads the dashboard and the packages, then signs out');
   await app.signIn(service.demo);
   await app.see(markers[0], { exact: false });
+  await pictureKept(page, String((await app.storedSession())?.id));
   await app.tab('Packages').click();
   await app.see(markers[0], { exact: false });
   await app.tab('Preferences').click();
   await app.signOut();
+  // The kept answers, and the pictures of the dashboard beside them.
   const left = await page.evaluate(() =>
-    Object.keys(localStorage).filter((key) => key.startsWith('tovrell-kept:')),
+    Object.keys(localStorage).filter((key) => key.startsWith('tovrell-kept')),
   );
   check(left.length === 0, `kept answers left after sign-out: ${left}`);
 
@@ -194,5 +237,12 @@ test("the next customer never sees the last one's data, not even for a frame", a
   await app.tab('Packages').click();
   await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
   await app.see([...secondOnes][0], { exact: false });
+
+  step('the second customer opens the app again at the dashboard, drawn from what was kept');
+  await app.tab('Dashboard').click();
+  await pictureKept(page, String((await app.storedSession())?.id));
+  await page.reload();
+  await page.locator('#kept-page').waitFor({ state: 'detached' });
+  await app.see("Here's what's happening:");
   check(seen.length === 0, `the second customer was shown the first one's ${seen}`);
 });

@@ -7,6 +7,8 @@ import {
   recordFailedLoads,
   workerControls,
 } from './shared/webApp.mjs';
+import { checkDrawnAtOnce, keptPicture, pictureKept, watchFrames } from './shared/keptPage.mjs';
+import { packageCardName } from './shared/packages.mjs';
 
 test(
   'offline, the worker answers each address with its drawn page, and the app takes it over',
@@ -104,6 +106,8 @@ test(
     check(ready && listed, 'the demo customer should have packages, some of them ready');
     await app.see("Here's what's happening:");
     await app.see(ready.tracking_number.toUpperCase());
+    const customer = String((await app.storedSession())?.id);
+    const picture = await pictureKept(page, customer);
     await app.tab('Packages').click();
     await app.see(listed.tracking_number.toUpperCase());
     await workerControls(page);
@@ -121,6 +125,15 @@ test(
     await app.see(`$${body.stats.balance}`);
     await app.see(ready.tracking_number.toUpperCase());
     await offline.first().waitFor();
+
+    step('reloaded there: the kept picture in the first frame, then the app draws its own');
+    await watchFrames(page, packageCardName(ready));
+    await page.reload({ waitUntil: 'load' });
+    await page.locator('#kept-page').waitFor({ state: 'detached' });
+    await offline.first().waitFor();
+    await checkDrawnAtOnce(page);
+    const after = await keptPicture(page, customer);
+    check(after?.keptAt === picture.keptAt, 'offline, what was kept was taken for a new picture');
     buildLoadedWhole(failed, app.url);
   },
   OFFLINE_LOAD,

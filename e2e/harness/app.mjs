@@ -57,14 +57,15 @@ export function appHelpers(page, { url, service }) {
     },
 
     /**
-     * Removes the answers the app keeps on the device for its customers (`tovrell-kept:…`), so
-     * that the next page load starts with nothing kept, as a first visit does.
+     * Removes the answers the app keeps on the device for its customers (`tovrell-kept:…`) and
+     * their pictures of the dashboard (`tovrell-kept-page:…`), so that the next page load starts
+     * with nothing kept, as a first visit does.
      * @returns {Promise<void>}
      */
     async forgetKeptAnswers() {
       await page.evaluate(() => {
         for (const key of Object.keys(localStorage))
-          if (key.startsWith('tovrell-kept:')) localStorage.removeItem(key);
+          if (/^tovrell-kept(-page)?:/.test(key)) localStorage.removeItem(key);
       });
     },
 
