@@ -111,6 +111,43 @@ test(
 );
 
 test(
+  'a session the service ended meanwhile leaves nothing of the kept picture, shown or stored',
+  async ({ page, app, service, step }) => {
+    const session = await app.login();
+    await app.storeSession(session);
+    await app.open('/');
+    const ready = await readyPackage(service, session.token);
+    await app.see(ready.tracking_number, { exact: false });
+    await pictureKept(page, session.id);
+
+    step('the session ended while the page was closed, and the answers gone: only the picture');
+    await watchFrames(page, packageCardName(ready));
+    await page.evaluate((id) => {
+      localStorage.removeItem(`tovrell-kept:${id}`);
+      const saved = JSON.parse(localStorage.getItem('app-storage') ?? '{}');
+      saved.state.token = 'a-token-the-service-ended';
+      localStorage.setItem('app-storage', JSON.stringify(saved));
+    }, session.id);
+    await page.reload({ waitUntil: 'commit' });
+
+    step('the service answers "Unauthenticated.": the sign-in form, with no picture over it');
+    await app.button('Login').waitFor({ state: 'visible' });
+    await page.locator('#kept-page').waitFor({ state: 'detached' });
+    await app.button('Login').click({ trial: true });
+    const frames = await page.evaluate(() => /** @type {any} */ (window).__keptFrames);
+    check(
+      frames.some((/** @type {{ picture: boolean }} */ frame) => frame.picture),
+      'the picture should have been drawn at start',
+    );
+    const left = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith('tovrell-kept')),
+    );
+    check(left.length === 0, `kept after the session ended: ${left}`);
+  },
+  FLOW,
+);
+
+test(
   'a screen opened again shows its kept answer at once, then the fresh one',
   async ({ page, app, service, step }) => {
     const token = await app.signInDirectly();

@@ -6,6 +6,7 @@ import App from '../../core/App';
 import { navigationRef } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import { CombinedDefaultTheme, PaperThemeDefault } from '../../core/paperThemes';
+import { letGoOfKeptPage } from '../../platform/keptPage/release';
 import { packagePage } from '../../testing/packageFixtures';
 import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
 import * as renderErrors from './renderErrors';
@@ -39,6 +40,12 @@ jest.mock('../../navigation/pushSetup', () => {
     },
   };
 });
+// A browser's picture of the dashboard drawn at start (app/platform/keptPage).
+jest.mock('../../platform/keptPage/release', () => ({
+  letGoOfKeptPage: jest.fn(),
+  holdKeptPage: jest.fn(),
+  letGoUnlessHeld: jest.fn(),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   setOptions: jest.fn(),
@@ -125,9 +132,12 @@ describe('a screen that fails to draw', () => {
   it('outside every tab takes the signed-in area, which "Try Again" opens again on the dashboard', async () => {
     signIn();
     mockBroken.add('signed-in area');
+    jest.mocked(letGoOfKeptPage).mockClear();
     await renderRoot();
     expect(fallback()).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
+    // A picture of the dashboard drawn over the page would hide it.
+    expect(letGoOfKeptPage).toHaveBeenCalled();
     expect(reported).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'signed-in area broke' }),
       expect.any(String),
