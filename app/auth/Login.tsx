@@ -12,8 +12,8 @@ import FormField from './components/FormField';
 import FormLink from './components/FormLink';
 import PasswordInput from './components/PasswordInput';
 import SubmitButton from './components/SubmitButton';
-import { LOGIN_FAILURE } from '../screens/failureTexts';
-import { LOGIN_FAILED, loginFailureMessage } from './loginFailure';
+import { LOGIN_FAILED_TITLE, LOGIN_FAILURE } from '../texts/failures';
+import { loginFailureMessage } from './loginFailure';
 import { LOGIN_RULES, type LoginField } from './accountRules';
 import { useAccountForm } from './useAccountForm';
 import { authMoves } from './authMoves';
@@ -32,12 +32,12 @@ export default function Login() {
     try {
       const user = await signIn(email, password);
       if (!user) {
-        showAlert(LOGIN_FAILED, LOGIN_FAILURE);
+        showAlert(LOGIN_FAILED_TITLE, LOGIN_FAILURE);
         return;
       }
       useSession.getState().setUser({ token: user.api_token, id: user.id, name: user.name });
     } catch (error) {
-      showAlert(LOGIN_FAILED, loginFailureMessage(error));
+      showAlert(LOGIN_FAILED_TITLE, loginFailureMessage(error));
     } finally {
       setBusy(false);
     }

@@ -17,7 +17,7 @@ import { REGISTER_RULES, type RegisterField } from './accountRules';
 import { useAccountForm } from './useAccountForm';
 import { useStillShown } from './useStillShown';
 import { useDrawnFormStart, useEarlyPress } from '../web/prerender/drawnPage';
-import { REGISTRATION_FAILURE } from '../screens/failureTexts';
+import { OH_NO_TITLE, REGISTRATION_FAILURE } from '../texts/failures';
 
 export default function Register() {
   const insets = useSafeAreaInsets();
@@ -40,14 +40,14 @@ export default function Register() {
       if (!shown.current) return;
       if (!user) {
         // The service's own words are not shown here: every failure reads the same.
-        showAlert('Oh No', REGISTRATION_FAILURE);
+        showAlert(OH_NO_TITLE, REGISTRATION_FAILURE);
         return;
       }
       // A new account starts on the dashboard: only signing in returns to an address opened before.
       openedAddress.forget();
       useSession.getState().setUser({ token: user.api_token, id: user.id, name: user.name });
     } catch {
-      if (shown.current) showAlert('Oh No', REGISTRATION_FAILURE);
+      if (shown.current) showAlert(OH_NO_TITLE, REGISTRATION_FAILURE);
     } finally {
       if (shown.current) setBusy(false);
     }

@@ -1,7 +1,5 @@
 import { failureMessage, isFailedAnswer } from '../service/accountCalls';
-import { LOGIN_FAILURE } from '../screens/failureTexts';
-
-export const LOGIN_FAILED = 'Login Failed';
+import { LOGIN_FAILURE } from '../texts/failures';
 
 /**
  * The message under "Login Failed": the service's own words when it answered with an error

@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
-import { LOAD_FAILURE, REFRESH_FAILURE } from '../screens/failureTexts';
+import { LOAD_FAILURE, OH_OH_TITLE, REFRESH_FAILURE } from '../texts/failures';
 import { useOnline } from './useOnline';
 
 /** How long a loading or refreshing indicator stays after its answer (or its request). */
@@ -97,7 +97,7 @@ export function useTimedCalls<T>(options: TimedCallsOptions<T>) {
       (error) => {
         const { onLoadFailure, failure = LOAD_FAILURE } = latest.current;
         if (onLoadFailure) onLoadFailure(error);
-        else showAlert('Oh Oh', failure);
+        else showAlert(OH_OH_TITLE, failure);
       },
     );
   }, [request]);
@@ -113,7 +113,7 @@ export function useTimedCalls<T>(options: TimedCallsOptions<T>) {
     request(
       () => setRefreshing(false),
       refreshTimerFromRequest,
-      () => showAlert('Oh Oh', latest.current.refreshFailure ?? REFRESH_FAILURE),
+      () => showAlert(OH_OH_TITLE, latest.current.refreshFailure ?? REFRESH_FAILURE),
     );
   }, [request]);
 

@@ -29,7 +29,7 @@ import Metrics from './components/Metrics';
 import RefreshRow from './components/RefreshRow';
 import Skeleton from './components/Skeleton';
 import BrandRefreshControl from '../../components/BrandRefreshControl';
-import { DASHBOARD_LOAD_FAILURE } from '../failureTexts';
+import { DASHBOARD_LOAD_FAILURE, OH_OH_TITLE } from '../../texts/failures';
 import { useCustomerKey } from '../requestCache/customerKey';
 import { dashboardQuery, type DashboardView } from './dashboardQueries';
 import { useKeptPage } from './useKeptPage';
@@ -47,7 +47,7 @@ export default function Home() {
   const sheet = useRef<BottomSheetModal>(null);
 
   const tellMissingPackages = useCallback((answer: DashboardView) => {
-    if (answer.packagesMissing) showAlert('Oh Oh', DASHBOARD_LOAD_FAILURE);
+    if (answer.packagesMissing) showAlert(OH_OH_TITLE, DASHBOARD_LOAD_FAILURE);
   }, []);
 
   const {

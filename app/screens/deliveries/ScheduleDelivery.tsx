@@ -30,7 +30,7 @@ import {
   type ScheduleForm,
 } from './scheduleRules';
 import TextArea from './components/TextArea';
-import { LOAD_FAILURE, SUBMISSION_FAILURE } from '../failureTexts';
+import { LOAD_FAILURE, OH_NO_TITLE, OH_OH_TITLE, SUBMISSION_FAILURE } from '../../texts/failures';
 import CentredSpinner from './components/CentredSpinner';
 import { useCustomerKey } from '../requestCache/customerKey';
 import { schedulePackagesQuery } from './deliveryQueries';
@@ -99,7 +99,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
       () => {
         if (!mounted.current) return;
         setBusy(false);
-        showAlert('Oh Oh', LOAD_FAILURE);
+        showAlert(OH_OH_TITLE, LOAD_FAILURE);
       },
     );
     return () => {
@@ -166,7 +166,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
     } catch {
       if (!mounted.current) return;
       setBusy(false);
-      showAlert('Oh No', SUBMISSION_FAILURE);
+      showAlert(OH_NO_TITLE, SUBMISSION_FAILURE);
       return;
     }
     if (!mounted.current) return;

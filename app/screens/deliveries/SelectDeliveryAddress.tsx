@@ -13,7 +13,7 @@ import DeliveryAddressCard from './components/DeliveryAddressCard';
 import PickerSheet from './components/PickerSheet';
 import { useSheetCloseButton } from './useSheetCloseButton';
 import { selectedState } from './components/selectedState';
-import { DELIVERY_ADDRESS_CHANGE_FAILURE, LOAD_FAILURE } from '../failureTexts';
+import { DELIVERY_ADDRESS_CHANGE_FAILURE, LOAD_FAILURE, OH_OH_TITLE } from '../../texts/failures';
 import { deliveryAddressesQuery } from '../preferences/preferenceQueries';
 import { useCustomerKey } from '../requestCache/customerKey';
 
@@ -37,7 +37,7 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
   } = useTimedQuery({
     query: deliveryAddressesQuery(useCustomerKey()),
     onLoadFailure: () =>
-      showAlert('Oh Oh', LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
+      showAlert(OH_OH_TITLE, LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
   });
 
   useHeaderRefreshButton(navigation, { refresh: refreshAddresses, refreshing, shown: !loading });
@@ -52,7 +52,7 @@ export default function SelectDeliveryAddress({ navigation, route }: Props) {
     try {
       updateSelectedAddress(chosen);
     } catch {
-      showAlert('Oh Oh', DELIVERY_ADDRESS_CHANGE_FAILURE);
+      showAlert(OH_OH_TITLE, DELIVERY_ADDRESS_CHANGE_FAILURE);
       return;
     }
     navigation.goBack();

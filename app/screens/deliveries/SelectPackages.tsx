@@ -16,7 +16,7 @@ import PickerSheet from './components/PickerSheet';
 import SmallPackageCard, { SMALL_PACKAGE_CARD_HEIGHT } from './components/SmallPackageCard';
 import { useSheetCloseButton } from './useSheetCloseButton';
 import { selectedState } from './components/selectedState';
-import { DELIVERY_PACKAGES_CHANGE_FAILURE, LOAD_FAILURE } from '../failureTexts';
+import { DELIVERY_PACKAGES_CHANGE_FAILURE, LOAD_FAILURE, OH_OH_TITLE } from '../../texts/failures';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectPackages'>;
 
@@ -47,7 +47,7 @@ export default function SelectPackages({ navigation, route }: Props) {
     usePackagePages({
       pages: pickerPagesQuery(customer),
       onLoadFailure: () =>
-        showAlert('Oh Oh', LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
+        showAlert(OH_OH_TITLE, LOAD_FAILURE, [{ text: 'OK', onPress: () => navigation.goBack() }]),
       shows: isReady,
     });
   useHeaderRefreshButton(navigation, { refresh: refreshPackages, refreshing, shown: !loading });
@@ -61,7 +61,7 @@ export default function SelectPackages({ navigation, route }: Props) {
     try {
       updateSelectedPackages(selection, packages);
     } catch {
-      showAlert('Oh Oh', DELIVERY_PACKAGES_CHANGE_FAILURE);
+      showAlert(OH_OH_TITLE, DELIVERY_PACKAGES_CHANGE_FAILURE);
       return;
     }
     navigation.goBack();

@@ -9,6 +9,7 @@ import { DocumentView } from '../../platform/documentView';
 import { invoiceFileUrl } from '../../service/calls';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 import { COLOR_PRIMARY, COLOR_SURFACE } from '../../core/theme';
+import { ERROR_TITLE, INVOICE_VIEW_FAILURE } from '../../texts/failures';
 
 type Props = NativeStackScreenProps<PackagesStackParamList, 'Invoice'>;
 
@@ -23,7 +24,7 @@ export default function InvoiceView({ navigation, route }: Props) {
   const reportFailure = useCallback(() => {
     if (reported.current) return;
     reported.current = true;
-    showAlert('Error', 'Error while retrieving invoice.', [
+    showAlert(ERROR_TITLE, INVOICE_VIEW_FAILURE, [
       { text: 'Yes', onPress: () => navigation.goBack() },
     ]);
   }, [navigation]);

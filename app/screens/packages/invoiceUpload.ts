@@ -2,7 +2,7 @@ import { showAlert } from '../../platform/alert';
 import { dismissSnackbar, showSnackbar } from '../../components/snackbar';
 import { uploadInvoice, type UploadFile } from '../../service/calls';
 import type { Id } from '../../service/records';
-import { INVOICE_UPLOAD_FAILURE } from '../failureTexts';
+import { INVOICE_UPLOAD_FAILURE } from '../../texts/failures';
 
 /** The wait between choosing the file and sending it. */
 export const UPLOAD_DELAY_MS = 2000;

@@ -5,7 +5,7 @@ import { useLoadingPlaceholder } from '../../hooks/useLoadingPlaceholder';
 import { useTimedCalls } from '../../hooks/useTimedCalls';
 import { showAlert } from '../../platform/alert';
 import type { Package, PackagePage } from '../../service/records';
-import { LOAD_FAILURE } from '../failureTexts';
+import { LOAD_FAILURE, OH_OH_TITLE } from '../../texts/failures';
 import { callUnderWay } from '../requestCache/queryClient';
 import type { PackagePagesQuery } from './packageQueries';
 
@@ -128,7 +128,7 @@ export function usePackagePages({ pages, onLoadFailure, shows = anyPackage }: Op
       },
       () => {
         finish();
-        if (mounted.current) showAlert('Oh Oh', LOAD_FAILURE);
+        if (mounted.current) showAlert(OH_OH_TITLE, LOAD_FAILURE);
       },
     );
   }, [nextPageNumber, askNextPage]);

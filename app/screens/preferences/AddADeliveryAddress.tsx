@@ -13,7 +13,7 @@ import { deliveryAddressRules, type DeliveryAddressValues } from './deliveryAddr
 import SheetLayout from './components/SheetLayout';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetMutation } from './useSheetMutation';
-import { FORM_DETAILS_FAILURE, SUBMISSION_FAILURE } from '../failureTexts';
+import { ERROR_TITLE, FORM_DETAILS_FAILURE, SUBMISSION_FAILURE } from '../../texts/failures';
 
 export default function AddADeliveryAddress() {
   const navigation = useNavigation();
@@ -26,7 +26,7 @@ export default function AddADeliveryAddress() {
     SUBMISSION_FAILURE,
   );
   const locations = useLocationChoices((retry) =>
-    showAlert('Error', FORM_DETAILS_FAILURE, [
+    showAlert(ERROR_TITLE, FORM_DETAILS_FAILURE, [
       { text: 'Cancel', style: 'cancel', onPress: () => navigation.goBack() },
       { text: 'Try again', onPress: retry },
     ]),

@@ -8,7 +8,7 @@ import FormTextField from './components/FormTextField';
 import { authorizedPersonRules, type AuthorizedPersonValues } from './authorizedPersonRules';
 import SheetLayout from './components/SheetLayout';
 import { useSheetMutation } from './useSheetMutation';
-import { SUBMISSION_FAILURE } from '../failureTexts';
+import { SUBMISSION_FAILURE } from '../../texts/failures';
 
 export default function AddAuthorizedPerson() {
   const { control, handleSubmit } = useForm<AuthorizedPersonValues>({

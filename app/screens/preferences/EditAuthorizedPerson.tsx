@@ -7,7 +7,7 @@ import { removeAuthorizedPerson } from '../../service/calls';
 import RemoveButton from './components/RemoveButton';
 import SheetLayout from './components/SheetLayout';
 import { useSheetRecord } from './useSheetRecord';
-import { AUTHORIZED_PERSON_REMOVAL_FAILURE } from '../failureTexts';
+import { AUTHORIZED_PERSON_REMOVAL_FAILURE } from '../../texts/failures';
 import { useCustomerKey } from '../requestCache/customerKey';
 import { authorizedPersonsQuery } from './preferenceQueries';
 

@@ -10,7 +10,7 @@ import RemoveButton from './components/RemoveButton';
 import SheetLayout from './components/SheetLayout';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetRecord } from './useSheetRecord';
-import { DELIVERY_ADDRESS_REMOVAL_FAILURE } from '../failureTexts';
+import { DELIVERY_ADDRESS_REMOVAL_FAILURE } from '../../texts/failures';
 import { useCustomerKey } from '../requestCache/customerKey';
 import { deliveryAddressesQuery } from './preferenceQueries';
 

@@ -3,6 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
+import { OH_NO_TITLE } from '../../texts/failures';
 
 /**
  * The send of a preferences sheet, a mutation of the request cache: busy while it runs, the
@@ -46,7 +47,7 @@ export function useSheetMutation<V>(send: (variables: V) => Promise<unknown>, fa
           running.current = false;
           if (!mounted.current) return;
           setBusy(false);
-          showAlert('Oh No', failure);
+          showAlert(OH_NO_TITLE, failure);
         },
       );
     },

@@ -5,7 +5,7 @@ import { useQueryCall, type ScreenQuery } from '../../hooks/useTimedQuery';
 import { showAlert } from '../../platform/alert';
 import { pathId } from '../../service/parse';
 import type { Id } from '../../service/records';
-import { LOAD_FAILURE } from '../failureTexts';
+import { LOAD_FAILURE, OH_OH_TITLE } from '../../texts/failures';
 
 type SheetParams<F> = { id?: Id; form?: F } | undefined;
 
@@ -40,7 +40,7 @@ export function useSheetRecord<R extends { id?: Id }, F>(
     if (handed !== undefined) return;
     let live = true;
     const fail = () => {
-      if (live) showAlert('Oh Oh', LOAD_FAILURE);
+      if (live) showAlert(OH_OH_TITLE, LOAD_FAILURE);
     };
     if (wanted === undefined) {
       fail();

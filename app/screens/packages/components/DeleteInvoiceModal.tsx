@@ -9,7 +9,7 @@ import { deleteInvoice as sendInvoiceDeletion } from '../../../service/calls';
 import type { Invoice } from '../../../service/records';
 import { FAILURE_SNACKBAR_MS } from '../invoiceUpload';
 import ModalListButton from './ModalListButton';
-import { INVOICE_DELETION_FAILURE } from '../../failureTexts';
+import { INVOICE_DELETION_FAILURE } from '../../../texts/failures';
 
 type Props = {
   ref: RefObject<BottomSheetModal | null>;
