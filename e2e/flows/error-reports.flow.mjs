@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../harness/build.mjs';
-import { makeTemporaryDir } from '../harness/lifecycle.mjs';
+import { makeTemporaryDir } from '../harness/temporary.mjs';
 import { freePorts } from '../harness/ports.mjs';
 import { startService } from '../harness/service.mjs';
 import { serveBuild } from '../harness/staticServer.mjs';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../harness/browser.mjs';
-import { makeTemporaryDir } from '../harness/lifecycle.mjs';
+import { makeTemporaryDir } from '../harness/temporary.mjs';
 import { check, test } from '../harness/test.mjs';
 import { workerControls } from './shared/webApp.mjs';
 

@@ -5,6 +5,18 @@ import { chromium } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+// The phone-sized window of the flows and the bench.
+export const VIEWPORT = { width: 390, height: 844 };
+
+// Without these Chromium keeps calling home, which a closed network refuses noisily.
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 /**
  * The browser from CHROMIUM_PATH, or the first Chromium on PATH.
  * @returns {string} its path
@@ -30,7 +42,8 @@ export function findChromium() {
 }
 
 /**
- * Headless Chromium for the flows and the bench; the caller closes it.
+ * Headless Chromium for the bench; the caller closes it. The flows get theirs from Playwright
+ * Test, launched with the same browser and arguments (playwright.config.mjs).
  * @returns {Promise<import('playwright-core').Browser>}
  */
 export function launchBrowser() {
@@ -38,18 +51,13 @@ export function launchBrowser() {
     executablePath: findChromium(),
     headless: true,
     timeout: 30_000,
-    // The runner stops the browser itself on a signal, after the rest of its cleanup;
+    // The bench stops the browser itself on a signal, after the rest of its cleanup;
     // left to Playwright, a Ctrl+C would end the run before its folders are removed.
     handleSIGINT: false,
     handleSIGTERM: false,
     handleSIGHUP: false,
-    // Without these Chromium keeps calling home, which a closed network refuses noisily.
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    // Playwright leaves Chromium's sandbox off unless asked, which a run as root needs.
+    chromiumSandbox: false,
+    args: CHROMIUM_ARGS,
   });
 }

@@ -1,5 +1,8 @@
 // @ts-check
-// The flow API. A flow file calls `test` at load time; the runner collects and runs them.
+// The flow API. A flow file calls `test` at load time; Playwright Test runs the flows with the
+// fixtures of ./fixtures.mjs.
+import vm from 'node:vm';
+import { flowTest } from './fixtures.mjs';
 
 /**
  * @typedef {object} FlowOptions
@@ -22,14 +25,44 @@
 /** @typedef {(context: FlowContext) => Promise<unknown>} FlowFunction */
 
 /**
- * A registered flow: `file` is the name of the flow file that registered it.
- * @typedef {{ name: string, fn: FlowFunction, file: string, options: FlowOptions }} Flow
+ * Where the flow file called `test`, as V8 names the place.
+ * @returns {{ filename: string, line: number, column: number }}
  */
+function callerPlace() {
+  const saved = Error.prepareStackTrace;
+  /** @type {{ stack?: NodeJS.CallSite[] }} */
+  const holder = {};
+  /** @type {NodeJS.CallSite | undefined} */
+  let frame;
+  try {
+    Error.prepareStackTrace = (_, frames) => frames;
+    Error.captureStackTrace(holder, test);
+    // The stack is made when first read, with the preparer set now.
+    frame = holder.stack?.[0];
+  } finally {
+    Error.prepareStackTrace = saved;
+  }
+  const filename = frame?.getFileName();
+  if (!frame || !filename) throw new Error('test() is called from a flow file');
+  return { filename, line: frame.getLineNumber() ?? 1, column: frame.getColumnNumber() ?? 1 };
+}
 
-/** @type {Flow[]} */
-const registered = [];
-/** @type {string | null} */
-let currentFile = null;
+/**
+ * Calls one of Playwright Test's declaring functions as if from the flow file's own call.
+ * Playwright names a test's place (in its reports, for `file:line` filters) after the direct
+ * caller of its `test`; here that caller is compiled under the flow file's name and position.
+ * @param {{ filename: string, line: number, column: number }} place
+ * @param {(...args: any[]) => unknown} declare
+ * @param {unknown[]} args
+ */
+function callFrom({ filename, line, column }, declare, args) {
+  const call = vm.compileFunction('declare(...args)', ['declare', 'args'], {
+    filename,
+    lineOffset: line - 1,
+    columnOffset: column - 1,
+  });
+  call(declare, args);
+}
 
 /**
  * test(name, async ({ page, app, service, step }) => { ... }, options?)
@@ -42,21 +75,28 @@ let currentFile = null;
  */
 export function test(name, fn, options = {}) {
   if (typeof fn !== 'function') throw new Error(`test "${name}" needs a function`);
-  registered.push({ name, fn, file: currentFile ?? '', options });
-}
-
-/**
- * Names the flow file whose `test` calls follow.
- * @param {string} file
- * @returns {void}
- */
-export function collecting(file) {
-  currentFile = file;
-}
-
-/** @returns {Flow[]} every flow registered so far, in the order of registration */
-export function registeredTests() {
-  return registered;
+  const place = callerPlace();
+  const { timeoutMs, allowConsoleErrors, allowPageErrors, serviceWorkers } = options;
+  // Playwright Test sets up the fixtures this pattern names.
+  const body = async (/** @type {FlowContext} */ { page, app, service, step }) => {
+    await fn({ page, app, service, step });
+  };
+  if (Object.values(options).every((value) => value === undefined)) {
+    callFrom(place, flowTest, [name, body]);
+    return;
+  }
+  // A group without a title of its own carries the flow's settings; titles and --grep see
+  // only the file and the flow.
+  callFrom(place, flowTest.describe, [
+    () => {
+      if (timeoutMs !== undefined) flowTest.describe.configure({ timeout: timeoutMs });
+      flowTest.use({
+        expectedErrors: { console: allowConsoleErrors ?? [], page: allowPageErrors ?? [] },
+        ...(serviceWorkers ? { serviceWorkers } : {}),
+      });
+      callFrom(place, flowTest, [name, body]);
+    },
+  ]);
 }
 
 /**

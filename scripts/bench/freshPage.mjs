@@ -1,5 +1,5 @@
 // @ts-check
-import { VIEWPORT } from '../../e2e/harness/runFlow.mjs';
+import { VIEWPORT } from '../../e2e/harness/browser.mjs';
 import { watchPageErrors } from './pageErrors.mjs';
 
 /**

@@ -2,7 +2,7 @@
 // The app opened again while signed in, with the answers it kept: from the start of navigation
 // to the dashboard's first package drawn, online and with the connection down.
 import { packageCardName } from './cardNames.mjs';
-import { VIEWPORT } from '../../e2e/harness/runFlow.mjs';
+import { VIEWPORT } from '../../e2e/harness/browser.mjs';
 import { watchPageErrors } from './pageErrors.mjs';
 
 const WAIT_MS = 60_000;

@@ -13,13 +13,7 @@ import { run } from '../../e2e/harness/processes.mjs';
 import { startService } from '../../e2e/harness/service.mjs';
 import { serveBuild } from '../../e2e/harness/staticServer.mjs';
 import { buildBlankApp, entryScripts } from './bundle.mjs';
-import {
-  finish,
-  guardRun,
-  isFinishing,
-  makeTemporaryDir,
-  onFinish,
-} from '../../e2e/harness/lifecycle.mjs';
+import { finish, guardRun, isFinishing, makeTemporaryDir, onFinish } from './lifecycle.mjs';
 import { measureFirstScreens } from './firstScreen.mjs';
 import { measureList } from './lists.mjs';
 import { measureNative } from './native.mjs';

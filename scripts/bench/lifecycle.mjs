@@ -1,35 +1,22 @@
 // @ts-check
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { killAllNow, stopAll } from './processes.mjs';
+import { killAllNow, stopAll } from '../../e2e/harness/processes.mjs';
+import { makeTemporaryDir, removeTemporaryDirs } from '../../e2e/harness/temporary.mjs';
 
-// The life of a command that starts services and a browser (the browser flows, the bench): a
-// cleanup that hangs must not keep it alive: each gets CLEANUP_LIMIT_MS, all of them together
-// at most FINISH_LIMIT_MS before everything left is killed.
+export { makeTemporaryDir };
+
+// The life of the bench, which starts services and a browser: a cleanup that hangs must not
+// keep it alive: each gets CLEANUP_LIMIT_MS, all of them together at most FINISH_LIMIT_MS before
+// everything left is killed.
 const CLEANUP_LIMIT_MS = 10_000;
 const FINISH_LIMIT_MS = 30_000;
 
 /** @type {Array<() => unknown>} */
 const cleanups = [];
-/** @type {string[]} */
-const temporaryDirs = [];
 let finishing = false;
 let label = 'run';
 
 /** @returns {boolean} whether the run is on its way out */
 export const isFinishing = () => finishing;
-
-/**
- * A folder of its own under the system's temp folder, removed on every way out.
- * @param {string} prefix
- * @returns {string}
- */
-export function makeTemporaryDir(prefix) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
-  temporaryDirs.push(dir);
-  return dir;
-}
 
 /**
  * Runs on the way out, the last one added first.
@@ -38,16 +25,6 @@ export function makeTemporaryDir(prefix) {
  */
 export function onFinish(cleanup) {
   cleanups.push(cleanup);
-}
-
-function removeTemporaryDirs() {
-  for (const dir of temporaryDirs.splice(0)) {
-    try {
-      fs.rmSync(dir, { recursive: true, force: true });
-    } catch {
-      // Nothing more can be done on the way out.
-    }
-  }
 }
 
 /**
