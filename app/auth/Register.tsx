@@ -15,7 +15,7 @@ import SubmitButton from './components/SubmitButton';
 import Logo from './components/Logo';
 import { REGISTER_RULES, type RegisterField } from './accountRules';
 import { useAccountForm } from './useAccountForm';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../hooks/useStillShown';
 import { useDrawnFormStart, useEarlyPress } from '../web/prerender/drawnPage';
 import { OH_NO_TITLE, REGISTRATION_FAILURE } from '../texts/failures';
 

@@ -1,6 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-/** Whether the screen is still shown: answers that come after it has closed are dropped. */
+/**
+ * Whether the screen (or the hook's owner) is still shown, read when an answer or a timer
+ * comes: one that comes after it has closed is dropped. Set again on every mount, as React's
+ * StrictMode mounts a component twice.
+ */
 export function useStillShown(): { readonly current: boolean } {
   const shown = useRef(true);
   useEffect(() => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '../platform/alert';
 import { LOAD_FAILURE, OH_OH_TITLE, REFRESH_FAILURE } from '../texts/failures';
 import { useOnline } from './useOnline';
+import { useStillShown } from './useStillShown';
 
 /** How long a loading or refreshing indicator stays after its answer (or its request). */
 export const INDICATOR_DELAY_MS = 1000;
@@ -41,7 +42,7 @@ export function useTimedCalls<T>(options: TimedCallsOptions<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const latest = useRef(options);
-  const mounted = useRef(true);
+  const shown = useStillShown();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -49,22 +50,23 @@ export function useTimedCalls<T>(options: TimedCallsOptions<T>) {
   });
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
   }, []);
 
-  const later = useCallback((clear: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) clear();
-    }, INDICATOR_DELAY_MS);
-    timers.current.add(timer);
-  }, []);
+  const later = useCallback(
+    (clear: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (shown.current) clear();
+      }, INDICATOR_DELAY_MS);
+      timers.current.add(timer);
+    },
+    [shown],
+  );
 
   // Makes the call for a flag that is already set: the flag is cleared a second after the
   // answer (or after the call, when told so), and a failure is told.
@@ -73,20 +75,20 @@ export function useTimedCalls<T>(options: TimedCallsOptions<T>) {
       if (timerFromRequest) later(clear);
       latest.current.call().then(
         (data) => {
-          if (!mounted.current) return;
+          if (!shown.current) return;
           setFailed(false);
           latest.current.onAnswer?.(data);
           if (!timerFromRequest) later(clear);
         },
         (error: unknown) => {
-          if (!mounted.current) return;
+          if (!shown.current) return;
           setFailed(true);
           onFailure(error);
           if (!timerFromRequest) later(clear);
         },
       );
     },
-    [later],
+    [later, shown],
   );
 
   const runLoad = useCallback(() => {

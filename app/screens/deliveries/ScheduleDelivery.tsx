@@ -8,6 +8,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Button from '../../components/Button';
+import { useStillShown } from '../../hooks/useStillShown';
 import { useQueryCall } from '../../hooks/useTimedQuery';
 import SelectInput from '../../components/SelectInput';
 import type { DeliveriesStackParamList } from '../../navigation/routes';
@@ -71,7 +72,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
   );
   const [pickerDate, setPickerDate] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
-  const mounted = useRef(true);
+  const shown = useStillShown();
   // Rules run only once "Schedule" has been pressed; from then on changed fields are checked again.
   const pressedOnce = useRef(false);
 
@@ -90,22 +91,18 @@ export default function ScheduleDelivery({ navigation }: Props) {
 
   // The packages are loaded once, when the form is first shown.
   useEffect(() => {
-    mounted.current = true;
     callPackages().then(
       () => {
-        if (!mounted.current) return;
+        if (!shown.current) return;
         setBusy(false);
       },
       () => {
-        if (!mounted.current) return;
+        if (!shown.current) return;
         setBusy(false);
         showAlert(OH_OH_TITLE, LOAD_FAILURE);
       },
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, [callPackages]);
+  }, [callPackages, shown]);
 
   const updateSelectedPackages = (ids: Id[], offered: Package[] = []) => {
     // The picker may have loaded later pages than the form's own first page.
@@ -138,13 +135,13 @@ export default function ScheduleDelivery({ navigation }: Props) {
     const text = toServiceDay(day);
     dateCheck.mutateAsync(text).then(
       () => {
-        if (!mounted.current) return;
+        if (!shown.current) return;
         clearErrors('date');
         setPickerDate(day);
         setValue('date', text);
       },
       () => {
-        if (!mounted.current) return;
+        if (!shown.current) return;
         setValue('date', '');
         setError('date', { type: 'service', message: DATE_REFUSED });
       },
@@ -164,12 +161,12 @@ export default function ScheduleDelivery({ navigation }: Props) {
         instructions: form.instructions,
       });
     } catch {
-      if (!mounted.current) return;
+      if (!shown.current) return;
       setBusy(false);
       showAlert(OH_NO_TITLE, SUBMISSION_FAILURE);
       return;
     }
-    if (!mounted.current) return;
+    if (!shown.current) return;
     showSnackbar({ text: 'Your delivery has been scheduled!', duration: SNACKBAR_SHORT_MS });
     navigation.goBack();
   };

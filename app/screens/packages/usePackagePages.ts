@@ -2,6 +2,7 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/r
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLoadingPlaceholder } from '../../hooks/useLoadingPlaceholder';
+import { useStillShown } from '../../hooks/useStillShown';
 import { useTimedCalls } from '../../hooks/useTimedCalls';
 import { showAlert } from '../../platform/alert';
 import type { Package, PackagePage } from '../../service/records';
@@ -60,20 +61,13 @@ export function usePackagePages({ pages, onLoadFailure, shows = anyPackage }: Op
   // Counts the times a first page replaced the list.
   const generation = useRef(0);
   const moreUnderWay = useRef(false);
-  const mounted = useRef(true);
+  const shown = useStillShown();
   const latest = useRef({ pages, shows, fetchNextPage });
   const loadMoreRef = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     latest.current = { pages, shows, fetchNextPage };
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const held = useCallback(
     () => client.getQueryData<Pages>(latest.current.pages.queryKey),
@@ -118,20 +112,20 @@ export function usePackagePages({ pages, onLoadFailure, shows = anyPackage }: Op
     const startedIn = generation.current;
     const finish = () => {
       moreUnderWay.current = false;
-      if (mounted.current) setLoadingMore(false);
+      if (shown.current) setLoadingMore(false);
     };
     askNextPage(asked).then(
       (page) => {
         finish();
-        if (!mounted.current || startedIn !== generation.current || !page) return;
+        if (!shown.current || startedIn !== generation.current || !page) return;
         if (!page.data.some((item) => latest.current.shows(item))) loadMoreRef.current();
       },
       () => {
         finish();
-        if (mounted.current) showAlert(OH_OH_TITLE, LOAD_FAILURE);
+        if (shown.current) showAlert(OH_OH_TITLE, LOAD_FAILURE);
       },
     );
-  }, [nextPageNumber, askNextPage]);
+  }, [nextPageNumber, askNextPage, shown]);
   useEffect(() => {
     loadMoreRef.current = loadMorePackages;
   }, [loadMorePackages]);

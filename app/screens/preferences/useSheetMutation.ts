@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useStillShown } from '../../hooks/useStillShown';
 import { showAlert } from '../../platform/alert';
 import { OH_NO_TITLE } from '../../texts/failures';
 
@@ -24,14 +25,7 @@ export function useSheetMutation<V>(send: (variables: V) => Promise<unknown>, fa
   });
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const run = useCallback(
     (variables: V) => {
@@ -41,17 +35,17 @@ export function useSheetMutation<V>(send: (variables: V) => Promise<unknown>, fa
       mutateAsync(latestSend.current(variables)).then(
         () => {
           running.current = false;
-          if (mounted.current) navigation.goBack();
+          if (shown.current) navigation.goBack();
         },
         () => {
           running.current = false;
-          if (!mounted.current) return;
+          if (!shown.current) return;
           setBusy(false);
           showAlert(OH_NO_TITLE, failure);
         },
       );
     },
-    [mutateAsync, navigation, failure],
+    [mutateAsync, navigation, failure, shown],
   );
 
   return { busy, run };
