@@ -1,3 +1,4 @@
+import { isRecord } from '../json/isRecord';
 import type { AuthStackParamList } from './authRoutes';
 
 /*
@@ -37,7 +38,7 @@ const inBrowser = () => typeof window !== 'undefined';
 
 function pushedHere(): boolean {
   const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && PUSHED in state;
+  return isRecord(state) && PUSHED in state;
 }
 
 /** The address in the bar becomes its screen's own, in place. */

@@ -1,5 +1,6 @@
 import { FailedAnswer, postJson } from './accountFetch';
-import { isRecord, text } from './parse';
+import { isRecord } from '../json/isRecord';
+import { text } from './parse';
 import { readUser, type User } from './user';
 
 /*

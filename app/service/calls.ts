@@ -1,6 +1,7 @@
 import { serviceClient, uploadClient } from './client';
 import { BASE_URL } from './config';
-import { isRecord, list, numOrText, pathId, required, type NumberOrText } from './parse';
+import { isRecord } from '../json/isRecord';
+import { list, numOrText, pathId, required, type NumberOrText } from './parse';
 import {
   readAuthorizedPerson,
   readDashboardSummary,

@@ -4,7 +4,7 @@ import { useSession } from '../core/session';
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import { anyJson, hostileValue, RUNS, validText } from '../testing/recordArbitraries';
 import { serviceClient, uploadClient } from './client';
-import { isRecord } from './parse';
+import { isRecord } from '../json/isRecord';
 
 let transport: FakeTransport;
 beforeEach(() => {

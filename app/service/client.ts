@@ -7,6 +7,7 @@ import axios, {
 
 import { useSession } from '../core/session';
 import { rememberAnswer } from '../errorReports/personalValues';
+import { isRecord } from '../json/isRecord';
 import { BASE_URL } from './config';
 import { requestHeaders, saysUnauthenticated } from './serviceRules';
 
@@ -24,12 +25,9 @@ function requestStep(contentType: string) {
   };
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A body that is not a JSON object carries no records: callers see an empty object. */
 function objectBody(response: AxiosResponse): AxiosResponse {
-  if (!isObject(response.data)) response.data = {};
+  if (!isRecord(response.data)) response.data = {};
   return response;
 }
 

@@ -16,9 +16,9 @@ import {
   validId,
   type FieldKind,
 } from '../testing/recordArbitraries';
+import { isRecord } from '../json/isRecord';
 import {
   identifier,
-  isRecord,
   list,
   MissingRecordsError,
   num,

@@ -1,10 +1,9 @@
+import { isRecord } from '../json/isRecord';
+
 // Small readers for the service's answers: a wrong type reads as absent instead of
 // reaching a screen and failing there.
 
 export type NumberOrText = number | string;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

@@ -22,7 +22,8 @@ import {
   userRecord,
   type RecordArbitrary,
 } from '../testing/recordArbitraries';
-import { isRecord, list } from './parse';
+import { isRecord } from '../json/isRecord';
+import { list } from './parse';
 import {
   readAuthorizedPerson,
   readDashboardSummary,

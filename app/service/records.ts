@@ -1,7 +1,7 @@
+import { isRecord } from '../json/isRecord';
 import type { Id } from './user';
 import {
   identifier,
-  isRecord,
   list,
   nameText,
   num,

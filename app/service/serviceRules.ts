@@ -1,4 +1,5 @@
 import { useSession } from '../core/session';
+import { isRecord } from '../json/isRecord';
 
 /*
  * What every call to the service keeps, whichever HTTP client makes it (client.ts through
@@ -42,7 +43,7 @@ export function hasStatus(status: unknown): status is number | string {
 }
 
 export function saysUnauthenticated(body: unknown): boolean {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const { status, message } = body as Record<string, unknown>;
+  if (!isRecord(body)) return false;
+  const { status, message } = body;
   return hasStatus(status) && status !== 200 && status !== '200' && message === 'Unauthenticated.';
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '../../json/isRecord';
 import { listenToEventStream } from './eventStream';
 import { showPageNotification, showsAsNotification } from './pageNotification';
 import { askOnNextPress } from './permissionOnPress';
@@ -126,10 +127,7 @@ async function fetchStartMessage(gateway: string, id: string): Promise<PushMessa
   const response = await post(gateway, '/messages/take', { token: deviceToken(localStorage), id });
   if (!response.ok) return null;
   const answer: unknown = await response.json().catch(() => undefined);
-  const message =
-    typeof answer === 'object' && answer !== null
-      ? readPushMessage((answer as { message?: unknown }).message)
-      : undefined;
+  const message = isRecord(answer) ? readPushMessage(answer.message) : undefined;
   return message ?? null;
 }
 

@@ -1,7 +1,5 @@
+import { isRecord } from '../../json/isRecord';
 import type { PushMessage } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

@@ -1,5 +1,6 @@
 import type { Query, QueryKey } from '@tanstack/react-query';
 
+import { isRecord } from '../../json/isRecord';
 import type { KeptAnswer } from '../../platform/keptAnswers/types';
 
 /** The areas whose answers are kept (the second part of their keys): all but the locations. */
@@ -33,10 +34,7 @@ export function keptKind(key: QueryKey): KeptKind | undefined {
 type Pages = { pages: unknown[]; pageParams: unknown[] };
 
 const isPages = (data: unknown): data is Pages =>
-  typeof data === 'object' &&
-  data !== null &&
-  Array.isArray((data as Pages).pages) &&
-  Array.isArray((data as Pages).pageParams);
+  isRecord(data) && Array.isArray(data.pages) && Array.isArray(data.pageParams);
 
 /** A list's first pages, as many as are kept. */
 export function firstPages(data: unknown): unknown {
