@@ -12,9 +12,9 @@ import { keptAnswers } from '../platform/keptAnswers';
 import { createStack } from '../web/entry/webStack';
 import { SignedInArea } from './AppProviders';
 import { navigationRef } from './navigation';
-import type { RootStackParamList } from './rootRoutes';
+import type { RootStackParamList } from '../navigation/rootRoutes';
 import { hasToken, useSession } from './session';
-import { forgetPendingMove, linking, takePendingMove } from './linking';
+import { forgetPendingMove, linking, takePendingMove } from '../navigation/linking';
 import { pageTitle } from './pageTitle';
 
 const RootStack = createStack<RootStackParamList>();

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import App from './App';
-import { linking, LINK_PREFIXES, stateForPath } from './linking';
+import { linking, LINK_PREFIXES, stateForPath } from '../navigation/linking';
 import { navigationRef } from './navigation';
 import { useSession } from './session';
 import { CombinedDefaultTheme, PaperThemeDefault } from './paperThemes';

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { fillAccountForm, pressSubmit } from '../testing/accountForms';
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import App from './App';
-import { pathForState, stateForPath } from './linking';
+import { pathForState, stateForPath } from '../navigation/linking';
 import { navigationRef } from './navigation';
 import { useSession } from './session';
 import { CombinedDefaultTheme, PaperThemeDefault } from './paperThemes';

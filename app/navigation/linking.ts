@@ -8,10 +8,10 @@ import {
 } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
+import { openedAddress } from '../core/openedAddress';
+import { hasToken, useSession } from '../core/session';
 import { linkOrigin } from '../platform/linkOrigin';
-import { openedAddress } from './openedAddress';
 import type { RootStackParamList } from './rootRoutes';
-import { hasToken, useSession } from './session';
 
 /*
  * The addresses of the screens, the same in a browser and behind the app's `tovrell://` scheme.

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AuthStackParamList } from '../auth/authRoutes';
-import type { AppTabParamList } from '../navigation/routes';
+import type { AppTabParamList } from './routes';
 
 export type RootStackParamList = {
   AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;

@@ -1,4 +1,4 @@
-import { isSignedInPath } from '../../core/linking';
+import { isSignedInPath } from '../../navigation/linking';
 import { hasToken, useSession } from '../../core/session';
 import { pageHistory } from '../../platform/pageHistory';
 import { endSession, removePushToken } from '../../service/calls';

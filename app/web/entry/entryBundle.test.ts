@@ -70,9 +70,9 @@ const LATER_FILES = [
   // entry holds only their removal at a signed-out start.
   /^app\/platform\/connectivity\//,
   /^app\/components\/OfflineLine\.tsx$/,
-  /^app\/navigation\/AppNavigator\.tsx$/,
   // React Navigation comes with the signed-in area: the sign-in pages move without it.
-  /^app\/core\/(linking|navigation)\.ts$/,
+  /^app\/navigation\/(AppNavigator\.tsx|linking\.ts)$/,
+  /^app\/core\/navigation\.ts$/,
   /^app\/platform\/alert\/AlertDialogHost\.tsx$/,
   /^app\/components\/snackbar\//,
   // The sign-in forms' calls are in accountCalls.ts; the signed-in screens bring the others.

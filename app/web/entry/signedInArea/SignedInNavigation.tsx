@@ -1,10 +1,10 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { forgetPendingMove, linking, takePendingMove } from '../../../core/linking';
+import { forgetPendingMove, linking, takePendingMove } from '../../../navigation/linking';
 import { navigationRef } from '../../../core/navigation';
 import { pageTitle } from '../../../core/pageTitle';
-import type { RootStackParamList } from '../../../core/rootRoutes';
+import type { RootStackParamList } from '../../../navigation/rootRoutes';
 import { createStack } from '../webStack';
 import SignedInRoot from './SignedInRoot';
 

@@ -19,7 +19,7 @@ export const evaluationSteps: readonly (() => unknown)[] = [
   // React Navigation, which the sign-in pages do without, with the address table read once.
   () => require('./steps/navigation'),
   () => {
-    const linking: typeof import('../../../core/linking') = require('../../../core/linking');
+    const linking: typeof import('../../../navigation/linking') = require('../../../navigation/linking');
     linking.prepareAddressTable();
     return linking;
   },
