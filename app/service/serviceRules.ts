@@ -1,5 +1,6 @@
 import { useSession } from '../core/session';
 import { isRecord } from '../json/isRecord';
+import { authorizationHeader } from './authorization';
 
 /*
  * What every call to the service keeps, whichever HTTP client makes it (client.ts through
@@ -8,10 +9,9 @@ import { isRecord } from '../json/isRecord';
  */
 
 /** The token the session store holds now; a failure to read it sends the request without one. */
-function readToken(): string | undefined {
+function readToken(): unknown {
   try {
-    const token = useSession.getState().token;
-    return typeof token === 'string' && token.length > 0 ? token : undefined;
+    return useSession.getState().token;
   } catch {
     return undefined;
   }
@@ -22,15 +22,13 @@ function readToken(): string | undefined {
  * bearer token the store holds as the request starts (no "Authorization" at all without one).
  */
 export function requestHeaders(contentType: string): Record<string, string> {
-  const headers: Record<string, string> = {
+  return {
     'Content-type': contentType,
     Accept: 'application/json',
     // Answers carry a customer's data: no HTTP cache on the way may keep them past sign-out.
     'Cache-Control': 'no-store',
+    ...authorizationHeader(readToken()),
   };
-  const token = readToken();
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return headers;
 }
 
 /**

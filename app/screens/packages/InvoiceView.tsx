@@ -6,6 +6,7 @@ import { useSession } from '../../core/session';
 import type { PackagesStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { DocumentView } from '../../platform/documentView';
+import { authorizationHeader } from '../../service/authorization';
 import { invoiceFileUrl } from '../../service/calls';
 import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
 import { COLOR_PRIMARY, COLOR_SURFACE } from '../../core/theme';
@@ -18,7 +19,7 @@ export default function InvoiceView({ navigation, route }: Props) {
   const token = useSession((s) => s.token);
   // Only a file on the service itself is fetched, so the token never goes to another host.
   const uri = invoiceFileUrl(data?.path);
-  const headers = useMemo(() => ({ Authorization: `Bearer ${token ?? ''}` }), [token]);
+  const headers = useMemo(() => authorizationHeader(token), [token]);
   const reported = useRef(false);
 
   const reportFailure = useCallback(() => {
