@@ -79,7 +79,7 @@ export function stop(child, signal = 'SIGTERM') {
  * @param {NodeJS.Signals} signal
  */
 function kill(child, signal) {
-  // Without a pid the child never started; -0 would name this runner's own group.
+  // Without a pid the child never started; -0 would name this process's own group.
   if (!child.pid) return;
   try {
     process.kill(-child.pid, signal);

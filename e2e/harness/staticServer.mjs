@@ -30,8 +30,8 @@ const TEXT_TYPES = /^(text\/|application\/json)/;
 
 /**
  * The files that flows have changed on each running server, by the server's origin: a flow
- * that serves a newer build at the same address (changeServedFile) until the runner restores
- * the build (restoreServedFiles).
+ * that serves a newer build at the same address (changeServedFile) until the next flow's
+ * fixtures restore the build (restoreServedFiles).
  * @type {Map<string, { changed: Map<string, Buffer>, fileOf: (pathname: string) => string | undefined, textOf: (file: string) => string }>}
  */
 const servedBuilds = new Map();
@@ -105,10 +105,10 @@ export function serveBuild(root, port, { replace } = {}) {
     return replace ? text.split(replace.from).join(replace.to) : text;
   };
   const policy = policyOf(textOf(index));
-  // A build kept by --reuse-build from before the policy has none: it must be made again.
+  // A build kept by E2E_REUSE_BUILD from before the policy has none: it must be made again.
   if (!policy)
     throw new Error(
-      `${root}/index.html has no Content Security Policy: run once without --reuse-build`,
+      `${root}/index.html has no Content Security Policy: run once without E2E_REUSE_BUILD=1`,
     );
   const served = {
     /** @type {Map<string, Buffer>} */
