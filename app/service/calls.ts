@@ -1,6 +1,7 @@
+import { isRecord } from '../json/isRecord';
+import type { UploadFile } from '../platform/filePicker/types';
 import { serviceClient, uploadClient } from './client';
 import { BASE_URL } from './config';
-import { isRecord } from '../json/isRecord';
 import { list, numOrText, pathId, required, type NumberOrText } from './parse';
 import {
   readAuthorizedPerson,
@@ -81,9 +82,6 @@ export async function fetchPackage(id: Id): Promise<Package> {
   const record = body(data).package;
   return required(isRecord(record) ? readPackage(record) : undefined, 'package');
 }
-
-/** A picked file: its location, name and media type; on web also the picked `File`. */
-export type UploadFile = { uri: string; name: string; type: string; file?: Blob };
 
 /**
  * Resolves with the answer's `status` (the number 200 means attached), or undefined when it has

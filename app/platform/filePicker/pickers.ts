@@ -1,8 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { UploadFile } from '../../service/calls';
-import type { ImageResult } from './types';
+import type { ImageResult, UploadFile } from './types';
 
 const lastSegment = (uri: string) => uri.split(/[/\\]/).pop() || undefined;
 

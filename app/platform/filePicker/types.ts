@@ -1,4 +1,5 @@
-import type { UploadFile } from '../../service/calls';
+/** A picked file: its location, name and media type; on web also the picked `File`. */
+export type UploadFile = { uri: string; name: string; type: string; file?: Blob };
 
 /** What taking a photo gives: the photo, nothing (cancelled or failed), or a refused camera. */
 export type PhotoResult = UploadFile | 'camera refused' | undefined;

@@ -1,6 +1,7 @@
 import { showAlert } from '../../platform/alert';
 import { dismissSnackbar, showSnackbar } from '../../components/snackbar';
-import { uploadInvoice, type UploadFile } from '../../service/calls';
+import type { UploadFile } from '../../platform/filePicker/types';
+import { uploadInvoice } from '../../service/calls';
 import type { Id } from '../../service/records';
 import { INVOICE_UPLOAD_FAILURE } from '../../texts/failures';
 
