@@ -13,8 +13,6 @@ import { startService } from './service.mjs';
 import { restoreServedFiles, serveBuild } from './staticServer.mjs';
 import { makeTemporaryDir, removeTemporaryDirs } from './temporary.mjs';
 
-// Each fixture hands its value on through its second parameter (`use` in Playwright's
-// documents; named otherwise here, as React's lint rules take `use` for a hook).
 // Playwright Test's workers outlive SIGINT and SIGTERM to stop when the runner tells them, with
 // their fixtures' teardown; a closed terminal's SIGHUP would end them without it.
 process.on('SIGHUP', () => undefined);
@@ -48,6 +46,10 @@ const SETTLE_MS = 200;
  * @property {ExpectedErrors} expectedErrors
  * @property {void} consoleCheck
  */
+
+/** @typedef {{ flowWorker: FlowWorker }} WorkerFixtures */
+/** @typedef {import('@playwright/test').PlaywrightTestArgs & import('@playwright/test').PlaywrightTestOptions} TestArgs */
+/** @typedef {import('@playwright/test').PlaywrightWorkerArgs & import('@playwright/test').PlaywrightWorkerOptions} WorkerArgs */
 
 /**
  * Starts a worker's service and static server. The ports are free when picked, but another
@@ -85,8 +87,10 @@ async function startWorker(index) {
   }
 }
 
+// Each fixture hands its value on through its second parameter (`use` in Playwright's
+// documents; named otherwise here, as React's lint rules take `use` for a hook).
 export const flowTest = base.extend(
-  /** @type {import('@playwright/test').Fixtures<FlowFixtures, { flowWorker: FlowWorker }, import('@playwright/test').PlaywrightTestArgs & import('@playwright/test').PlaywrightTestOptions, import('@playwright/test').PlaywrightWorkerArgs & import('@playwright/test').PlaywrightWorkerOptions>} */ ({
+  /** @type {import('@playwright/test').Fixtures<FlowFixtures, WorkerFixtures, TestArgs, WorkerArgs>} */ ({
     flowWorker: [
       // Playwright Test reads what a fixture needs from its first parameter's pattern.
       // eslint-disable-next-line no-empty-pattern
