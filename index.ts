@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import EntryPoint from './app/core/EntryPoint';
+import EntryPoint from './app/root/EntryPoint';
 import { errorReports } from './app/platform/errorReports';
 import { pageHistory } from './app/platform/pageHistory';
 import { push } from './app/platform/push';

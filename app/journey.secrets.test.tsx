@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import EntryPoint from './core/EntryPoint';
+import EntryPoint from './root/EntryPoint';
 import { navigate } from './core/navigation';
 import { useSession } from './core/session';
 import { fillAccountForm } from './testing/accountForms';

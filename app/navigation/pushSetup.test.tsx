@@ -2,7 +2,7 @@ import * as messaging from '@react-native-firebase/messaging';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import App from '../core/App';
+import App from '../root/App';
 import { navigationRef } from '../core/navigation';
 import { useSession } from '../core/session';
 import { CombinedDefaultTheme, PaperThemeDefault } from '../core/paperThemes';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import App from '../../core/App';
+import App from '../../root/App';
 import { navigationRef } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import { CombinedDefaultTheme, PaperThemeDefault } from '../../core/paperThemes';

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppProviders } from '../../core/AppProviders';
+import { AppProviders } from '../../root/AppProviders';
 import { COLOR_PAGE } from '../../core/theme';
 import { COLUMN_MAX_WIDTH } from '.';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { PaperProvider } from 'react-native-paper';
 
-import App from '../../core/App';
+import App from '../../root/App';
 import { navigate } from '../../core/navigation';
 import { useSession } from '../../core/session';
 import { CombinedDefaultTheme, PaperThemeDefault } from '../../core/paperThemes';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import App from '../../core/App';
+import App from '../../root/App';
 import { CombinedDefaultTheme, PaperThemeDefault } from '../../core/paperThemes';
 import { useSession } from '../../core/session';
 import { keptAnswers } from '../../platform/keptAnswers';

@@ -10,7 +10,7 @@ import AppNavigator from '../../../navigation/AppNavigator';
 import SessionQueryProvider from '../../../screens/requestCache/SessionQueryProvider';
 
 /**
- * The signed-in part of a browser's provider tree (app/core/AppProviders.web.tsx shows all of
+ * The signed-in part of a browser's provider tree (app/root/AppProviders.web.tsx shows all of
  * it), with the providers that only the signed-in screens need, in the same order as on a phone.
  * It comes with the SignedInArea chunk and is evaluated by its last step (signedInAreaChunk.ts).
  * The request cache lives and dies with it, as on a phone: sign-out drops every answer.

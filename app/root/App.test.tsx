@@ -4,11 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { PaperProvider } from 'react-native-paper';
 
+import { goBack, navigate, navigationRef } from '../core/navigation';
+import { CombinedDefaultTheme, PaperThemeDefault } from '../core/paperThemes';
+import { SESSION_STORAGE_KEY, useSession } from '../core/session';
 import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
 import App, { SPLASH_DELAY_MS } from './App';
-import { goBack, navigate, navigationRef } from './navigation';
-import { SESSION_STORAGE_KEY, useSession } from './session';
-import { CombinedDefaultTheme, PaperThemeDefault } from './paperThemes';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

@@ -4,13 +4,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import AuthNavigator from '../auth/AuthNavigator';
 import AreaBoundary from '../components/areaBoundary/AreaBoundary';
+import { hasToken, useSession } from '../core/session';
 import ReportProbe from '../errorReports/ReportProbe';
 import { forgetDocuments } from '../platform/documentFiles';
 import { errorReports } from '../platform/errorReports';
 import { keptAnswers } from '../platform/keptAnswers';
 import { letGoOfKeptPage, letGoUnlessHeld } from '../platform/keptPage/release';
 import { SignedInArea } from '../web/entry/signedInArea/lazySignedInArea';
-import { hasToken, useSession } from './session';
 
 // A browser learns its insets only after the first render, and react-native-safe-area-context
 // draws nothing until it knows them: starting from none lets the page drawn at build time and

@@ -1,9 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { NavigationThemeDefault } from '../core/theme';
+import { useAppFonts } from '../web/entry/fonts';
 import App from './App';
 import { AppProviders } from './AppProviders';
-import { useAppFonts } from '../web/entry/fonts';
-import { NavigationThemeDefault } from './theme';
 import { useSessionRead } from './useSessionRead';
 
 // The splash stays until the navigation is ready; App hides it with a fade.

@@ -5,17 +5,17 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import AuthNavigator from '../auth/AuthNavigator';
 import AreaBoundary from '../components/areaBoundary/AreaBoundary';
+import { navigationRef } from '../core/navigation';
+import { pageTitle } from '../core/pageTitle';
+import { hasToken, useSession } from '../core/session';
 import ReportProbe from '../errorReports/ReportProbe';
+import { forgetPendingMove, linking, takePendingMove } from '../navigation/linking';
+import type { RootStackParamList } from '../navigation/rootRoutes';
 import { forgetDocuments } from '../platform/documentFiles';
 import { errorReports } from '../platform/errorReports';
 import { keptAnswers } from '../platform/keptAnswers';
 import { createStack } from '../web/entry/webStack';
 import { SignedInArea } from './AppProviders';
-import { navigationRef } from './navigation';
-import type { RootStackParamList } from '../navigation/rootRoutes';
-import { hasToken, useSession } from './session';
-import { forgetPendingMove, linking, takePendingMove } from '../navigation/linking';
-import { pageTitle } from './pageTitle';
 
 const RootStack = createStack<RootStackParamList>();
 

@@ -5,12 +5,12 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 
 import { SnackbarHost } from '../components/snackbar';
+import { PaperThemeDefault } from '../core/paperThemes';
 import AppNavigator from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
 import { PageColumn } from '../platform/pageColumn';
 import SessionQueryProvider from '../screens/requestCache/SessionQueryProvider';
 import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
-import { PaperThemeDefault } from './paperThemes';
 
 /*
  * A phone's whole provider tree, from the root down (App draws the navigation between):
