@@ -1,17 +1,7 @@
+import { FAULT_KINDS } from './faultKinds.cjs';
+
 /** Ways the service can be told to answer badly, so tests can see how the app holds up. */
-export const FAULT_KINDS = [
-  'html-502',
-  'html-200',
-  'empty',
-  'truncated',
-  'null',
-  'wrong-types',
-  'missing-keys',
-  'huge-page',
-  'big-body',
-  'stall',
-  'drop',
-] as const;
+export { FAULT_KINDS };
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 

@@ -1,25 +1,15 @@
 // @ts-check
 // Steps of the flows that run the account, dashboard and package screens through the
 // service's bad answers (see server/README.md, "Faults for tests").
+import { FAULT_KINDS } from '../../../server/dev/faultKinds.cjs';
 import { check } from '../../harness/test.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../../harness/app.mjs').AppHelpers} AppHelpers */
 /** @typedef {import('../../harness/service.mjs').ServiceClient} ServiceClient */
 
-export const KINDS = [
-  'html-502',
-  'html-200',
-  'empty',
-  'truncated',
-  'null',
-  'wrong-types',
-  'missing-keys',
-  'huge-page',
-  'big-body',
-  'stall',
-  'drop',
-];
+/** Every way the service can answer badly, in the order the flows go through them. */
+export const KINDS = FAULT_KINDS;
 
 /** The call fails outright: an error status, or no answer at all. */
 export const FAILED = new Set(['html-502', 'drop']);
