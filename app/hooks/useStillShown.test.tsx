@@ -55,24 +55,21 @@ const show = (call: Deferred, strict: boolean) =>
 
 describe('useStillShown', () => {
   it.each([
-    ['plainly', false],
-    ['under StrictMode, which mounts twice', true],
-  ])('lets an answer that comes while shown be drawn, %s', async (_how, strict) => {
-    const call = deferred();
-    show(call, strict);
-    await act(async () => call.resolve('three packages'));
-    expect(screen.getByText('answer: three packages')).toBeOnTheScreen();
-  });
-
-  it.each([
-    ['plainly', false],
-    ['under StrictMode', true],
-  ])('drops an answer that comes after leaving, %s', async (_how, strict) => {
-    const call = deferred();
-    show(call, strict);
-    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
-    expect(screen.queryByText('asking')).toBeNull();
-    await act(async () => call.resolve('three packages'));
-    expect(screen.getByText('answer: none')).toBeOnTheScreen();
-  });
+    { strict: false, leaves: false, drawn: 'answer: three packages' },
+    { strict: true, leaves: false, drawn: 'answer: three packages' },
+    { strict: false, leaves: true, drawn: 'answer: none' },
+    { strict: true, leaves: true, drawn: 'answer: none' },
+  ])(
+    'under StrictMode $strict, leaving before the answer $leaves, draws "$drawn"',
+    async ({ strict, leaves, drawn }) => {
+      const call = deferred();
+      show(call, strict);
+      if (leaves) {
+        fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+        expect(screen.queryByText('asking')).toBeNull();
+      }
+      await act(async () => call.resolve('three packages'));
+      expect(screen.getByText(drawn)).toBeOnTheScreen();
+    },
+  );
 });
