@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { pageTitle } from '../core/pageTitle';
 import { NavigationThemeDefault } from '../core/theme';
-import WebStackScreen from '../web/entry/webStack/WebStackScreen';
-import { headerTitleOf } from '../web/entry/webStack/WebStackHeader';
+import WebStackScreen from '../platform/stack/WebStackScreen';
+import { headerTitleOf } from '../platform/stack/WebStackHeader';
 import { AUTH_SCREEN_OPTIONS } from './authScreens';
 import { authScreenOptions } from './authScreenOptions';
 import Login from './Login';

@@ -1,4 +1,4 @@
-import { createStack } from '../web/entry/webStack';
+import { createStack } from '../platform/stack';
 
 import Deliveries from '../screens/deliveries/Deliveries';
 import DeliveryDetails from '../screens/deliveries/DeliveryDetails';

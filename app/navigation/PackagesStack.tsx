@@ -1,4 +1,4 @@
-import { createStack } from '../web/entry/webStack';
+import { createStack } from '../platform/stack';
 
 import InvoiceView from '../screens/packages/InvoiceView';
 import PackageDetails from '../screens/packages/PackageDetails';

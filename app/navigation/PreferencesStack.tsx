@@ -8,7 +8,7 @@ import DeliveryAddresses from '../screens/preferences/DeliveryAddresses';
 import EditAuthorizedPerson from '../screens/preferences/EditAuthorizedPerson';
 import EditDeliveryAddress from '../screens/preferences/EditDeliveryAddress';
 import HeaderTextButton from '../components/HeaderTextButton';
-import { createStack } from '../web/entry/webStack';
+import { createStack } from '../platform/stack';
 import Preferences from '../screens/preferences/Preferences';
 import type { PreferencesStackParamList } from './routes';
 import { sheetOptions, stackScreenOptions } from './stackScreenOptions';

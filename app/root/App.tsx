@@ -14,7 +14,7 @@ import type { RootStackParamList } from '../navigation/rootRoutes';
 import { forgetDocuments } from '../platform/documentFiles';
 import { errorReports } from '../platform/errorReports';
 import { keptAnswers } from '../platform/keptAnswers';
-import { createStack } from '../web/entry/webStack';
+import { createStack } from '../platform/stack';
 import { SignedInArea } from './AppProviders';
 
 const RootStack = createStack<RootStackParamList>();

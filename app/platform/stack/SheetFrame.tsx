@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFocusReturn } from '../../../accessibility/focusReturn';
-import { COLOR_BACKDROP } from '../../../core/theme';
-import { PageLayer } from '../../../platform/pageColumn';
+import { useFocusReturn } from '../../accessibility/focusReturn';
+import { COLOR_BACKDROP } from '../../core/theme';
+import { PageLayer } from '../pageColumn';
 
 type Props = { title: string; onClose: () => void; children: ReactNode };
 type KeyEvent = { key: string; defaultPrevented?: boolean; preventDefault?: () => void };
