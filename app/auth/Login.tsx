@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from '../web/entry/formScroll';
+import { KeyboardAwareScrollView } from '../platform/formScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../core/session';
