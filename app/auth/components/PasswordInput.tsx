@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { FontAwesome5 } from '../../web/entry/formIcons';
+import { FontAwesome5 } from '../../platform/formIcons';
 import FieldError from '../../components/FieldError';
 import { fieldStyles } from './fieldStyles';
 import type { TextInputProps } from './TextInput';

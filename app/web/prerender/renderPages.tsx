@@ -18,7 +18,7 @@ import SubmitButton from '../../auth/components/SubmitButton';
 import { signedOutHistory } from '../../auth/signedOutHistory';
 import FieldError from '../../components/FieldError';
 import { pageTitle } from '../../core/pageTitle';
-import { APP_FONTS } from '../entry/fonts';
+import { APP_FONTS } from '../../platform/fonts';
 import '../../../index';
 
 export type RenderedPage = {

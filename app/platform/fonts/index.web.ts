@@ -1,4 +1,4 @@
-import { POPPINS_FACES } from '../../../core/poppinsFaces';
+import { POPPINS_FACES } from '../../core/poppinsFaces';
 import { FORM_ICON_FACE } from '../formIcons';
 import type { FontsLayer } from './types';
 
