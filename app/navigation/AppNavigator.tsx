@@ -7,7 +7,7 @@ import PackagesStack from './PackagesStack';
 import PreferencesStack from './PreferencesStack';
 import { usePushSetup } from './pushSetup';
 import type { AppTabParamList } from './routes';
-import { TabScene } from '../accessibility/keyboardFocus';
+import { TabScene } from '../platform/keyboardFocus';
 import AreaBoundary from '../components/areaBoundary/AreaBoundary';
 import { tabOptions, tabScreenOptions } from './tabScreenOptions';
 import { COLOR_SURFACE } from '../core/theme';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { useFocusReturn } from '../../accessibility/focusReturn';
+import { useFocusReturn } from '../keyboardFocus/focusReturn';
 import {
   closeAlert,
   currentAlerts,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFocusReturn } from '../../accessibility/focusReturn';
 import { COLOR_BACKDROP } from '../../core/theme';
+import { useFocusReturn } from '../keyboardFocus/focusReturn';
 import { PageLayer } from '../pageColumn';
 
 type Props = { title: string; onClose: () => void; children: ReactNode };

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFocusReturn } from '../focusReturn';
+import { useFocusReturn } from './focusReturn';
 import type { FocusBoxProps, KeyboardFocusLayer, SheetFocusProps } from './types';
 
 /**
