@@ -6,7 +6,7 @@ import { errorReports } from './app/platform/errorReports';
 import { pageHistory } from './app/platform/pageHistory';
 import { push } from './app/platform/push';
 import { updates } from './app/platform/updates';
-import { prepareDrawnPage, startAfterFirstPaint } from './app/web/prerender/drawnPage';
+import { prepareDrawnPage, startAfterFirstPaint } from './app/platform/drawnPage';
 
 // Crash and error reports, when the build names where they go, from here on.
 errorReports.start();

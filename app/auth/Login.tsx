@@ -18,7 +18,7 @@ import { LOGIN_RULES, type LoginField } from './accountRules';
 import { useAccountForm } from './useAccountForm';
 import { authMoves } from './authMoves';
 import Logo from './components/Logo';
-import { useDrawnFormStart, useEarlyPress } from '../web/prerender/drawnPage';
+import { useDrawnFormStart, useEarlyPress } from '../platform/drawnPage';
 
 export default function Login() {
   const insets = useSafeAreaInsets();

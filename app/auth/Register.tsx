@@ -16,7 +16,7 @@ import Logo from './components/Logo';
 import { REGISTER_RULES, type RegisterField } from './accountRules';
 import { useAccountForm } from './useAccountForm';
 import { useStillShown } from '../hooks/useStillShown';
-import { useDrawnFormStart, useEarlyPress } from '../web/prerender/drawnPage';
+import { useDrawnFormStart, useEarlyPress } from '../platform/drawnPage';
 import { OH_NO_TITLE, REGISTRATION_FAILURE } from '../texts/failures';
 
 export default function Register() {

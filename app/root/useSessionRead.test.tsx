@@ -5,7 +5,7 @@ import { SESSION_STORAGE_KEY, useSession } from '../core/session';
 import { useSessionRead } from './useSessionRead';
 
 let mockDrawnPage = false;
-jest.mock('../web/prerender/drawnPage', () => ({
+jest.mock('../platform/drawnPage', () => ({
   takesOverDrawnPage: () => mockDrawnPage,
 }));
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { useSession } from '../core/session';
-import { takesOverDrawnPage } from '../web/prerender/drawnPage';
+import { takesOverDrawnPage } from '../platform/drawnPage';
 
 const subscribe = (changed: () => void) => useSession.persist.onFinishHydration(changed);
 

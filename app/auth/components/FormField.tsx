@@ -1,7 +1,7 @@
 import { useRef, type ComponentType } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-import { useTypedEarly } from '../../web/prerender/drawnPage';
+import { useTypedEarly } from '../../platform/drawnPage';
 import type { AccountForm } from '../useAccountForm';
 import TextInput, { type TextInputProps } from './TextInput';
 
