@@ -1,5 +1,5 @@
 // @ts-check
-const { paperImportPlugins } = require('./app/web/entry/babelPaperImports');
+const { paperImportPlugins } = require('./config/babelPaperImports');
 
 /** @param {import('@babel/core').ConfigAPI} api */
 module.exports = function (api) {

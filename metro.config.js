@@ -2,8 +2,8 @@ const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
 const { isReleaseBuild } = require('./config/buildKind');
 const { baseMetroConfig, withErrorReports } = require('./config/metroErrorReports');
 const { checkNativeReleaseUrl } = require('./config/nativeRelease');
-const { resolvePaperIcons } = require('./app/web/entry/metroPaperIcons');
-const { sharedColorNames } = require('./app/web/entry/metroColorNames');
+const { resolvePaperIcons } = require('./config/metroPaperIcons');
+const { sharedColorNames } = require('./config/metroColorNames');
 const { phoneBundles, shakeProductionBundles } = require('./config/metroPhoneBundles');
 
 // Bundling for release (export, embedded native bundles) runs with NODE_ENV=production.

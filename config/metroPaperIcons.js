@@ -1,14 +1,15 @@
 // @ts-check
 const path = require('path');
 
-// In a browser Paper's own icon set is drawn through a stand-in (paperIcons.web.tsx) that
-// fetches the set's glyph table the first time Paper draws an icon, so the SignedInArea chunk
-// does not carry it. Paper asks for the set under each of its published names in turn.
+// In a browser Paper's own icon set is drawn through a stand-in
+// (app/web/entry/paperIcons.web.tsx) that fetches the set's glyph table the first time Paper
+// draws an icon, so the SignedInArea chunk does not carry it. Paper asks for the set under each
+// of its published names in turn.
 const PAPER_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const PAPER_ICONS_WEB = require.resolve('./paperIcons.web.tsx');
+const PAPER_ICONS_WEB = require.resolve('../app/web/entry/paperIcons.web.tsx');
 const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 
 /**

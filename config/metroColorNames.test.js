@@ -1,18 +1,18 @@
-import path from 'path';
+// @ts-check
+/// <reference types="jest" />
+const path = require('node:path');
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { sharedColorNames } = require('./metroColorNames') as typeof import('./metroColorNames');
+const { sharedColorNames } = require('./metroColorNames');
 
-const modules = path.resolve(__dirname, '../../../node_modules');
+const modules = path.join(path.dirname(require.resolve('../package.json')), 'node_modules');
 const SHARED = path.join(modules, 'color-name/index.js');
 const PAPERS = path.join(modules, 'react-native-paper/node_modules/color-name/index.js');
 const DATES = path.join(modules, 'react-native-paper-dates/node_modules/color-name/index.js');
 
-type Resolver = ReturnType<typeof sharedColorNames>;
-type Context = Parameters<Resolver>[0];
+/** @typedef {Parameters<ReturnType<typeof sharedColorNames>>[0]} Context */
 
-const resolvingTo = (filePath: string) =>
-  sharedColorNames(() => ({ type: 'sourceFile', filePath }));
+/** @param {string} filePath */
+const resolvingTo = (filePath) => sharedColorNames(() => ({ type: 'sourceFile', filePath }));
 
 describe('one colour-name table in web bundles', () => {
   it.each([
@@ -21,7 +21,8 @@ describe('one colour-name table in web bundles', () => {
     ['another version of the table', DATES, 'color-name', 'web', DATES],
     ['any other module', PAPERS, 'color-string', 'web', PAPERS],
   ])('%s', (_case, found, moduleName, platform, expected) => {
-    const resolution = resolvingTo(found)({} as Context, moduleName, platform);
+    const context = /** @type {Context} */ ({});
+    const resolution = resolvingTo(found)(context, moduleName, platform);
     expect(resolution).toEqual({ type: 'sourceFile', filePath: expected });
   });
 });
