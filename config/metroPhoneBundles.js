@@ -3,6 +3,7 @@
 // tree shaking for every production bundle.
 const path = require('path');
 const { CUT_TABLE } = require('./paperGlyphs');
+const { phoneCut } = require('./phoneCuts');
 
 // Metro picks a package's "exports" condition by how it is asked: `import` takes react-hook-form's
 // ES module build, `require` its CommonJS one. @hookform/resolvers/yup has a package.json of its
@@ -29,8 +30,9 @@ const REANIMATED_FOR_GESTURES = require.resolve('./reanimatedForGestures.mjs');
 
 /**
  * Wraps a Metro resolver for the phone bundles: one react-hook-form, MaterialCommunityIcons
- * with the glyph table cut to what Paper and the app draw (paperGlyphs.js), and of @sentry/react
- * and react-native-reanimated only what @sentry/react-native and the gesture handler use.
+ * with the glyph table cut to what Paper and the app draw (paperGlyphs.js), of @sentry/react
+ * and react-native-reanimated only what @sentry/react-native and the gesture handler use, and
+ * the modules a phone never runs left out (phoneCuts.js).
  * @param {import('metro-resolver').CustomResolver} resolve
  * @returns {import('metro-resolver').CustomResolver}
  */
@@ -49,7 +51,7 @@ function phoneBundles(resolve) {
       return { type: 'sourceFile', filePath: REANIMATED_FOR_GESTURES };
     if (moduleName === SENTRY_REACT && context.originModulePath.includes(SENTRY_PHONE_SDK))
       return { type: 'sourceFile', filePath: SENTRY_REACT_ON_PHONES };
-    return resolve(context, moduleName, platform);
+    return phoneCut(context, moduleName) ?? resolve(context, moduleName, platform);
   };
 }
 
