@@ -14,6 +14,7 @@ const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'commit-subject-'));
 after(() => fs.rmSync(folder, { recursive: true, force: true }));
 
 describe('the commit subject rule', () => {
+  /** @type {[string, string, RegExp | null][]} */
   const cases = [
     ['a short subject', 'Shows the charge in JMD with two decimals', null],
     ['72 characters exactly', 'x'.repeat(72), null],
@@ -25,9 +26,9 @@ describe('the commit subject rule', () => {
   ];
   for (const [name, message, expected] of cases) {
     it(name, () => {
-      const problem = subjectProblem(String(message));
+      const problem = subjectProblem(message);
       if (expected === null) assert.equal(problem, null);
-      else assert.match(String(problem), /** @type {RegExp} */ (expected));
+      else assert.match(String(problem), expected);
     });
   }
 
