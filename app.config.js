@@ -61,7 +61,7 @@ module.exports = () => ({
   scheme: 'tovrell',
   primaryColor: BRAND_COLOR,
   icon: `${IMAGES}/icon.png`,
-  // Only the web origin whose links open the app (app/core/linking.ts reads it), the kind of
+  // Only the web origin whose links open the app (app/navigation/linking.ts reads it), the kind of
   // build that error reports name (app/errorReports) and the EAS project, when set.
   extra: {
     webOrigin: links?.origin,

@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-// The first segment of every address of the app (app/core/linking.ts): "" is the dashboard.
+// The first segment of every address of the app (app/navigation/linking.ts): "" is the dashboard.
 // Only these open the app; the build's scripts, images and the files below stay the site's.
 const AREAS = ['packages', 'deliveries', 'preferences'];
 const PAGES = ['login', 'register'];

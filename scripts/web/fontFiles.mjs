@@ -1,6 +1,6 @@
 // @ts-check
 // `expo export` copies into the build only the files the web bundles name. The pages drawn at
-// build time declare their faces themselves (app/web/entry/fonts), so a face the bundles stop
+// build time declare their faces themselves (app/platform/fonts), so a face the bundles stop
 // naming would be declared at an address that answers 404: the build fails instead.
 import fs from 'node:fs';
 import path from 'node:path';
