@@ -17,7 +17,9 @@ const EMPTY = { type: 'empty' };
 const standIn = (file) => ({ type: 'sourceFile', filePath: require.resolve(file) });
 
 const SENTRY = '@sentry/react-native/dist/js';
+const REANIMATED = 'react-native-reanimated/src';
 const SENTRY_INTEGRATIONS = standIn('./sentryIntegrationsOnPhones.mjs');
+const REANIMATED_WEB = standIn('./reanimatedWebOnPhones.mjs');
 
 /**
  * [folder of the asking module under node_modules, name asked, resolution]
@@ -32,6 +34,22 @@ const BY_FOLDER = [
   // The default integrations that the app's options turn on, and a refusal for each other one.
   [`${SENTRY}/integrations`, './exports', SENTRY_INTEGRATIONS],
   [`${SENTRY}/integrations`, '../tracing', SENTRY_INTEGRATIONS],
+  // react-native-reanimated's layout animations, JS module and style processors for the web,
+  // called only behind `IS_WEB` or `SHOULD_BE_USE_WEB` (Platform.OS is "web", or Jest).
+  [`${REANIMATED}/createAnimatedComponent`, '../layoutReanimation/web', REANIMATED_WEB],
+  [`${REANIMATED}/createAnimatedComponent`, '../layoutReanimation/web/domUtils', REANIMATED_WEB],
+  [`${REANIMATED}/ReanimatedModule`, './js-reanimated', REANIMATED_WEB],
+  [`${REANIMATED}/updateProps`, '../ReanimatedModule/js-reanimated', REANIMATED_WEB],
+  [`${REANIMATED}/updateProps`, '../common/web', REANIMATED_WEB],
+  // Reanimated's CSS animations of react-native-svg's components: the app has no
+  // react-native-svg, so there is nothing for them to animate.
+  [REANIMATED, './css/svg', standIn('./reanimatedSvgOnPhones.mjs')],
+  // react-native-paper's `MD2Colors`, every colour of Material Design 2 by name, which neither
+  // the app nor a package built on Paper reads; Paper's shadows take black from it.
+  ['react-native-paper/src', './styles/themes/v2/colors', EMPTY],
+  ['react-native-paper/src/styles', './themes/v2/colors', standIn('./paperShadowColors.mjs')],
+  // dinero.js re-exports every currency; the app counts in JMD alone.
+  ['dinero.js/dist/esm/bigint', './currencies/index.js', standIn('./dineroCurrenciesOnPhones.mjs')],
 ];
 
 /**
@@ -42,6 +60,16 @@ const BY_NAME = [
   // The two calls the app makes of @sentry/react-native, from their own modules: the package's
   // index re-exports every integration, which would keep each one's imports in the bundle.
   ['@sentry/react-native', standIn('./sentryReactNativeOnPhones.mjs')],
+  ['dinero.js/bigint/currencies', standIn('./dineroCurrenciesOnPhones.mjs')],
+];
+
+/**
+ * Rules for production bundles only: [folder, name asked, resolution]
+ * @type {[string, string, Resolution][]}
+ */
+const IN_PRODUCTION = [
+  // expo-sqlite's link to the development tools, required only after `if (!__DEV__) return`.
+  ['expo-sqlite/build', 'expo/devtools', EMPTY],
 ];
 
 const inFolder = (/** @type {string} */ origin, /** @type {string} */ folder) =>
@@ -51,16 +79,17 @@ const inFolder = (/** @type {string} */ origin, /** @type {string} */ folder) =>
 
 /**
  * What a phone bundle takes for a module asked, or undefined where it takes the module itself.
- * @param {{ originModulePath: string }} context
+ * @param {{ originModulePath: string, dev: boolean }} context
  * @param {string} moduleName
  * @returns {Resolution | undefined}
  */
 function phoneCut(context, moduleName) {
   const { originModulePath: origin } = context;
   for (const [name, resolution] of BY_NAME) if (moduleName === name) return resolution;
-  for (const [folder, name, resolution] of BY_FOLDER)
+  const rules = context.dev ? BY_FOLDER : [...BY_FOLDER, ...IN_PRODUCTION];
+  for (const [folder, name, resolution] of rules)
     if (moduleName === name && inFolder(origin, folder)) return resolution;
   return undefined;
 }
 
-module.exports = { phoneCut, BY_FOLDER, BY_NAME };
+module.exports = { phoneCut, BY_FOLDER, BY_NAME, IN_PRODUCTION };

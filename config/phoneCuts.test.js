@@ -1,9 +1,10 @@
 // @ts-check
 /// <reference types="jest" />
 const path = require('path');
+const ts = require('typescript');
 const { phoneBundles } = require('./metroPhoneBundles');
-const { BY_FOLDER, BY_NAME } = require('./phoneCuts');
-const { MODULES, ROOT, exportsOf, importersIn } = require('./sourceChecks');
+const { BY_FOLDER, BY_NAME, IN_PRODUCTION } = require('./phoneCuts');
+const { MODULES, ROOT, afterReturnUnless, exportsOf, importersIn } = require('./sourceChecks');
 
 const APP_FILE = path.join(ROOT, 'app/platform/errorReports/sentrySdk.ts');
 const inFolder = (/** @type {string} */ folder) => path.join(MODULES, ...folder.split('/'), 'x.js');
@@ -32,17 +33,31 @@ describe('the modules a phone never runs', () => {
     },
   );
 
+  test.each(IN_PRODUCTION)(
+    'asked from %s, %s is cut in production bundles only',
+    (folder, name, cut) => {
+      expect(resolveWith(inFolder(folder), name, 'android')).toEqual(cut);
+      expect(resolveWith(inFolder(folder), name, 'ios', true)).toEqual({
+        type: 'sourceFile',
+        filePath: `asked:${name}`,
+      });
+    },
+  );
+
   test.each(BY_NAME)('%s is cut wherever it is asked from on a phone', (name, cut) => {
     expect(resolveWith(APP_FILE, name, 'ios')).toEqual(cut);
     expect(resolveWith(inFolder('some-package/lib'), name, 'android')).toEqual(cut);
   });
 
-  test.each(BY_FOLDER)('a web bundle takes what %s asks as %s itself', (folder, name) => {
-    expect(resolveWith(inFolder(folder), name, 'web')).toEqual({
-      type: 'sourceFile',
-      filePath: `asked:${name}`,
-    });
-  });
+  test.each([...BY_FOLDER, ...IN_PRODUCTION])(
+    'a web bundle takes what %s asks as %s itself',
+    (folder, name) => {
+      expect(resolveWith(inFolder(folder), name, 'web')).toEqual({
+        type: 'sourceFile',
+        filePath: `asked:${name}`,
+      });
+    },
+  );
 
   test.each(BY_NAME)('a web bundle takes %s itself', (name) => {
     expect(resolveWith(APP_FILE, name, 'web')).toEqual({
@@ -63,11 +78,16 @@ describe('the modules a phone never runs', () => {
 
   // A package that moves or renames a module leaves a rule asking for nothing: the bundle then
   // carries the module again, and the rule's worth is gone without a word.
-  test.each(BY_FOLDER)('a module in %s still asks for %s', (folder, name) => {
-    expect(importersIn(folder, name).length).toBeGreaterThan(0);
-  });
+  test.each([...BY_FOLDER, ...IN_PRODUCTION])(
+    'a module in %s still asks for %s',
+    (folder, name) => {
+      expect(importersIn(folder, name).length).toBeGreaterThan(0);
+    },
+  );
 
-  const standIns = BY_FOLDER.filter(
+  // dinero.js's entry takes every currency to re-export it; the app's own imports are held to
+  // the stand-in by dineroCurrenciesOnPhones.test.js.
+  const standIns = [...BY_FOLDER, ...IN_PRODUCTION].filter(
     ([folder, , cut]) => cut.type === 'sourceFile' && !folder.startsWith('dinero.js/'),
   );
   test.each(standIns)(
@@ -82,4 +102,22 @@ describe('the modules a phone never runs', () => {
       expect(missing).toEqual([]);
     },
   );
+});
+
+describe("expo-sqlite's development tools", () => {
+  test('are required only once a production bundle has returned', () => {
+    const requires = importersIn('expo-sqlite/build', 'expo/devtools').flatMap(({ source }) => {
+      /** @type {ts.CallExpression[]} */
+      const calls = [];
+      const visit = (/** @type {ts.Node} */ node) => {
+        if (ts.isCallExpression(node) && node.getText().startsWith("require('expo/devtools')"))
+          calls.push(node);
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+      return calls;
+    });
+    expect(requires.length).toBeGreaterThan(0);
+    expect(requires.filter((call) => !afterReturnUnless(call, '__DEV__'))).toEqual([]);
+  });
 });
