@@ -41,6 +41,22 @@ describe("react-native-reanimated's web code in the phone bundles", () => {
     expect(text).toMatch(new RegExp(`export const ${flag}(: boolean)? = ${escape(definition)};`));
   });
 
+  test("the SVG support registers react-native-svg's components alone", () => {
+    const init = fs.readFileSync(
+      path.join(MODULES, 'react-native-reanimated/src/css/svg/init.ts'),
+      'utf8',
+    );
+    const names = [...init.matchAll(/registerComponentPropsBuilder\(\s*([^,]+),/g)].map(
+      (m) => m[1],
+    );
+    expect(names.length).toBeGreaterThan(5);
+    expect(
+      names.filter(
+        (name) => !/^('RNSVG|\/\^RNSVG\/|getCompoundComponentName\(\s*'RNSVG)/.test(name),
+      ),
+    ).toEqual([]);
+  });
+
   test('the app has no react-native-svg for the SVG animations to draw', () => {
     expect(() => require.resolve('react-native-svg', { paths: [ROOT] })).toThrow();
   });
