@@ -18,6 +18,8 @@ const standIn = (file) => ({ type: 'sourceFile', filePath: require.resolve(file)
 
 const SENTRY = '@sentry/react-native/dist/js';
 const REANIMATED = 'react-native-reanimated/src';
+const FONT_AWESOME = '@expo/vector-icons/build';
+const GLYPHMAPS = './vendor/react-native-vector-icons/glyphmaps';
 const SENTRY_INTEGRATIONS = standIn('./sentryIntegrationsOnPhones.mjs');
 const REANIMATED_WEB = standIn('./reanimatedWebOnPhones.mjs');
 
@@ -48,6 +50,19 @@ const BY_FOLDER = [
   // the app nor a package built on Paper reads; Paper's shadows take black from it.
   ['react-native-paper/src', './styles/themes/v2/colors', EMPTY],
   ['react-native-paper/src/styles', './themes/v2/colors', standIn('./paperShadowColors.mjs')],
+  // Paper's avatars, drawer and lists, which its index hands on as namespaces (a whole module
+  // each, which tree shaking keeps): neither the app nor a package built on Paper draws them.
+  ['react-native-paper/src', './components/Avatar/Avatar', EMPTY],
+  ['react-native-paper/src', './components/Drawer/Drawer', EMPTY],
+  ['react-native-paper/src', './components/List/List', EMPTY],
+  // FontAwesome5's tables of every glyph and of the font each is in, cut to the glyphs the app
+  // names (fontAwesomeOnPhones.js).
+  [FONT_AWESOME, `${GLYPHMAPS}/FontAwesome5Free.json`, standIn('./fontAwesomeGlyphsOnPhones.json')],
+  [
+    FONT_AWESOME,
+    `${GLYPHMAPS}/FontAwesome5Free_meta.json`,
+    standIn('./fontAwesomeFamiliesOnPhones.json'),
+  ],
   // dinero.js re-exports every currency; the app counts in JMD alone.
   ['dinero.js/dist/esm/bigint', './currencies/index.js', standIn('./dineroCurrenciesOnPhones.mjs')],
 ];

@@ -86,9 +86,13 @@ describe('the modules a phone never runs', () => {
   );
 
   // dinero.js's entry takes every currency to re-export it; the app's own imports are held to
-  // the stand-in by dineroCurrenciesOnPhones.test.js.
+  // the stand-in by dineroCurrenciesOnPhones.test.js. A table stands in for a table, whole
+  // (fontAwesomeOnPhones.test.js).
   const standIns = [...BY_FOLDER, ...IN_PRODUCTION].filter(
-    ([folder, , cut]) => cut.type === 'sourceFile' && !folder.startsWith('dinero.js/'),
+    ([folder, , cut]) =>
+      cut.type === 'sourceFile' &&
+      !folder.startsWith('dinero.js/') &&
+      !cut.filePath.endsWith('.json'),
   );
   test.each(standIns)(
     'what the modules in %s take of %s, its stand-in exports',
