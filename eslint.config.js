@@ -1,14 +1,32 @@
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const appImportsByAlias = require('./eslint-rules/app-imports-by-alias');
 const pressableRoleAndName = require('./eslint-rules/pressable-role-and-name');
+
+const APP = path.join(path.dirname(require.resolve('./package.json')), 'app');
 
 module.exports = defineConfig([
   expoConfig,
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
-    plugins: { local: { rules: { 'pressable-role-and-name': pressableRoleAndName } } },
+    plugins: {
+      local: {
+        rules: {
+          'app-imports-by-alias': appImportsByAlias,
+          'pressable-role-and-name': pressableRoleAndName,
+        },
+      },
+    },
     rules: { 'local/pressable-role-and-name': 'error' },
+  },
+  {
+    files: ['app/**/*.{js,jsx,ts,tsx,mjs}'],
+    rules: {
+      'local/app-imports-by-alias': ['error', { folder: APP, alias: '@/' }],
+    },
   },
   {
     files: ['**/*.test.js', 'jest.setup.js'],

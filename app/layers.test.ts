@@ -11,14 +11,22 @@ type Found = { file: string; specifier: string; target: string };
 
 const CALLS = new Set(['require', 'require.resolve', 'jest.mock', 'jest.requireActual']);
 
-/** Every module a file names by a relative path: imports, re-exports, require, mocks, types. */
+/** Where a module name leads: a path of the app's by the `@/` alias, or relative to the file. */
+function localTarget(file: string, specifier: string): string | undefined {
+  if (specifier.startsWith('@/')) return path.join('app', specifier.slice('@/'.length));
+  if (!specifier.startsWith('.')) return undefined;
+  return path.relative(ROOT, path.resolve(path.dirname(file), specifier));
+}
+
+/** Every module a file names of its own: imports, re-exports, require, mocks, types. */
 function localModules(file: string, text: string): Found[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const found: Found[] = [];
   const add = (node: ts.Node | undefined) => {
-    if (!node || !ts.isStringLiteralLike(node) || !node.text.startsWith('.')) return;
-    const target = path.relative(ROOT, path.resolve(path.dirname(file), node.text));
-    found.push({ file: path.relative(ROOT, file), specifier: node.text, target });
+    if (!node || !ts.isStringLiteralLike(node)) return;
+    const target = localTarget(file, node.text);
+    if (target !== undefined)
+      found.push({ file: path.relative(ROOT, file), specifier: node.text, target });
   };
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) add(node.moduleSpecifier);
@@ -73,12 +81,17 @@ describe('the check of what a file names', () => {
     ["jest.mock('../web/entry/x', () => ({}));", 'app/web/entry/x'],
     ["const load = () => import('../web/entry/x');", 'app/web/entry/x'],
     ["type A = typeof import('../web/entry/x');", 'app/web/entry/x'],
+    ["import { a } from '@/web/entry/whenIdle';", 'app/web/entry/whenIdle'],
+    ["jest.mock('@/web/prerender/x', () => ({}));", 'app/web/prerender/x'],
+    ["const load = () => import('@/web/entry/x');", 'app/web/entry/x'],
   ])('finds %s', (text, target) => {
     expect(named(text)).toEqual([target]);
   });
 
   it('leaves packages out', () => {
-    expect(named("import 'react-native-web';\nimport ts from 'typescript';")).toEqual([]);
+    expect(
+      named("import 'react-native-web';\nimport ts from 'typescript';\nimport '@scope/web';"),
+    ).toEqual([]);
   });
 
   it.each([

@@ -2,18 +2,18 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import AuthNavigator from '../auth/AuthNavigator';
-import { navigationRef } from '../core/navigation';
-import { useSession } from '../core/session';
-import AppNavigator from '../navigation/AppNavigator';
-import AlertHost from '../platform/alert/AlertDialogHost';
-import { showAlert as showWebAlert } from '../platform/alert/index.web';
-import { showSnackbar } from '../components/snackbar';
-import { packagePage, servicePackage } from '../testing/packageFixtures';
-import { pressablesWithoutRoleOrName } from '../testing/pressableAudit';
-import { readyPackage } from '../testing/deliveryFixtures';
-import { renderWithApp } from '../testing/renderWithApp';
-import { advanceTimers, prepareScreenTests } from '../testing/screenTest';
+import AuthNavigator from '@/auth/AuthNavigator';
+import { navigationRef } from '@/core/navigation';
+import { useSession } from '@/core/session';
+import AppNavigator from '@/navigation/AppNavigator';
+import AlertHost from '@/platform/alert/AlertDialogHost';
+import { showAlert as showWebAlert } from '@/platform/alert/index.web';
+import { showSnackbar } from '@/components/snackbar';
+import { packagePage, servicePackage } from '@/testing/packageFixtures';
+import { pressablesWithoutRoleOrName } from '@/testing/pressableAudit';
+import { readyPackage } from '@/testing/deliveryFixtures';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 
 const audit = () => pressablesWithoutRoleOrName(screen.root);
 

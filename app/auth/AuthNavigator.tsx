@@ -1,4 +1,4 @@
-import { createStack } from '../platform/stack';
+import { createStack } from '@/platform/stack';
 import type { AuthStackParamList } from './authRoutes';
 import { AUTH_SCREEN_OPTIONS } from './authScreens';
 import { authScreenOptions } from './authScreenOptions';

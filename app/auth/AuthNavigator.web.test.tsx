@@ -6,8 +6,8 @@ import AuthNavigator from './AuthNavigator.web';
 // Jest draws the phones' variants; the sign-in screen's move and the back arrow here are the
 // browser's.
 jest.mock('./authMoves', () => jest.requireActual('./authMoves/index.web'));
-jest.mock('../components/HeaderBackButton', () =>
-  jest.requireActual('../components/HeaderBackButton.web'),
+jest.mock('@/components/HeaderBackButton', () =>
+  jest.requireActual('@/components/HeaderBackButton.web'),
 );
 
 type Entry = { path: string; state: unknown };

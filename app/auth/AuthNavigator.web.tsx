@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageTitle } from '../core/pageTitle';
-import { NavigationThemeDefault } from '../core/theme';
-import WebStackScreen from '../platform/stack/WebStackScreen';
-import { headerTitleOf } from '../platform/stack/WebStackHeader';
+import { pageTitle } from '@/core/pageTitle';
+import { NavigationThemeDefault } from '@/core/theme';
+import WebStackScreen from '@/platform/stack/WebStackScreen';
+import { headerTitleOf } from '@/platform/stack/WebStackHeader';
 import { AUTH_SCREEN_OPTIONS } from './authScreens';
 import { authScreenOptions } from './authScreenOptions';
 import Login from './Login';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useSession } from '../core/session';
-import { EMAIL_FIELD, expectEmptyFieldWith, PASSWORD_FIELD } from '../testing/accountFields';
-import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '../testing/accountForms';
-import { type FakeAnswer } from '../testing/fakeTransport';
-import { renderScreen } from '../testing/renderWithApp';
-import { prepareScreenTests } from '../testing/screenTest';
+import { useSession } from '@/core/session';
+import { EMAIL_FIELD, expectEmptyFieldWith, PASSWORD_FIELD } from '@/testing/accountFields';
+import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '@/testing/accountForms';
+import { type FakeAnswer } from '@/testing/fakeTransport';
+import { renderScreen } from '@/testing/renderWithApp';
+import { prepareScreenTests } from '@/testing/screenTest';
 import Login from './Login';
 
 const USER = { api_token: 'tok-1', id: 7, name: 'Ann Brown' };

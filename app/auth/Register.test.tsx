@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useSession } from '../core/session';
-import { EMAIL_FIELD, expectEmptyFieldWith, PASSWORD_FIELD } from '../testing/accountFields';
-import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '../testing/accountForms';
-import { type FakeAnswer } from '../testing/fakeTransport';
-import { renderScreen } from '../testing/renderWithApp';
-import { prepareScreenTests } from '../testing/screenTest';
+import { useSession } from '@/core/session';
+import { EMAIL_FIELD, expectEmptyFieldWith, PASSWORD_FIELD } from '@/testing/accountFields';
+import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '@/testing/accountForms';
+import { type FakeAnswer } from '@/testing/fakeTransport';
+import { renderScreen } from '@/testing/renderWithApp';
+import { prepareScreenTests } from '@/testing/screenTest';
 import Register from './Register';
 
 const FAILURE = 'An error occured while creating your account. Please try again.';

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { backButtonOptions } from '../components/HeaderBackButton';
-import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR } from '../core/theme';
+import { backButtonOptions } from '@/components/HeaderBackButton';
+import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_MEDIUM, FONT_REGULAR } from '@/core/theme';
 
 /** The header look of the signed-out area. */
 export const authScreenOptions: NativeStackNavigationOptions = {

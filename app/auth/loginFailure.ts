@@ -1,5 +1,5 @@
-import { failureMessage, isFailedAnswer } from '../service/accountCalls';
-import { LOGIN_FAILURE } from '../texts/failures';
+import { failureMessage, isFailedAnswer } from '@/service/accountCalls';
+import { LOGIN_FAILURE } from '@/texts/failures';
 
 /**
  * The message under "Login Failed": the service's own words when it answered with an error

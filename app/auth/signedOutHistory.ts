@@ -1,4 +1,4 @@
-import { isRecord } from '../json/isRecord';
+import { isRecord } from '@/json/isRecord';
 import type { AuthStackParamList } from './authRoutes';
 
 /*

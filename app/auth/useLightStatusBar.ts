@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import { COLOR_PRIMARY } from '../core/theme';
+import { COLOR_PRIMARY } from '@/core/theme';
 
 /**
  * Light status bar text on the dark signed-out area. Set as the bar's defaults rather than with a

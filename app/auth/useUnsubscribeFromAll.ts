@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { push } from '../platform/push';
+import { push } from '@/platform/push';
 
 /** Nobody is signed in here, so the device stops receiving the messages meant for every customer. */
 export function useUnsubscribeFromAll(): void {

@@ -1,6 +1,6 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { COLOR_PRIMARY } from '../core/theme';
+import { COLOR_PRIMARY } from '@/core/theme';
 
 /** Pull-to-refresh whose spinner is drawn in the brand colour (iOS tint, Android colours). */
 export default function BrandRefreshControl(props: RefreshControlProps) {

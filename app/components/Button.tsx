@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { COLOR_PRIMARY, COLOR_WHITE, FONT_SEMIBOLD } from '../core/theme';
-import { FitText } from '../platform/fitText';
+import { COLOR_PRIMARY, COLOR_WHITE, FONT_SEMIBOLD } from '@/core/theme';
+import { FitText } from '@/platform/fitText';
 
 /**
  * The wide action button of forms and sheets. `disabled` greys it out and ignores presses;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLOR_ERROR, FONT_MEDIUM } from '../core/theme';
+import { COLOR_ERROR, FONT_MEDIUM } from '@/core/theme';
 
 type Props = {
   text?: string;

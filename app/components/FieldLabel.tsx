@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLOR_CAPTION, FONT_SEMIBOLD } from '../core/theme';
+import { COLOR_CAPTION, FONT_SEMIBOLD } from '@/core/theme';
 
 /** The upper-case caption above a form field; nothing at all when empty. */
 export function FieldLabel({ text }: { text?: string }) {

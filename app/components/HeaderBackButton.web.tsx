@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { GestureResponderEvent } from 'react-native';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import backArrow from '../platform/stack/back-icon.png';
+import backArrow from '@/platform/stack/back-icon.png';
 
 type HeaderLeft = NonNullable<NativeStackNavigationOptions['headerLeft']>;
 type HeaderLeftProps = Parameters<HeaderLeft>[0] & { onPress?: () => void };

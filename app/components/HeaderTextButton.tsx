@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLOR_ON_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { COLOR_ON_PRIMARY, FONT_MEDIUM } from '@/core/theme';
 
 /** A text button in a stack's header bar ("Add", "Cancel", "Close"). */
 export default function HeaderTextButton({ text, onPress }: { text: string; onPress: () => void }) {

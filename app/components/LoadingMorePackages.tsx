@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { COLOR_PRIMARY } from '../core/theme';
+import { COLOR_PRIMARY } from '@/core/theme';
 
 /** The footer of a package list while its next page loads; nothing otherwise. */
 export default function LoadingMorePackages({ loading }: { loading: boolean }) {

@@ -3,12 +3,12 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { navigationRef } from '../core/navigation';
-import { useSession } from '../core/session';
-import Home from '../screens/dashboard/Home';
-import { packagePage, servicePackage } from '../testing/packageFixtures';
-import { renderScreen } from '../testing/renderWithApp';
-import { advanceTimers, prepareScreenTests } from '../testing/screenTest';
+import { navigationRef } from '@/core/navigation';
+import { useSession } from '@/core/session';
+import Home from '@/screens/dashboard/Home';
+import { packagePage, servicePackage } from '@/testing/packageFixtures';
+import { renderScreen } from '@/testing/renderWithApp';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 
 const netInfo = NetInfo as typeof NetInfo & { __setConnected: (connected: boolean) => void };
 

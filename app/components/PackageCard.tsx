@@ -12,9 +12,9 @@ import {
   FONT_MEDIUM,
   FONT_REGULAR,
   FONT_SEMIBOLD,
-} from '../core/theme';
-import type { NumberOrText, Package } from '../service/records';
-import { FitText } from '../platform/fitText';
+} from '@/core/theme';
+import type { NumberOrText, Package } from '@/service/records';
+import { FitText } from '@/platform/fitText';
 import { cardName } from './cardName';
 
 /** Every list lays its rows out on this height without measuring them. */

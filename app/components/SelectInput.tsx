@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
-import { COLOR_BLACK, COLOR_CARD_TEXT, COLOR_PLACEHOLDER_TEXT } from '../core/theme';
+import { COLOR_BLACK, COLOR_CARD_TEXT, COLOR_PLACEHOLDER_TEXT } from '@/core/theme';
 import { FieldLabel } from './FieldLabel';
 import FieldError from './FieldError';
 import { fieldLook } from './TextInput';

@@ -5,7 +5,7 @@ import {
   type TextInputProps as NativeProps,
 } from 'react-native';
 
-import { COLOR_BLACK, COLOR_PLACEHOLDER_TEXT, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { COLOR_BLACK, COLOR_PLACEHOLDER_TEXT, COLOR_PRIMARY, FONT_MEDIUM } from '@/core/theme';
 import { FieldLabel } from './FieldLabel';
 import FieldError from './FieldError';
 

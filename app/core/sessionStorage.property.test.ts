@@ -11,7 +11,7 @@ import {
   RUNS,
   savedSessionRecord,
   validText,
-} from '../testing/recordArbitraries';
+} from '@/testing/recordArbitraries';
 import { createSessionStore, SESSION_STORAGE_KEY } from './session';
 import { sanitizeSession, SESSION_VERSION, sessionStorage } from './sessionStorage';
 

@@ -1,4 +1,4 @@
-import { useSession } from '../core/session';
+import { useSession } from '@/core/session';
 import { MAX_VALUES, personalValues, rememberAnswer } from './personalValues';
 
 afterEach(() => useSession.getState().removeUser());

@@ -1,4 +1,4 @@
-import { useSession } from '../core/session';
+import { useSession } from '@/core/session';
 
 // The texts of the service's answers are the customer's data (descriptions, addresses, the
 // names of authorized persons, tracking numbers): error reports blank any of them they meet.

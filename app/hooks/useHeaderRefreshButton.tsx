@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { refreshByButton, RefreshButton } from '../platform/refreshButton';
+import { refreshByButton, RefreshButton } from '@/platform/refreshButton';
 
 type Options = {
   refresh: () => void;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { connectivity } from '../platform/connectivity';
+import { connectivity } from '@/platform/connectivity';
 
 /** Whether the device has a connection, drawn again at each change. */
 export function useOnline(): boolean {

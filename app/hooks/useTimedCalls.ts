@@ -1,8 +1,8 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAlert } from '../platform/alert';
-import { LOAD_FAILURE, OH_OH_TITLE, REFRESH_FAILURE } from '../texts/failures';
+import { showAlert } from '@/platform/alert';
+import { LOAD_FAILURE, OH_OH_TITLE, REFRESH_FAILURE } from '@/texts/failures';
 import { useOnline } from './useOnline';
 import { useStillShown } from './useStillShown';
 

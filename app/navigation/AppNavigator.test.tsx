@@ -2,10 +2,10 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { goBack, navigate, navigationRef } from '../core/navigation';
-import { COLOR_PRIMARY } from '../core/theme';
-import { renderWithApp } from '../testing/renderWithApp';
-import { prepareScreenTests } from '../testing/screenTest';
+import { goBack, navigate, navigationRef } from '@/core/navigation';
+import { COLOR_PRIMARY } from '@/core/theme';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { prepareScreenTests } from '@/testing/screenTest';
 import AppNavigator from './AppNavigator';
 import { TAB_TINT_ACTIVE, TAB_TINT_INACTIVE } from './tabScreenOptions';
 

@@ -8,9 +8,9 @@ import {
 } from '@react-navigation/native';
 import { Linking, Platform } from 'react-native';
 
-import { openedAddress } from '../core/openedAddress';
-import { hasToken, useSession } from '../core/session';
-import { linkOrigin } from '../platform/linkOrigin';
+import { openedAddress } from '@/core/openedAddress';
+import { hasToken, useSession } from '@/core/session';
+import { linkOrigin } from '@/platform/linkOrigin';
 import type { RootStackParamList } from './rootRoutes';
 
 /*

@@ -1,12 +1,12 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dismissSnackbar } from '../components/snackbar';
-import { goBack, navigate, navigationRef } from '../core/navigation';
-import { useSession } from '../core/session';
-import { packagePage, servicePackage } from '../testing/packageFixtures';
-import { renderWithApp } from '../testing/renderWithApp';
-import { advanceTimers, prepareScreenTests } from '../testing/screenTest';
+import { dismissSnackbar } from '@/components/snackbar';
+import { goBack, navigate, navigationRef } from '@/core/navigation';
+import { useSession } from '@/core/session';
+import { packagePage, servicePackage } from '@/testing/packageFixtures';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 import AppNavigator from './AppNavigator';
 
 type Listener = (message: unknown) => void;

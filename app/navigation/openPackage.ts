@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { navigate, navigationRef } from '../core/navigation';
-import type { Id } from '../service/records';
+import { navigate, navigationRef } from '@/core/navigation';
+import type { Id } from '@/service/records';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StackRoute = NavigationState['routes'][number];

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { navigate } from '../core/navigation';
-import { showAlert } from '../platform/alert';
-import { parsePushMessage, readPushMessage } from '../platform/push/readMessage';
-import { showSnackbar } from '../components/snackbar';
-import { pathId } from '../service/parse';
+import { navigate } from '@/core/navigation';
+import { showAlert } from '@/platform/alert';
+import { parsePushMessage, readPushMessage } from '@/platform/push/readMessage';
+import { showSnackbar } from '@/components/snackbar';
+import { pathId } from '@/service/parse';
 import {
   anyJson,
   hostileValue,
@@ -15,17 +15,17 @@ import {
   pushMessageWithNearlyValidParts,
   pushNotificationRecord,
   RUNS,
-} from '../testing/recordArbitraries';
+} from '@/testing/recordArbitraries';
 import { handleForegroundMessage, handleOpenedMessage, noticePackageId } from './pushHandlers';
 
 // Only where a message leads matters here, not how the screens show it.
-jest.mock('../core/navigation', () => ({
+jest.mock('@/core/navigation', () => ({
   navigate: jest.fn(),
   // No tab has been shown yet, so a package opens with no stack to clear.
   navigationRef: { isReady: () => true, getRootState: () => undefined },
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../components/snackbar', () => ({ showSnackbar: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/components/snackbar', () => ({ showSnackbar: jest.fn() }));
 
 const navigated = navigate as jest.Mock;
 const alerted = showAlert as jest.Mock;

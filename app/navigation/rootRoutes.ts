@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AuthStackParamList } from '../auth/authRoutes';
+import type { AuthStackParamList } from '@/auth/authRoutes';
 import type { AppTabParamList } from './routes';
 
 export type RootStackParamList = {

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { DeliveryAddress, Id, Invoice, Package } from '../service/records';
+import type { DeliveryAddress, Id, Invoice, Package } from '@/service/records';
 
 export type PackagesStackParamList = {
   All: undefined;

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { backButtonOptions } from '../components/HeaderBackButton';
-import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_MEDIUM } from '../core/theme';
+import { backButtonOptions } from '@/components/HeaderBackButton';
+import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_MEDIUM } from '@/core/theme';
 
 /** The header look all three stacks share. */
 export const stackScreenOptions: NativeStackNavigationOptions = {

@@ -4,10 +4,10 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { PaperProvider } from 'react-native-paper';
 
-import { goBack, navigate, navigationRef } from '../core/navigation';
-import { CombinedDefaultTheme, PaperThemeDefault } from '../core/paperThemes';
-import { SESSION_STORAGE_KEY, useSession } from '../core/session';
-import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
+import { goBack, navigate, navigationRef } from '@/core/navigation';
+import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
+import { SESSION_STORAGE_KEY, useSession } from '@/core/session';
+import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
 import App, { SPLASH_DELAY_MS } from './App';
 
 jest.mock('expo-splash-screen', () => ({

@@ -2,15 +2,15 @@ import type { Theme } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AuthNavigator from '../auth/AuthNavigator';
-import AreaBoundary from '../components/areaBoundary/AreaBoundary';
-import { hasToken, useSession } from '../core/session';
-import ReportProbe from '../errorReports/ReportProbe';
-import { forgetDocuments } from '../platform/documentFiles';
-import { errorReports } from '../platform/errorReports';
-import { keptAnswers } from '../platform/keptAnswers';
-import { letGoOfKeptPage, letGoUnlessHeld } from '../platform/keptPage/release';
-import { SignedInArea } from '../web/entry/signedInArea/lazySignedInArea';
+import AuthNavigator from '@/auth/AuthNavigator';
+import AreaBoundary from '@/components/areaBoundary/AreaBoundary';
+import { hasToken, useSession } from '@/core/session';
+import ReportProbe from '@/errorReports/ReportProbe';
+import { forgetDocuments } from '@/platform/documentFiles';
+import { errorReports } from '@/platform/errorReports';
+import { keptAnswers } from '@/platform/keptAnswers';
+import { letGoOfKeptPage, letGoUnlessHeld } from '@/platform/keptPage/release';
+import { SignedInArea } from '@/web/entry/signedInArea/lazySignedInArea';
 
 // A browser learns its insets only after the first render, and react-native-safe-area-context
 // draws nothing until it knows them: starting from none lets the page drawn at build time and

@@ -4,12 +4,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 
-import { SnackbarHost } from '../components/snackbar';
-import { PaperThemeDefault } from '../core/paperThemes';
-import AppNavigator from '../navigation/AppNavigator';
-import { AlertHost } from '../platform/alert';
-import { PageColumn } from '../platform/pageColumn';
-import SessionQueryProvider from '../screens/requestCache/SessionQueryProvider';
+import { SnackbarHost } from '@/components/snackbar';
+import { PaperThemeDefault } from '@/core/paperThemes';
+import AppNavigator from '@/navigation/AppNavigator';
+import { AlertHost } from '@/platform/alert';
+import { PageColumn } from '@/platform/pageColumn';
+import SessionQueryProvider from '@/screens/requestCache/SessionQueryProvider';
 import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
 
 /*

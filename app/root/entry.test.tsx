@@ -2,7 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { installFakeTransport } from '../testing/fakeTransport';
+import { installFakeTransport } from '@/testing/fakeTransport';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -19,7 +19,7 @@ describe('app entry', () => {
     let entryPoint: unknown;
     jest.isolateModules(() => {
       // The entry's own instances of the push layer and the registry, as it will see them.
-      const isolatedPush = (require('../platform/push') as typeof import('../platform/push')).push;
+      const isolatedPush = (require('@/platform/push') as typeof import('@/platform/push')).push;
       const registry = (require('react-native') as typeof import('react-native')).AppRegistry;
       jest.spyOn(isolatedPush, 'setBackgroundMessageHandler').mockImplementation((given) => {
         handler = given;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { navigationRef } from '../core/navigation';
-import { CombinedDefaultTheme, PaperThemeDefault } from '../core/paperThemes';
-import { useSession } from '../core/session';
-import { pathForState, stateForPath } from '../navigation/linking';
-import { fillAccountForm, pressSubmit } from '../testing/accountForms';
-import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
+import { navigationRef } from '@/core/navigation';
+import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
+import { useSession } from '@/core/session';
+import { pathForState, stateForPath } from '@/navigation/linking';
+import { fillAccountForm, pressSubmit } from '@/testing/accountForms';
+import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
 import App from './App';
 
 jest.mock('expo-splash-screen', () => ({

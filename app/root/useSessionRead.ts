@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { useSession } from '../core/session';
-import { takesOverDrawnPage } from '../platform/drawnPage';
+import { useSession } from '@/core/session';
+import { takesOverDrawnPage } from '@/platform/drawnPage';
 
 const subscribe = (changed: () => void) => useSession.persist.onFinishHydration(changed);
 

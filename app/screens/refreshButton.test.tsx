@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { useSession } from '../core/session';
-import { readyPackage } from '../testing/deliveryFixtures';
-import { packagePage, servicePackage } from '../testing/packageFixtures';
-import { renderAbove } from '../testing/renderAbove';
-import { advanceTimers, prepareScreenTests } from '../testing/screenTest';
+import { useSession } from '@/core/session';
+import { readyPackage } from '@/testing/deliveryFixtures';
+import { packagePage, servicePackage } from '@/testing/packageFixtures';
+import { renderAbove } from '@/testing/renderAbove';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 import Home from './dashboard/Home';
 import Deliveries from './deliveries/Deliveries';
 import DeliveryDetails from './deliveries/DeliveryDetails';
@@ -18,10 +18,10 @@ import AuthorizedPersons from './preferences/AuthorizedPersons';
 import DeliveryAddresses from './preferences/DeliveryAddresses';
 
 // The screens draw either platform's refresh control, chosen per test.
-jest.mock('../platform/refreshButton', () => {
+jest.mock('@/platform/refreshButton', () => {
   const variants = {
-    phone: jest.requireActual('../platform/refreshButton/index'),
-    web: jest.requireActual('../platform/refreshButton/index.web'),
+    phone: jest.requireActual('@/platform/refreshButton/index'),
+    web: jest.requireActual('@/platform/refreshButton/index.web'),
   };
   const chosen = { variant: 'web' as keyof typeof variants };
   return {
@@ -33,7 +33,7 @@ jest.mock('../platform/refreshButton', () => {
     chosen,
   };
 });
-const { chosen } = jest.requireMock('../platform/refreshButton') as {
+const { chosen } = jest.requireMock('@/platform/refreshButton') as {
   chosen: { variant: 'phone' | 'web' };
 };
 

@@ -1,5 +1,5 @@
 import { FailedAnswer, postJson } from './accountFetch';
-import { isRecord } from '../json/isRecord';
+import { isRecord } from '@/json/isRecord';
 import { text } from './parse';
 import { readUser, type User } from './user';
 

@@ -1,6 +1,6 @@
-import { useSession } from '../core/session';
+import { useSession } from '@/core/session';
 import { BASE_URL } from './config';
-import { isRecord } from '../json/isRecord';
+import { isRecord } from '@/json/isRecord';
 import { requestHeaders, saysUnauthenticated } from './serviceRules';
 
 /*

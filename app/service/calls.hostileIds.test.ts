@@ -1,5 +1,5 @@
-import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
-import { HOSTILE_IDS } from '../testing/hostileIds';
+import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+import { HOSTILE_IDS } from '@/testing/hostileIds';
 import {
   deleteInvoice,
   fetchDelivery,

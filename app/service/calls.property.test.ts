@@ -1,7 +1,7 @@
 import type { Arbitrary } from 'fast-check';
 import * as fc from 'fast-check';
 
-import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
+import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
 import {
   answerList,
   anyJson,
@@ -21,7 +21,7 @@ import {
   userRecord,
   validText,
   type RecordArbitrary,
-} from '../testing/recordArbitraries';
+} from '@/testing/recordArbitraries';
 import {
   addAuthorizedPerson,
   addDeliveryAddress,

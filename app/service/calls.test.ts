@@ -1,4 +1,4 @@
-import { installFakeTransport, type FakeTransport } from '../testing/fakeTransport';
+import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
 import {
   addAuthorizedPerson,
   addDeliveryAddress,

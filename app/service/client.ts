@@ -5,9 +5,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { useSession } from '../core/session';
-import { rememberAnswer } from '../errorReports/personalValues';
-import { isRecord } from '../json/isRecord';
+import { useSession } from '@/core/session';
+import { rememberAnswer } from '@/errorReports/personalValues';
+import { isRecord } from '@/json/isRecord';
 import { BASE_URL } from './config';
 import { requestHeaders, saysUnauthenticated } from './serviceRules';
 

@@ -15,8 +15,8 @@ import {
   validAmount,
   validId,
   type FieldKind,
-} from '../testing/recordArbitraries';
-import { isRecord } from '../json/isRecord';
+} from '@/testing/recordArbitraries';
+import { isRecord } from '@/json/isRecord';
 import {
   identifier,
   list,

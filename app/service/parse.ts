@@ -1,4 +1,4 @@
-import { isRecord } from '../json/isRecord';
+import { isRecord } from '@/json/isRecord';
 
 // Small readers for the service's answers: a wrong type reads as absent instead of
 // reaching a screen and failing there.

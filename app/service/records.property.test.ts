@@ -21,8 +21,8 @@ import {
   RUNS,
   userRecord,
   type RecordArbitrary,
-} from '../testing/recordArbitraries';
-import { isRecord } from '../json/isRecord';
+} from '@/testing/recordArbitraries';
+import { isRecord } from '@/json/isRecord';
 import { list } from './parse';
 import {
   readAuthorizedPerson,

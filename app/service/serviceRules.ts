@@ -1,5 +1,5 @@
-import { useSession } from '../core/session';
-import { isRecord } from '../json/isRecord';
+import { useSession } from '@/core/session';
+import { isRecord } from '@/json/isRecord';
 import { authorizationHeader } from './authorization';
 
 /*

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import PackageDetails from '../screens/packages/PackageDetails';
+import PackageDetails from '@/screens/packages/PackageDetails';
 import { renderScreen } from './renderWithApp';
 import { advanceTimers } from './screenTest';
 

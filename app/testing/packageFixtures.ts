@@ -1,4 +1,4 @@
-import type { Package } from '../service/records';
+import type { Package } from '@/service/records';
 
 /** A package as the service sends it, with the fields a test cares about replaced. */
 export function servicePackage(id: number, fields: Record<string, unknown> = {}) {

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../core/navigation';
+import { navigationRef } from '@/core/navigation';
 import { renderWithApp } from './renderWithApp';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {

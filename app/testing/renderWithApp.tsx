@@ -7,10 +7,10 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../core/navigation';
-import { CombinedDefaultTheme, PaperThemeDefault } from '../core/paperThemes';
-import { SnackbarHost } from '../components/snackbar';
-import SessionQueryProvider from '../screens/requestCache/SessionQueryProvider';
+import { navigationRef } from '@/core/navigation';
+import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
+import { SnackbarHost } from '@/components/snackbar';
+import SessionQueryProvider from '@/screens/requestCache/SessionQueryProvider';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,4 +1,4 @@
-import { signedOutHistory } from '../signedOutHistory';
+import { signedOutHistory } from '@/auth/signedOutHistory';
 import type { AuthMoves } from './types';
 
 // The browser's sign-in pages move through the page's own history, ready as soon as they draw.

@@ -1,8 +1,8 @@
 import { useRef, type ComponentType } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-import { useTypedEarly } from '../../platform/drawnPage';
-import type { AccountForm } from '../useAccountForm';
+import { useTypedEarly } from '@/platform/drawnPage';
+import type { AccountForm } from '@/auth/useAccountForm';
 import TextInput, { type TextInputProps } from './TextInput';
 
 type FormFieldProps<Field extends string> = Omit<

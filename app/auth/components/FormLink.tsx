@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { COLOR_ON_PRIMARY, FONT_MEDIUM } from '../../core/theme';
+import { COLOR_ON_PRIMARY, FONT_MEDIUM } from '@/core/theme';
 
 type Props = { caption: string; onPress: () => void };
 type KeyEvent = { key: string; repeat?: boolean; preventDefault: () => void };

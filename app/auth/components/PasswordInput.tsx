@@ -8,11 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import { FontAwesome5 } from '../../platform/formIcons';
-import FieldError from '../../components/FieldError';
+import { FontAwesome5 } from '@/platform/formIcons';
+import FieldError from '@/components/FieldError';
 import { fieldStyles } from './fieldStyles';
 import type { TextInputProps } from './TextInput';
-import { COLOR_ON_PRIMARY, COLOR_PLACEHOLDER_TEXT } from '../../core/theme';
+import { COLOR_ON_PRIMARY, COLOR_PLACEHOLDER_TEXT } from '@/core/theme';
 
 /** The sign-in and registration password field, masked until its eye toggle is pressed. */
 export default function PasswordInput({

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLOR_ON_PRIMARY, FONT_SEMIBOLD } from '../../core/theme';
+import { COLOR_ON_PRIMARY, FONT_SEMIBOLD } from '@/core/theme';
 
 type SubmitButtonProps = {
   text?: string;

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import FieldError from '../../components/FieldError';
+import FieldError from '@/components/FieldError';
 import { fieldStyles } from './fieldStyles';
-import { COLOR_PLACEHOLDER_TEXT } from '../../core/theme';
+import { COLOR_PLACEHOLDER_TEXT } from '@/core/theme';
 
 export type TextInputProps = NativeTextInputProps & {
   ref?: Ref<NativeTextInput>;

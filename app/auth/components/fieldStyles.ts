@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLOR_ON_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
+import { COLOR_ON_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme';
 
 /** The look the account text and password inputs share, light on the dark signed-out background. */
 export const fieldStyles = StyleSheet.create({

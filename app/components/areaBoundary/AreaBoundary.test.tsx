@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import App from '../../root/App';
-import { navigationRef } from '../../core/navigation';
-import { useSession } from '../../core/session';
-import { CombinedDefaultTheme, PaperThemeDefault } from '../../core/paperThemes';
-import { letGoOfKeptPage } from '../../platform/keptPage/release';
-import { packagePage } from '../../testing/packageFixtures';
-import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
+import App from '@/root/App';
+import { navigationRef } from '@/core/navigation';
+import { useSession } from '@/core/session';
+import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
+import { letGoOfKeptPage } from '@/platform/keptPage/release';
+import { packagePage } from '@/testing/packageFixtures';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 import * as renderErrors from './renderErrors';
 
 // What draws badly while its name is in the set: a screen of a tab, the signed-in area's own
@@ -22,16 +22,16 @@ function mockBreakable(name: string, Real: ComponentType<object>) {
   };
 }
 
-jest.mock('../../screens/packages/Packages', () => ({
+jest.mock('@/screens/packages/Packages', () => ({
   __esModule: true,
-  default: mockBreakable('Packages', jest.requireActual('../../screens/packages/Packages').default),
+  default: mockBreakable('Packages', jest.requireActual('@/screens/packages/Packages').default),
 }));
-jest.mock('../../auth/Login', () => ({
+jest.mock('@/auth/Login', () => ({
   __esModule: true,
-  default: mockBreakable('Login', jest.requireActual('../../auth/Login').default),
+  default: mockBreakable('Login', jest.requireActual('@/auth/Login').default),
 }));
-jest.mock('../../navigation/pushSetup', () => {
-  const actual = jest.requireActual('../../navigation/pushSetup');
+jest.mock('@/navigation/pushSetup', () => {
+  const actual = jest.requireActual('@/navigation/pushSetup');
   return {
     ...actual,
     usePushSetup: () => {
@@ -41,7 +41,7 @@ jest.mock('../../navigation/pushSetup', () => {
   };
 });
 // A browser's picture of the dashboard drawn at start (app/platform/keptPage).
-jest.mock('../../platform/keptPage/release', () => ({
+jest.mock('@/platform/keptPage/release', () => ({
   letGoOfKeptPage: jest.fn(),
   holdKeptPage: jest.fn(),
   letGoUnlessHeld: jest.fn(),

@@ -1,4 +1,4 @@
-import { errorReports } from '../../platform/errorReports';
+import { errorReports } from '@/platform/errorReports';
 
 /**
  * Where a screen that failed to draw is reported: to the crash and error reports when the

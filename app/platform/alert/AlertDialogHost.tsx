@@ -9,9 +9,9 @@ import {
   FONT_MEDIUM,
   FONT_REGULAR,
   FONT_SEMIBOLD,
-} from '../../core/theme';
-import { PaperThemeDefault } from '../../core/paperThemes';
-import { PageLayer } from '../pageColumn';
+} from '@/core/theme';
+import { PaperThemeDefault } from '@/core/paperThemes';
+import { PageLayer } from '@/platform/pageColumn';
 import { pressAlertButton as press, useAlertDialog } from './useAlertDialog';
 
 /**

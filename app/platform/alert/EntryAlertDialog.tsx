@@ -8,8 +8,8 @@ import {
   FONT_MEDIUM,
   FONT_REGULAR,
   FONT_SEMIBOLD,
-} from '../../core/theme';
-import { PageLayer } from '../pageColumn';
+} from '@/core/theme';
+import { PageLayer } from '@/platform/pageColumn';
 import { pressAlertButton as press, useAlertDialog } from './useAlertDialog';
 
 /**

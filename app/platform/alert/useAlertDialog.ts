@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { useFocusReturn } from '../keyboardFocus/focusReturn';
+import { useFocusReturn } from '@/platform/keyboardFocus/focusReturn';
 import {
   closeAlert,
   currentAlerts,

@@ -1,4 +1,4 @@
-import { removeAllInvoiceFiles } from '../documentView/invoiceFiles';
+import { removeAllInvoiceFiles } from '@/platform/documentView/invoiceFiles';
 import type { DocumentFilesLayer } from './types';
 
 export const forgetDocuments: DocumentFilesLayer['forgetDocuments'] = removeAllInvoiceFiles;

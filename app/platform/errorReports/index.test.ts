@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the layer afresh, with its own DSN */
 import type { ErrorEvent } from '@sentry/browser';
 
-import type { useSession as sessionStore } from '../../core/session';
+import type { useSession as sessionStore } from '@/core/session';
 import type { errorReports as nativeReports } from './index';
 
 const mockSentry = { init: jest.fn(), captureException: jest.fn() };
@@ -22,7 +22,7 @@ function loadLayer(dsn: string | undefined): typeof nativeReports {
   let loaded: typeof import('./index') | undefined;
   jest.isolateModules(() => {
     loaded = require('./index');
-    session = require('../../core/session').useSession;
+    session = require('@/core/session').useSession;
   });
   return loaded!.errorReports;
 }

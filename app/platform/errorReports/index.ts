@@ -1,8 +1,8 @@
 import type * as Sentry from '@sentry/react-native';
 import Constants from 'expo-constants';
 
-import { sharedOptions } from '../../errorReports/options';
-import { REPORTS_DSN, buildKindOf } from '../../errorReports/settings';
+import { sharedOptions } from '@/errorReports/options';
+import { REPORTS_DSN, buildKindOf } from '@/errorReports/settings';
 import type { ErrorReportsLayer } from './types';
 
 // Keys the native SDKs read from the options they are handed, which the SDK's types leave out:

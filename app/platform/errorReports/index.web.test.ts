@@ -1,6 +1,6 @@
 import type { ErrorReportsLayer } from './types';
 import { KEPT_LIMIT, webErrorReports } from './index.web';
-import { RETRY_DELAY_MS } from '../../web/entry/loadWithRetry';
+import { RETRY_DELAY_MS } from '@/web/entry/loadWithRetry';
 
 const DSN = 'https://public@reports.example.com/7';
 const page = new EventTarget();

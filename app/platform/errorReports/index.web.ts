@@ -1,10 +1,10 @@
 // Both the signed-in area (the service client) and the SDK use it: in the entry bundle, it
 // is in neither chunk, so Expo's web serializer makes no common chunk for it at start.
-import '../../errorReports/personalValues';
-import { REPORTS_DSN } from '../../errorReports/settings';
-import type * as WebSdk from '../../errorReports/webSdk';
-import { loadWithRetry } from '../../web/entry/loadWithRetry';
-import { whenIdle } from '../../web/entry/whenIdle';
+import '@/errorReports/personalValues';
+import { REPORTS_DSN } from '@/errorReports/settings';
+import type * as WebSdk from '@/errorReports/webSdk';
+import { loadWithRetry } from '@/web/entry/loadWithRetry';
+import { whenIdle } from '@/web/entry/whenIdle';
 import type { ErrorReportsLayer } from './types';
 
 // What goes wrong before the SDK is there is kept for it, up to this many: the first errors
@@ -62,5 +62,5 @@ export function webErrorReports(
 
 export const errorReports: ErrorReportsLayer = webErrorReports(
   REPORTS_DSN,
-  () => import('../../errorReports/webSdk'),
+  () => import('@/errorReports/webSdk'),
 );

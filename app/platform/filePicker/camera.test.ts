@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { fakeManipulator } from '../../testing/fakeImageManipulator';
+import { fakeManipulator } from '@/testing/fakeImageManipulator';
 import { filePicker } from './index';
 import { shrunkSize } from './types';
 

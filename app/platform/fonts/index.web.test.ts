@@ -2,13 +2,13 @@
  * @jest-environment jsdom
  */
 // A web bundle's font module is its file's address; here each face is given one.
-jest.mock('../../core/poppinsFaces', () => ({
+jest.mock('@/core/poppinsFaces', () => ({
   POPPINS_FACES: {
     'Poppins-Regular': '/assets/Poppins_400Regular.aa.ttf',
     'Poppins-Medium': '/assets/Poppins_500Medium.bb.ttf',
   },
 }));
-jest.mock('../formIcons', () => ({
+jest.mock('@/platform/formIcons', () => ({
   FORM_ICON_FACE: { 'FontAwesome5Free-Regular': '/assets/FontAwesome5_Regular.cc.ttf' },
 }));
 

@@ -1,4 +1,4 @@
-import { KEPT_PAGE_PREFIX } from '../keptPage/pageKey';
+import { KEPT_PAGE_PREFIX } from '@/platform/keptPage/pageKey';
 import { recordOf } from './keptRecord';
 import type { KeptAnswersStore } from './types';
 

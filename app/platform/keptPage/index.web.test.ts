@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { keptAnswers } from '../keptAnswers/index.web';
+import { keptAnswers } from '@/platform/keptAnswers/index.web';
 import { keepPage } from './index.web';
 import { holdKeptPage, letGoOfKeptPage, letGoUnlessHeld } from './release.web';
 import type { KeptPicture } from './types';

@@ -1,4 +1,4 @@
-import { COLOR_PRIMARY, COLOR_WHITE } from '../../core/theme';
+import { COLOR_PRIMARY, COLOR_WHITE } from '@/core/theme';
 
 const RING_ID = 'app-focus-ring';
 

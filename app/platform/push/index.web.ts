@@ -1,4 +1,4 @@
-import { isRecord } from '../../json/isRecord';
+import { isRecord } from '@/json/isRecord';
 import { listenToEventStream } from './eventStream';
 import { showPageNotification, showsAsNotification } from './pageNotification';
 import { askOnNextPress } from './permissionOnPress';

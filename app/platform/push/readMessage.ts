@@ -1,4 +1,4 @@
-import { isRecord } from '../../json/isRecord';
+import { isRecord } from '@/json/isRecord';
 import type { PushMessage } from './types';
 
 const textOf = (value: unknown): string | undefined =>

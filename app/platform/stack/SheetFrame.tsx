@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLOR_BACKDROP } from '../../core/theme';
-import { useFocusReturn } from '../keyboardFocus/focusReturn';
-import { PageLayer } from '../pageColumn';
+import { COLOR_BACKDROP } from '@/core/theme';
+import { useFocusReturn } from '@/platform/keyboardFocus/focusReturn';
+import { PageLayer } from '@/platform/pageColumn';
 
 type Props = { title: string; onClose: () => void; children: ReactNode };
 type KeyEvent = { key: string; defaultPrevented?: boolean; preventDefault?: () => void };

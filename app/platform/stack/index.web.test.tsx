@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { backButtonOptions } from '../../components/HeaderBackButton.web';
-import { navigationRef } from '../../core/navigation';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { backButtonOptions } from '@/components/HeaderBackButton.web';
+import { navigationRef } from '@/core/navigation';
+import { renderWithApp } from '@/testing/renderWithApp';
 import { createStack } from './index.web';
 
 type Routes = { First: undefined; Second: undefined };

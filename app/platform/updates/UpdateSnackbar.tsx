@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hasToken, useSession } from '../../core/session';
-import { COLOR_PRIMARY, COLOR_WHITE, FONT_REGULAR, FONT_SEMIBOLD } from '../../core/theme';
-import { PageLayer } from '../pageColumn';
+import { hasToken, useSession } from '@/core/session';
+import { COLOR_PRIMARY, COLOR_WHITE, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme';
+import { PageLayer } from '@/platform/pageColumn';
 
 // As long as a package notice; the bar comes back at the next visit while the version waits.
 const UPDATE_READY_MS = 10_000;

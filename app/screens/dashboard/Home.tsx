@@ -4,10 +4,10 @@ import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Gap from '../../components/Gap';
-import OfflineLine from '../../components/OfflineLine';
-import PackageCard, { packageCardProps } from '../../components/PackageCard';
-import { useSession } from '../../core/session';
+import Gap from '@/components/Gap';
+import OfflineLine from '@/components/OfflineLine';
+import PackageCard, { packageCardProps } from '@/components/PackageCard';
+import { useSession } from '@/core/session';
 import {
   COLOR_PRIMARY,
   COLOR_SURFACE,
@@ -15,22 +15,22 @@ import {
   COLOR_WHITE,
   FONT_REGULAR,
   FONT_SEMIBOLD,
-} from '../../core/theme';
-import { useTimedQuery } from '../../hooks/useTimedQuery';
-import { RefreshButton } from '../../platform/refreshButton';
-import { showAlert } from '../../platform/alert';
-import { showSnackbar } from '../../components/snackbar';
-import type { DashboardSummary } from '../../service/records';
-import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
-import { openPackage } from '../../navigation/openPackage';
+} from '@/core/theme';
+import { useTimedQuery } from '@/hooks/useTimedQuery';
+import { RefreshButton } from '@/platform/refreshButton';
+import { showAlert } from '@/platform/alert';
+import { showSnackbar } from '@/components/snackbar';
+import type { DashboardSummary } from '@/service/records';
+import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
+import { openPackage } from '@/navigation/openPackage';
 import AddressCard from './components/AddressCard';
 import AddressModal, { ADDRESS_SHEET_HEIGHT } from './components/AddressModal';
 import Metrics from './components/Metrics';
 import RefreshRow from './components/RefreshRow';
 import Skeleton from './components/Skeleton';
-import BrandRefreshControl from '../../components/BrandRefreshControl';
-import { DASHBOARD_LOAD_FAILURE, OH_OH_TITLE } from '../../texts/failures';
-import { useCustomerKey } from '../requestCache/customerKey';
+import BrandRefreshControl from '@/components/BrandRefreshControl';
+import { DASHBOARD_LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { dashboardQuery, type DashboardView } from './dashboardQueries';
 import { useKeptPage } from './useKeptPage';
 

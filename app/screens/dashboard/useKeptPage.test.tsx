@@ -3,19 +3,19 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { navigationRef } from '../../core/navigation';
-import { useSession } from '../../core/session';
-import { keepPage } from '../../platform/keptPage';
-import { holdKeptPage, letGoOfKeptPage } from '../../platform/keptPage/release';
-import { packagePage, servicePackage } from '../../testing/packageFixtures';
-import { renderScreen } from '../../testing/renderWithApp';
-import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
+import { navigationRef } from '@/core/navigation';
+import { useSession } from '@/core/session';
+import { keepPage } from '@/platform/keptPage';
+import { holdKeptPage, letGoOfKeptPage } from '@/platform/keptPage/release';
+import { packagePage, servicePackage } from '@/testing/packageFixtures';
+import { renderScreen } from '@/testing/renderWithApp';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 import Home from './Home';
 
 // What a browser does with the picture is its own (app/platform/keptPage); here, when the
 // dashboard asks for it.
-jest.mock('../../platform/keptPage', () => ({ keepPage: jest.fn() }));
-jest.mock('../../platform/keptPage/release', () => ({
+jest.mock('@/platform/keptPage', () => ({ keepPage: jest.fn() }));
+jest.mock('@/platform/keptPage/release', () => ({
   letGoOfKeptPage: jest.fn(),
   holdKeptPage: jest.fn(),
   letGoUnlessHeld: jest.fn(),

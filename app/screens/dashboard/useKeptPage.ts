@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { hasToken, useSession } from '../../core/session';
-import { useOnline } from '../../hooks/useOnline';
-import { keepPage } from '../../platform/keptPage';
-import { holdKeptPage, letGoOfKeptPage } from '../../platform/keptPage/release';
-import { customerKeyOf, type CustomerKey } from '../requestCache/customerKey';
+import { hasToken, useSession } from '@/core/session';
+import { useOnline } from '@/hooks/useOnline';
+import { keepPage } from '@/platform/keptPage';
+import { holdKeptPage, letGoOfKeptPage } from '@/platform/keptPage/release';
+import { customerKeyOf, type CustomerKey } from '@/screens/requestCache/customerKey';
 
 type DashboardShown = {
   customer: CustomerKey;

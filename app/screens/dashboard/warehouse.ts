@@ -1,4 +1,4 @@
-import type { Id } from '../../service/records';
+import type { Id } from '@/service/records';
 
 // Each setting is written out in full so that Expo inlines it when the app is built.
 export const WAREHOUSE_STREET: string =

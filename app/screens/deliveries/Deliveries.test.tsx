@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { navigationRef } from '../../core/navigation';
-import { scrollListToEnd } from '../../testing/listScroll';
-import { renderScreen } from '../../testing/renderWithApp';
-import { prepareScreenTests } from '../../testing/screenTest';
+import { navigationRef } from '@/core/navigation';
+import { scrollListToEnd } from '@/testing/listScroll';
+import { renderScreen } from '@/testing/renderWithApp';
+import { prepareScreenTests } from '@/testing/screenTest';
 import Deliveries from './Deliveries';
 
 const delivery = (fields: Record<string, unknown>) => ({

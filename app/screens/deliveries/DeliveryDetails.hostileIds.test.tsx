@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import DeliveriesStack from '../../navigation/DeliveriesStack';
-import { HOSTILE_IDS, LONG_DIGITS, requestLines } from '../../testing/hostileIds';
-import { renderScreen, renderWithApp } from '../../testing/renderWithApp';
-import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
+import DeliveriesStack from '@/navigation/DeliveriesStack';
+import { HOSTILE_IDS, LONG_DIGITS, requestLines } from '@/testing/hostileIds';
+import { renderScreen, renderWithApp } from '@/testing/renderWithApp';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 import DeliveryDetails from './DeliveryDetails';
 
 const kit = prepareScreenTests();

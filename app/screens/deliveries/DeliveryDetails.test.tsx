@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { navigationRef } from '../../core/navigation';
-import { renderScreen } from '../../testing/renderWithApp';
-import { prepareScreenTests } from '../../testing/screenTest';
+import { navigationRef } from '@/core/navigation';
+import { renderScreen } from '@/testing/renderWithApp';
+import { prepareScreenTests } from '@/testing/screenTest';
 import { showServiceDay } from './deliveryDate';
 import DeliveryDetails from './DeliveryDetails';
 

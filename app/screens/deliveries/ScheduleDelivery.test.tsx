@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../core/navigation';
-import { type FakeAnswer } from '../../testing/fakeTransport';
-import { currentParams, renderAbove } from '../../testing/renderAbove';
-import { prepareScreenTests } from '../../testing/screenTest';
+import { navigationRef } from '@/core/navigation';
+import { type FakeAnswer } from '@/testing/fakeTransport';
+import { currentParams, renderAbove } from '@/testing/renderAbove';
+import { prepareScreenTests } from '@/testing/screenTest';
 import ScheduleDelivery from './ScheduleDelivery';
 
 const packages = [

@@ -7,18 +7,18 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Button from '../../components/Button';
-import { useStillShown } from '../../hooks/useStillShown';
-import { useQueryCall } from '../../hooks/useTimedQuery';
-import SelectInput from '../../components/SelectInput';
-import type { DeliveriesStackParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
-import { showSnackbar } from '../../components/snackbar';
+import Button from '@/components/Button';
+import { useStillShown } from '@/hooks/useStillShown';
+import { useQueryCall } from '@/hooks/useTimedQuery';
+import SelectInput from '@/components/SelectInput';
+import type { DeliveriesStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import { showSnackbar } from '@/components/snackbar';
 import {
   scheduleDelivery as sendDelivery,
   validateDeliveryDate as checkDeliveryDate,
-} from '../../service/calls';
-import type { DeliveryAddress, Id, Package } from '../../service/records';
+} from '@/service/calls';
+import type { DeliveryAddress, Id, Package } from '@/service/records';
 import DeliveryDatePicker from './components/DeliveryDatePicker';
 import { showServiceDay, toServiceDay } from './deliveryDate';
 import IncludedPackages from './components/IncludedPackages';
@@ -31,9 +31,9 @@ import {
   type ScheduleForm,
 } from './scheduleRules';
 import TextArea from './components/TextArea';
-import { LOAD_FAILURE, OH_NO_TITLE, OH_OH_TITLE, SUBMISSION_FAILURE } from '../../texts/failures';
+import { LOAD_FAILURE, OH_NO_TITLE, OH_OH_TITLE, SUBMISSION_FAILURE } from '@/texts/failures';
 import CentredSpinner from './components/CentredSpinner';
-import { useCustomerKey } from '../requestCache/customerKey';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { schedulePackagesQuery } from './deliveryQueries';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'Schedule'>;

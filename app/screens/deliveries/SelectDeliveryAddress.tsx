@@ -2,20 +2,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { cardName } from '../../components/cardName';
-import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '../../core/theme';
-import { useHeaderRefreshButton } from '../../hooks/useHeaderRefreshButton';
-import { useTimedQuery } from '../../hooks/useTimedQuery';
-import type { DeliveriesStackParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
-import type { DeliveryAddress, Id } from '../../service/records';
+import { cardName } from '@/components/cardName';
+import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '@/core/theme';
+import { useHeaderRefreshButton } from '@/hooks/useHeaderRefreshButton';
+import { useTimedQuery } from '@/hooks/useTimedQuery';
+import type { DeliveriesStackParamList } from '@/navigation/routes';
+import { showAlert } from '@/platform/alert';
+import type { DeliveryAddress, Id } from '@/service/records';
 import DeliveryAddressCard from './components/DeliveryAddressCard';
 import PickerSheet from './components/PickerSheet';
 import { useSheetCloseButton } from './useSheetCloseButton';
 import { selectedState } from './components/selectedState';
-import { DELIVERY_ADDRESS_CHANGE_FAILURE, LOAD_FAILURE, OH_OH_TITLE } from '../../texts/failures';
-import { deliveryAddressesQuery } from '../preferences/preferenceQueries';
-import { useCustomerKey } from '../requestCache/customerKey';
+import { DELIVERY_ADDRESS_CHANGE_FAILURE, LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
+import { deliveryAddressesQuery } from '@/screens/preferences/preferenceQueries';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectDeliveryAddress'>;
 

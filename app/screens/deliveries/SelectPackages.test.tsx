@@ -1,14 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { readyPackage } from '../../testing/deliveryFixtures';
-import {
-  card,
-  continueButton,
-  isContinueDisabled,
-  openPickerAbove,
-} from '../../testing/pickerSheet';
-import { prepareScreenTests } from '../../testing/screenTest';
+import { readyPackage } from '@/testing/deliveryFixtures';
+import { card, continueButton, isContinueDisabled, openPickerAbove } from '@/testing/pickerSheet';
+import { prepareScreenTests } from '@/testing/screenTest';
 import SelectPackages from './SelectPackages';
 
 const packages = [

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import DeliveriesStack from '../../navigation/DeliveriesStack';
-import { scrollListToEnd } from '../../testing/listScroll';
-import { packagePage, servicePackage } from '../../testing/packageFixtures';
-import { renderWithApp } from '../../testing/renderWithApp';
-import { prepareScreenTests } from '../../testing/screenTest';
+import DeliveriesStack from '@/navigation/DeliveriesStack';
+import { scrollListToEnd } from '@/testing/listScroll';
+import { packagePage, servicePackage } from '@/testing/packageFixtures';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { prepareScreenTests } from '@/testing/screenTest';
 
 const kit = prepareScreenTests();
 

@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import type { Id } from '../../service/records';
+import type { Id } from '@/service/records';
 
 export type ScheduleForm = {
   package?: Id[];

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import DeliveriesStack from '../../navigation/DeliveriesStack';
-import { readyPackage } from '../../testing/deliveryFixtures';
-import { installFakeTransport, type FakeTransport } from '../../testing/fakeTransport';
-import { renderWithApp } from '../../testing/renderWithApp';
+import DeliveriesStack from '@/navigation/DeliveriesStack';
+import { readyPackage } from '@/testing/deliveryFixtures';
+import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+import { renderWithApp } from '@/testing/renderWithApp';
 
 const scheduled = {
   id: 3,

@@ -3,19 +3,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import { navigationRef } from '../../core/navigation';
-import { useSession } from '../../core/session';
-import type { PackagesStackParamList } from '../../navigation/routes';
-import type { DocumentViewProps } from '../../platform/documentView/types';
-import { BASE_URL } from '../../service/config';
-import { watchAlerts } from '../../testing/alerts';
+import { navigationRef } from '@/core/navigation';
+import { useSession } from '@/core/session';
+import type { PackagesStackParamList } from '@/navigation/routes';
+import type { DocumentViewProps } from '@/platform/documentView/types';
+import { BASE_URL } from '@/service/config';
+import { watchAlerts } from '@/testing/alerts';
 import InvoiceView from './InvoiceView';
 
 // The viewer is drawn by either platform's document view, chosen per test.
-jest.mock('../../platform/documentView', () => {
+jest.mock('@/platform/documentView', () => {
   const variants = {
-    native: jest.requireActual('../../platform/documentView/index'),
-    web: jest.requireActual('../../platform/documentView/index.web'),
+    native: jest.requireActual('@/platform/documentView/index'),
+    web: jest.requireActual('@/platform/documentView/index.web'),
   };
   const chosen = { variant: 'native' as keyof typeof variants };
   return {
@@ -24,7 +24,7 @@ jest.mock('../../platform/documentView', () => {
     chosen,
   };
 });
-const { chosen } = jest.requireMock('../../platform/documentView') as {
+const { chosen } = jest.requireMock('@/platform/documentView') as {
   chosen: { variant: 'native' | 'web' };
 };
 

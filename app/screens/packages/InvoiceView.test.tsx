@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import { navigationRef } from '../../core/navigation';
-import { useSession } from '../../core/session';
-import { BASE_URL } from '../../service/config';
-import type { PackagesStackParamList } from '../../navigation/routes';
-import type { Invoice } from '../../service/records';
-import { watchAlerts } from '../../testing/alerts';
+import { navigationRef } from '@/core/navigation';
+import { useSession } from '@/core/session';
+import { BASE_URL } from '@/service/config';
+import type { PackagesStackParamList } from '@/navigation/routes';
+import type { Invoice } from '@/service/records';
+import { watchAlerts } from '@/testing/alerts';
 import InvoiceView from './InvoiceView';
 
 let alerts: ReturnType<typeof watchAlerts>;

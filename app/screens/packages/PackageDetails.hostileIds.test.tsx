@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
-import PackagesStack from '../../navigation/PackagesStack';
-import { HOSTILE_IDS, LONG_DIGITS, requestLines } from '../../testing/hostileIds';
-import { packagePage, servicePackage } from '../../testing/packageFixtures';
-import { renderScreen, renderWithApp } from '../../testing/renderWithApp';
-import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
+import PackagesStack from '@/navigation/PackagesStack';
+import { HOSTILE_IDS, LONG_DIGITS, requestLines } from '@/testing/hostileIds';
+import { packagePage, servicePackage } from '@/testing/packageFixtures';
+import { renderScreen, renderWithApp } from '@/testing/renderWithApp';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 import PackageDetails from './PackageDetails';
 
 const kit = prepareScreenTests();

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { navigate } from '../../core/navigation';
-import PackagesStack from '../../navigation/PackagesStack';
-import { renderPackageDetails } from '../../testing/packageDetailsScreen';
-import { packagePage, servicePackage } from '../../testing/packageFixtures';
-import { renderWithApp } from '../../testing/renderWithApp';
-import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
+import { navigate } from '@/core/navigation';
+import PackagesStack from '@/navigation/PackagesStack';
+import { renderPackageDetails } from '@/testing/packageDetailsScreen';
+import { packagePage, servicePackage } from '@/testing/packageFixtures';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 
 const kit = prepareScreenTests();
 

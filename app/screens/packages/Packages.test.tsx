@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { goBack } from '../../core/navigation';
-import { scrollListTo, scrollListToEnd } from '../../testing/listScroll';
-import { packagePage, servicePackage } from '../../testing/packageFixtures';
-import { renderScreen } from '../../testing/renderWithApp';
-import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
+import { goBack } from '@/core/navigation';
+import { scrollListTo, scrollListToEnd } from '@/testing/listScroll';
+import { packagePage, servicePackage } from '@/testing/packageFixtures';
+import { renderScreen } from '@/testing/renderWithApp';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 import Packages from './Packages';
 
 const kit = prepareScreenTests();

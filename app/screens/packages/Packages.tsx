@@ -1,23 +1,23 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Gap from '../../components/Gap';
-import LoadingMorePackages from '../../components/LoadingMorePackages';
-import OfflineLine from '../../components/OfflineLine';
-import PackageCard, { PACKAGE_CARD_HEIGHT, packageCardProps } from '../../components/PackageCard';
-import { navigate } from '../../core/navigation';
+import Gap from '@/components/Gap';
+import LoadingMorePackages from '@/components/LoadingMorePackages';
+import OfflineLine from '@/components/OfflineLine';
+import PackageCard, { PACKAGE_CARD_HEIGHT, packageCardProps } from '@/components/PackageCard';
+import { navigate } from '@/core/navigation';
 import {
   COLOR_PRIMARY,
   COLOR_SURFACE,
   COLOR_TEXT_MUTED,
   FONT_BOLD,
   FONT_REGULAR,
-} from '../../core/theme';
-import { refreshByButton, RefreshButton } from '../../platform/refreshButton';
-import FocusAwareStatusBar from '../../components/FocusAwareStatusBar';
+} from '@/core/theme';
+import { refreshByButton, RefreshButton } from '@/platform/refreshButton';
+import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
 import PackagesSkeleton from './components/PackagesSkeleton';
-import BrandRefreshControl from '../../components/BrandRefreshControl';
-import { useCustomerKey } from '../requestCache/customerKey';
+import BrandRefreshControl from '@/components/BrandRefreshControl';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { packagePagesQuery } from './packageQueries';
 import { usePackagePages } from './usePackagePages';
 

@@ -1,9 +1,9 @@
-import { showAlert } from '../../platform/alert';
-import { dismissSnackbar, showSnackbar } from '../../components/snackbar';
-import type { UploadFile } from '../../platform/filePicker/types';
-import { uploadInvoice } from '../../service/calls';
-import type { Id } from '../../service/records';
-import { INVOICE_UPLOAD_FAILURE } from '../../texts/failures';
+import { showAlert } from '@/platform/alert';
+import { dismissSnackbar, showSnackbar } from '@/components/snackbar';
+import type { UploadFile } from '@/platform/filePicker/types';
+import { uploadInvoice } from '@/service/calls';
+import type { Id } from '@/service/records';
+import { INVOICE_UPLOAD_FAILURE } from '@/texts/failures';
 
 /** The wait between choosing the file and sending it. */
 export const UPLOAD_DELAY_MS = 2000;

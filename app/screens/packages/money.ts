@@ -1,7 +1,7 @@
 import { dinero, toDecimal } from 'dinero.js/bigint';
 import { JMD } from 'dinero.js/bigint/currencies';
 
-import type { NumberOrText } from '../../service/records';
+import type { NumberOrText } from '@/service/records';
 
 type Decimal = { digits: bigint; scale: number };
 

@@ -1,13 +1,13 @@
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLoadingPlaceholder } from '../../hooks/useLoadingPlaceholder';
-import { useStillShown } from '../../hooks/useStillShown';
-import { useTimedCalls } from '../../hooks/useTimedCalls';
-import { showAlert } from '../../platform/alert';
-import type { Package, PackagePage } from '../../service/records';
-import { LOAD_FAILURE, OH_OH_TITLE } from '../../texts/failures';
-import { callUnderWay } from '../requestCache/queryClient';
+import { useLoadingPlaceholder } from '@/hooks/useLoadingPlaceholder';
+import { useStillShown } from '@/hooks/useStillShown';
+import { useTimedCalls } from '@/hooks/useTimedCalls';
+import { showAlert } from '@/platform/alert';
+import type { Package, PackagePage } from '@/service/records';
+import { LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
+import { callUnderWay } from '@/screens/requestCache/queryClient';
 import type { PackagePagesQuery } from './packageQueries';
 
 /** The pages' packages in order, each package once (a page may repeat one held before). */

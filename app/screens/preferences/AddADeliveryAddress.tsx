@@ -2,18 +2,18 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { Controller, useForm } from 'react-hook-form';
 
-import Button from '../../components/Button';
-import Gap from '../../components/Gap';
-import SelectInput from '../../components/SelectInput';
-import { showAlert } from '../../platform/alert';
-import { addDeliveryAddress } from '../../service/calls';
+import Button from '@/components/Button';
+import Gap from '@/components/Gap';
+import SelectInput from '@/components/SelectInput';
+import { showAlert } from '@/platform/alert';
+import { addDeliveryAddress } from '@/service/calls';
 import FormTextField from './components/FormTextField';
 import { NO_LOCATION } from './locationChoices';
 import { deliveryAddressRules, type DeliveryAddressValues } from './deliveryAddressRules';
 import SheetLayout from './components/SheetLayout';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetMutation } from './useSheetMutation';
-import { ERROR_TITLE, FORM_DETAILS_FAILURE, SUBMISSION_FAILURE } from '../../texts/failures';
+import { ERROR_TITLE, FORM_DETAILS_FAILURE, SUBMISSION_FAILURE } from '@/texts/failures';
 
 export default function AddADeliveryAddress() {
   const navigation = useNavigation();

@@ -1,14 +1,14 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 
-import Button from '../../components/Button';
-import Gap from '../../components/Gap';
-import { addAuthorizedPerson } from '../../service/calls';
+import Button from '@/components/Button';
+import Gap from '@/components/Gap';
+import { addAuthorizedPerson } from '@/service/calls';
 import FormTextField from './components/FormTextField';
 import { authorizedPersonRules, type AuthorizedPersonValues } from './authorizedPersonRules';
 import SheetLayout from './components/SheetLayout';
 import { useSheetMutation } from './useSheetMutation';
-import { SUBMISSION_FAILURE } from '../../texts/failures';
+import { SUBMISSION_FAILURE } from '@/texts/failures';
 
 export default function AddAuthorizedPerson() {
   const { control, handleSubmit } = useForm<AuthorizedPersonValues>({

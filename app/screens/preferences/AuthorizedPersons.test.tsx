@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { navigate } from '../../core/navigation';
-import PreferencesStack from '../../navigation/PreferencesStack';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { navigate } from '@/core/navigation';
+import PreferencesStack from '@/navigation/PreferencesStack';
+import { renderWithApp } from '@/testing/renderWithApp';
 import {
   afterIndicator,
   openListFromMenu,
@@ -11,7 +11,7 @@ import {
   route,
   settle,
   shownRoute,
-} from '../../testing/preferencesScreens';
+} from '@/testing/preferencesScreens';
 
 const ann = { id: 1, name: 'Ann Lee', phone: '876-555-0101' };
 const ben = { id: 2, name: 'Ben Ray', phone: '876-555-0202' };

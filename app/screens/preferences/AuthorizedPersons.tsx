@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { useTimedQuery } from '../../hooks/useTimedQuery';
-import type { PreferencesStackParamList } from '../../navigation/routes';
-import { useCustomerKey } from '../requestCache/customerKey';
+import { useTimedQuery } from '@/hooks/useTimedQuery';
+import type { PreferencesStackParamList } from '@/navigation/routes';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import CardList from './components/CardList';
 import { authorizedPersonsQuery } from './preferenceQueries';
 

@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import Gap from '../../components/Gap';
-import TextInput from '../../components/TextInput';
-import type { PreferencesStackParamList } from '../../navigation/routes';
-import { removeAuthorizedPerson } from '../../service/calls';
+import Gap from '@/components/Gap';
+import TextInput from '@/components/TextInput';
+import type { PreferencesStackParamList } from '@/navigation/routes';
+import { removeAuthorizedPerson } from '@/service/calls';
 import RemoveButton from './components/RemoveButton';
 import SheetLayout from './components/SheetLayout';
 import { useSheetRecord } from './useSheetRecord';
-import { AUTHORIZED_PERSON_REMOVAL_FAILURE } from '../../texts/failures';
-import { useCustomerKey } from '../requestCache/customerKey';
+import { AUTHORIZED_PERSON_REMOVAL_FAILURE } from '@/texts/failures';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { authorizedPersonsQuery } from './preferenceQueries';
 
 export default function EditAuthorizedPerson() {

@@ -1,17 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import Gap from '../../components/Gap';
-import SelectInput from '../../components/SelectInput';
-import TextInput from '../../components/TextInput';
-import type { PreferencesStackParamList } from '../../navigation/routes';
-import { removeDeliveryAddress } from '../../service/calls';
+import Gap from '@/components/Gap';
+import SelectInput from '@/components/SelectInput';
+import TextInput from '@/components/TextInput';
+import type { PreferencesStackParamList } from '@/navigation/routes';
+import { removeDeliveryAddress } from '@/service/calls';
 import { NO_LOCATION } from './locationChoices';
 import RemoveButton from './components/RemoveButton';
 import SheetLayout from './components/SheetLayout';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetRecord } from './useSheetRecord';
-import { DELIVERY_ADDRESS_REMOVAL_FAILURE } from '../../texts/failures';
-import { useCustomerKey } from '../requestCache/customerKey';
+import { DELIVERY_ADDRESS_REMOVAL_FAILURE } from '@/texts/failures';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { deliveryAddressesQuery } from './preferenceQueries';
 
 export default function EditDeliveryAddress() {

@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { navigate } from '../../core/navigation';
-import PreferencesStack from '../../navigation/PreferencesStack';
-import { renderWithApp } from '../../testing/renderWithApp';
-import {
-  preparePreferenceTests,
-  route,
-  settle,
-  shownRoute,
-} from '../../testing/preferencesScreens';
+import { navigate } from '@/core/navigation';
+import PreferencesStack from '@/navigation/PreferencesStack';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { preparePreferenceTests, route, settle, shownRoute } from '@/testing/preferencesScreens';
 
 const kit = preparePreferenceTests();
 

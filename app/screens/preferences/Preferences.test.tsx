@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 
-import { navigationRef } from '../../core/navigation';
-import { useSession } from '../../core/session';
-import PreferencesStack from '../../navigation/PreferencesStack';
-import { renderWithApp } from '../../testing/renderWithApp';
-import { prepareScreenTests } from '../../testing/screenTest';
+import { navigationRef } from '@/core/navigation';
+import { useSession } from '@/core/session';
+import PreferencesStack from '@/navigation/PreferencesStack';
+import { renderWithApp } from '@/testing/renderWithApp';
+import { prepareScreenTests } from '@/testing/screenTest';
 
 const REMOVE = '/user/pushtoken/remove';
 const LOGOUT = '/logout';

@@ -1,5 +1,5 @@
-import { fetchDeliveryLocations } from '../../service/calls';
-import type { DeliveryLocation, Id } from '../../service/records';
+import { fetchDeliveryLocations } from '@/service/calls';
+import type { DeliveryLocation, Id } from '@/service/records';
 
 export type LocationChoice = { label: string; value: Id };
 

@@ -1,7 +1,7 @@
-import { isSignedInPath } from '../../navigation/linking';
-import { hasToken, useSession } from '../../core/session';
-import { pageHistory } from '../../platform/pageHistory';
-import { endSession, removePushToken } from '../../service/calls';
+import { isSignedInPath } from '@/navigation/linking';
+import { hasToken, useSession } from '@/core/session';
+import { pageHistory } from '@/platform/pageHistory';
+import { endSession, removePushToken } from '@/service/calls';
 
 /**
  * Asks the service to forget this device's push token, when one is stored. Not awaited: the

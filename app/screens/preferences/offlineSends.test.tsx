@@ -2,13 +2,13 @@ import NetInfo from '@react-native-community/netinfo';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useSession } from '../../core/session';
+import { useSession } from '@/core/session';
 import {
   openListFromMenu,
   preparePreferenceTests,
   route,
   settle,
-} from '../../testing/preferencesScreens';
+} from '@/testing/preferencesScreens';
 
 const netInfo = NetInfo as typeof NetInfo & { __setConnected: (connected: boolean) => void };
 const kit = preparePreferenceTests();

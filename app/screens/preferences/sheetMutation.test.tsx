@@ -5,7 +5,7 @@ import {
   preparePreferenceTests,
   route,
   settle,
-} from '../../testing/preferencesScreens';
+} from '@/testing/preferencesScreens';
 
 const kit = preparePreferenceTests();
 const persons = (...list: object[]) => ({ body: { authorizedPersons: list } });

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { useQueryCall } from '../../hooks/useTimedQuery';
-import { useCustomerKey } from '../requestCache/customerKey';
+import { useQueryCall } from '@/hooks/useTimedQuery';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { locationChoicesQuery } from './preferenceQueries';
 
 /**

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useStillShown } from '../../hooks/useStillShown';
-import { showAlert } from '../../platform/alert';
-import { OH_NO_TITLE } from '../../texts/failures';
+import { useStillShown } from '@/hooks/useStillShown';
+import { showAlert } from '@/platform/alert';
+import { OH_NO_TITLE } from '@/texts/failures';
 
 /**
  * The send of a preferences sheet, a mutation of the request cache: busy while it runs, the

@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { useQueryCall, type ScreenQuery } from '../../hooks/useTimedQuery';
-import { showAlert } from '../../platform/alert';
-import { pathId } from '../../service/parse';
-import type { Id } from '../../service/records';
-import { LOAD_FAILURE, OH_OH_TITLE } from '../../texts/failures';
+import { useQueryCall, type ScreenQuery } from '@/hooks/useTimedQuery';
+import { showAlert } from '@/platform/alert';
+import { pathId } from '@/service/parse';
+import type { Id } from '@/service/records';
+import { LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
 
 type SheetParams<F> = { id?: Id; form?: F } | undefined;
 

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useSession } from '../../core/session';
+import { useSession } from '@/core/session';
 import { useCustomerKey } from './customerKey';
 import SessionQueryProvider from './SessionQueryProvider';
 

@@ -1,4 +1,4 @@
-import { useSession } from '../../core/session';
+import { useSession } from '@/core/session';
 
 /**
  * The first part of every query key: whose answers they are, as the session holds the

@@ -1,17 +1,21 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { dashboardQuery } from '../dashboard/dashboardQueries';
+import { dashboardQuery } from '@/screens/dashboard/dashboardQueries';
 import {
   deliveriesQuery,
   deliveryQuery,
   schedulePackagesQuery,
-} from '../deliveries/deliveryQueries';
-import { packagePagesQuery, packageQuery, pickerPagesQuery } from '../packages/packageQueries';
+} from '@/screens/deliveries/deliveryQueries';
+import {
+  packagePagesQuery,
+  packageQuery,
+  pickerPagesQuery,
+} from '@/screens/packages/packageQueries';
 import {
   authorizedPersonsQuery,
   deliveryAddressesQuery,
   locationChoicesQuery,
-} from '../preferences/preferenceQueries';
+} from '@/screens/preferences/preferenceQueries';
 import { answersToKeep, keptKind, type KeptKind } from './keptQueries';
 
 const C = '42';

@@ -1,7 +1,7 @@
 import type { Query, QueryKey } from '@tanstack/react-query';
 
-import { isRecord } from '../../json/isRecord';
-import type { KeptAnswer } from '../../platform/keptAnswers/types';
+import { isRecord } from '@/json/isRecord';
+import type { KeptAnswer } from '@/platform/keptAnswers/types';
 
 /** The areas whose answers are kept (the second part of their keys): all but the locations. */
 export const KEPT_AREAS = [

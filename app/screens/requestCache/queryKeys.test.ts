@@ -1,15 +1,19 @@
-import { dashboardQuery } from '../dashboard/dashboardQueries';
+import { dashboardQuery } from '@/screens/dashboard/dashboardQueries';
 import {
   deliveriesQuery,
   deliveryQuery,
   schedulePackagesQuery,
-} from '../deliveries/deliveryQueries';
-import { packagePagesQuery, packageQuery, pickerPagesQuery } from '../packages/packageQueries';
+} from '@/screens/deliveries/deliveryQueries';
+import {
+  packagePagesQuery,
+  packageQuery,
+  pickerPagesQuery,
+} from '@/screens/packages/packageQueries';
 import {
   authorizedPersonsQuery,
   deliveryAddressesQuery,
   locationChoicesQuery,
-} from '../preferences/preferenceQueries';
+} from '@/screens/preferences/preferenceQueries';
 import { customerKeyOf, type CustomerKey } from './customerKey';
 
 const KEYS: [string, (customer: CustomerKey) => { queryKey: readonly unknown[] }][] = [

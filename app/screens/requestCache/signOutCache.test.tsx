@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import App from '../../root/App';
-import { CombinedDefaultTheme, PaperThemeDefault } from '../../core/paperThemes';
-import { useSession } from '../../core/session';
-import { packagePage, servicePackage } from '../../testing/packageFixtures';
-import { advanceTimers, prepareScreenTests } from '../../testing/screenTest';
+import App from '@/root/App';
+import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
+import { useSession } from '@/core/session';
+import { packagePage, servicePackage } from '@/testing/packageFixtures';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

@@ -36,8 +36,13 @@ function staticImports(file: string): Import[] {
   return found;
 }
 
+/** A module of the app's own: relative, or by the `@/` alias of tsconfig.json's `paths`. */
+const isLocal = (specifier: string) => specifier.startsWith('.') || specifier.startsWith('@/');
+
 function resolveLocal(from: string, specifier: string): string | undefined {
-  const base = path.resolve(path.dirname(from), specifier);
+  const base = specifier.startsWith('@/')
+    ? path.join(ROOT, 'app', specifier.slice('@/'.length))
+    : path.resolve(path.dirname(from), specifier);
   if (/\.(png|ttf|json)$/.test(base)) return undefined;
   return CANDIDATES.map((ext) => base + ext).find((candidate) => fs.existsSync(candidate));
 }
@@ -52,7 +57,7 @@ function entryGraph() {
     if (files.has(file)) continue;
     files.add(file);
     for (const found of staticImports(file)) {
-      if (!found.specifier.startsWith('.')) {
+      if (!isLocal(found.specifier)) {
         packages.push(found);
         continue;
       }

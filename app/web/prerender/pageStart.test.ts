@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SESSION_STORAGE_KEY } from '../../core/session';
+import { SESSION_STORAGE_KEY } from '@/core/session';
 
 // The page runs the script's text inline; so does the test, in a fresh document each time.
 const SCRIPT = fs.readFileSync(path.join(__dirname, 'pageStart.js'), 'utf8');

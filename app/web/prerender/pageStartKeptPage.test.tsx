@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { act, type ReactNode } from 'react';
 
-import { SESSION_STORAGE_KEY } from '../../core/session';
-import type { KeptPicture } from '../../platform/keptPage/types';
+import { SESSION_STORAGE_KEY } from '@/core/session';
+import type { KeptPicture } from '@/platform/keptPage/types';
 
 // The page runs the script's text inline; so does the test, in a fresh document each time.
 const SCRIPT = fs.readFileSync(path.join(__dirname, 'pageStart.js'), 'utf8');

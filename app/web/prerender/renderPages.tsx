@@ -12,13 +12,13 @@ import {
 } from 'expo-font/build/server';
 import { renderToString } from 'react-dom/server';
 
-import { DRAWN_FORMS } from '../../auth/accountRules';
-import { AUTH_SCREEN_OPTIONS } from '../../auth/authScreens';
-import SubmitButton from '../../auth/components/SubmitButton';
-import { signedOutHistory } from '../../auth/signedOutHistory';
-import FieldError from '../../components/FieldError';
-import { pageTitle } from '../../core/pageTitle';
-import { APP_FONTS } from '../../platform/fonts';
+import { DRAWN_FORMS } from '@/auth/accountRules';
+import { AUTH_SCREEN_OPTIONS } from '@/auth/authScreens';
+import SubmitButton from '@/auth/components/SubmitButton';
+import { signedOutHistory } from '@/auth/signedOutHistory';
+import FieldError from '@/components/FieldError';
+import { pageTitle } from '@/core/pageTitle';
+import { APP_FONTS } from '@/platform/fonts';
 import '../../../index';
 
 export type RenderedPage = {

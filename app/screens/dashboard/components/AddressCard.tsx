@@ -1,15 +1,15 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '../../../core/theme';
-import type { Id } from '../../../service/records';
+import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme';
+import type { Id } from '@/service/records';
 import {
   WAREHOUSE_CITY,
   WAREHOUSE_STATE,
   WAREHOUSE_STREET,
   WAREHOUSE_ZIP,
   mailboxLine,
-} from '../warehouse';
+} from '@/screens/dashboard/warehouse';
 
 type Props = { name?: string; id?: Id; onPress: () => void };
 

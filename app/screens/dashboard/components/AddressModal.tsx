@@ -2,8 +2,8 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import BottomSheet from '../../../components/BottomSheet';
-import Gap from '../../../components/Gap';
+import BottomSheet from '@/components/BottomSheet';
+import Gap from '@/components/Gap';
 import {
   COLOR_CAPTION,
   COLOR_SURFACE_TINT,
@@ -12,9 +12,14 @@ import {
   FONT_MEDIUM,
   FONT_REGULAR,
   FONT_SEMIBOLD,
-} from '../../../core/theme';
-import type { Id } from '../../../service/records';
-import { WAREHOUSE_CITY, WAREHOUSE_STREET, WAREHOUSE_ZIP, mailboxLine } from '../warehouse';
+} from '@/core/theme';
+import type { Id } from '@/service/records';
+import {
+  WAREHOUSE_CITY,
+  WAREHOUSE_STREET,
+  WAREHOUSE_ZIP,
+  mailboxLine,
+} from '@/screens/dashboard/warehouse';
 
 /** The copy sheet's fixed height, which its confirmation stays clear of. */
 export const ADDRESS_SHEET_HEIGHT = 310;

@@ -2,8 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_ON_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
-import { FitText } from '../../../platform/fitText';
+import { COLOR_ON_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme';
+import { FitText } from '@/platform/fitText';
 
 type Props = {
   icon: string;

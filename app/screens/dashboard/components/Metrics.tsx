@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import Gap from '../../../components/Gap';
-import type { DashboardSummary } from '../../../service/records';
+import Gap from '@/components/Gap';
+import type { DashboardSummary } from '@/service/records';
 import CardMetric from './CardMetric';
-import { COLOR_PURPLE } from '../../../core/theme';
+import { COLOR_PURPLE } from '@/core/theme';
 
 type Props = { summary?: DashboardSummary };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { refreshByButton } from '../../../platform/refreshButton';
+import { refreshByButton } from '@/platform/refreshButton';
 
 /**
  * The row above the address card that holds the "Refresh" button where screens refresh by a

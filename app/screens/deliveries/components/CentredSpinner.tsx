@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLOR_PRIMARY } from '../../../core/theme';
+import { COLOR_PRIMARY } from '@/core/theme';
 
 /** A screen given over to a brand-coloured spinner, named for what it waits on. */
 export default function CentredSpinner({ label }: { label: string }) {

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLOR_ON_PRIMARY, FONT_BOLD, FONT_MEDIUM, GRADIENT_BRAND } from '../../../core/theme';
-import type { NumberOrText } from '../../../service/records';
+import { COLOR_ON_PRIMARY, FONT_BOLD, FONT_MEDIUM, GRADIENT_BRAND } from '@/core/theme';
+import type { NumberOrText } from '@/service/records';
 import { GRADIENT_END, GRADIENT_START } from './gradient';
-import { FitText } from '../../../platform/fitText';
+import { FitText } from '@/platform/fitText';
 
 /** The delivery's total, as the service sends it, in JMD. */
 export default function CostCard({ cost }: { cost?: NumberOrText }) {

@@ -1,6 +1,6 @@
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { allowTyping, useDayPickerAccessibility } from '../../../platform/dayPicker';
+import { allowTyping, useDayPickerAccessibility } from '@/platform/dayPicker';
 
 registerTranslation('en', en);
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR_CARD_TEXT, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
+import { COLOR_CARD_TEXT, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme';
 import { cardStyle } from './cardStyle';
-import { FitText } from '../../../platform/fitText';
+import { FitText } from '@/platform/fitText';
 
 type Props = {
   description?: string;

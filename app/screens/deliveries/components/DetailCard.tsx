@@ -1,13 +1,13 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import Gap from '../../../components/Gap';
-import { COLOR_CARD_TEXT, COLOR_EMPTY_TEXT, FONT_MEDIUM, FONT_SEMIBOLD } from '../../../core/theme';
-import type { Delivery } from '../../../service/records';
+import Gap from '@/components/Gap';
+import { COLOR_CARD_TEXT, COLOR_EMPTY_TEXT, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme';
+import type { Delivery } from '@/service/records';
 import { cardStyle } from './cardStyle';
-import { showServiceDay } from '../deliveryDate';
+import { showServiceDay } from '@/screens/deliveries/deliveryDate';
 import PackageCountBox from './PackageCountBox';
-import { FitText } from '../../../platform/fitText';
+import { FitText } from '@/platform/fitText';
 
 function DetailRow({ label, value }: { label: string; value?: string }) {
   return (

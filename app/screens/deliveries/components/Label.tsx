@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { COLOR_CAPTION, FONT_SEMIBOLD } from '../../../core/theme';
+import { COLOR_CAPTION, FONT_SEMIBOLD } from '@/core/theme';
 
 /** A field caption, drawn in capitals. */
 export default function Label({ text = '' }: { text?: string }) {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR_BLACK, COLOR_PRIMARY, FONT_MEDIUM } from '../../../core/theme';
-import FieldError from '../../../components/FieldError';
+import { COLOR_BLACK, COLOR_PRIMARY, FONT_MEDIUM } from '@/core/theme';
+import FieldError from '@/components/FieldError';
 import Label from './Label';
-import { FitText } from '../../../platform/fitText';
+import { FitText } from '@/platform/fitText';
 
 type Props = { caption: string; value: string; error?: string; onPress: () => void };
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Button from '../../../components/Button';
-import { COLOR_PRIMARY, FONT_SEMIBOLD } from '../../../core/theme';
+import Button from '@/components/Button';
+import { COLOR_PRIMARY, FONT_SEMIBOLD } from '@/core/theme';
 import { Size, Stack } from './layout';
 import CentredSpinner from './CentredSpinner';
 

@@ -6,9 +6,9 @@ import {
   COLOR_PRIMARY,
   FONT_MEDIUM,
   FONT_SEMIBOLD,
-} from '../../../core/theme';
+} from '@/core/theme';
 import { cardStyle } from './cardStyle';
-import { FitText } from '../../../platform/fitText';
+import { FitText } from '@/platform/fitText';
 
 export const SMALL_PACKAGE_CARD_HEIGHT = 75;
 

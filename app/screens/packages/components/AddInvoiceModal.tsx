@@ -2,13 +2,13 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useMutation } from '@tanstack/react-query';
 import type { RefObject } from 'react';
 
-import BottomSheet from '../../../components/BottomSheet';
-import { showAlert } from '../../../platform/alert';
-import { filePicker } from '../../../platform/filePicker';
-import type { ImageResult, UploadFile } from '../../../platform/filePicker/types';
-import type { Id } from '../../../service/records';
-import { CAMERA_REFUSED_TITLE, cameraRefusedMessage } from '../cameraRefused';
-import { refuseInvoice, sendInvoice, sendUpload } from '../invoiceUpload';
+import BottomSheet from '@/components/BottomSheet';
+import { showAlert } from '@/platform/alert';
+import { filePicker } from '@/platform/filePicker';
+import type { ImageResult, UploadFile } from '@/platform/filePicker/types';
+import type { Id } from '@/service/records';
+import { CAMERA_REFUSED_TITLE, cameraRefusedMessage } from '@/screens/packages/cameraRefused';
+import { refuseInvoice, sendInvoice, sendUpload } from '@/screens/packages/invoiceUpload';
 import ModalListButton from './ModalListButton';
 
 const SHEET_HEIGHT = 190;

@@ -10,10 +10,10 @@ import {
   FONT_MEDIUM,
   FONT_REGULAR,
   FONT_SEMIBOLD,
-} from '../../../core/theme';
-import type { Charge, NumberOrText } from '../../../service/records';
-import { chargeInJmd } from '../money';
-import { FitText } from '../../../platform/fitText';
+} from '@/core/theme';
+import type { Charge, NumberOrText } from '@/service/records';
+import { chargeInJmd } from '@/screens/packages/money';
+import { FitText } from '@/platform/fitText';
 
 type Props = { cost?: NumberOrText; charges: Charge[]; processingGct?: NumberOrText };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import Gap from '../../../components/Gap';
+import Gap from '@/components/Gap';
 import {
   COLOR_ICON_TINT,
   COLOR_PRIMARY,
@@ -8,10 +8,10 @@ import {
   COLOR_TEXT,
   FONT_MEDIUM,
   FONT_SEMIBOLD,
-} from '../../../core/theme';
-import type { Invoice, Package } from '../../../service/records';
+} from '@/core/theme';
+import type { Invoice, Package } from '@/service/records';
 import InvoiceStrip from './InvoiceStrip';
-import { FitText } from '../../../platform/fitText';
+import { FitText } from '@/platform/fitText';
 
 type Props = {
   item: Package;

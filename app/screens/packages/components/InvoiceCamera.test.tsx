@@ -2,10 +2,10 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { fakeManipulator } from '../../../testing/fakeImageManipulator';
-import { renderPackageDetails } from '../../../testing/packageDetailsScreen';
-import { servicePackage } from '../../../testing/packageFixtures';
-import { advanceTimers, prepareScreenTests } from '../../../testing/screenTest';
+import { fakeManipulator } from '@/testing/fakeImageManipulator';
+import { renderPackageDetails } from '@/testing/packageDetailsScreen';
+import { servicePackage } from '@/testing/packageFixtures';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { dismissSnackbar, showSnackbar } from '../../../components/snackbar';
-import { renderPackageDetails } from '../../../testing/packageDetailsScreen';
-import { servicePackage } from '../../../testing/packageFixtures';
-import { advanceTimers, prepareScreenTests } from '../../../testing/screenTest';
+import { dismissSnackbar, showSnackbar } from '@/components/snackbar';
+import { renderPackageDetails } from '@/testing/packageDetailsScreen';
+import { servicePackage } from '@/testing/packageFixtures';
+import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

@@ -11,9 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { COLOR_PRIMARY, COLOR_SURFACE } from '../../../core/theme';
-import { sidewaysWheel } from '../../../platform/sidewaysWheel';
-import type { Invoice } from '../../../service/records';
+import { COLOR_PRIMARY, COLOR_SURFACE } from '@/core/theme';
+import { sidewaysWheel } from '@/platform/sidewaysWheel';
+import type { Invoice } from '@/service/records';
 import InvoiceTile from './InvoiceTile';
 
 type Props = {

@@ -1,9 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { COLOR_PRIMARY } from '../../../core/theme';
-import { useSecondaryPress } from '../../../platform/secondaryPress';
-import type { Invoice } from '../../../service/records';
+import { COLOR_PRIMARY } from '@/core/theme';
+import { useSecondaryPress } from '@/platform/secondaryPress';
+import type { Invoice } from '@/service/records';
 
 type Props = {
   invoice: Invoice;

@@ -8,8 +8,8 @@ import {
   COLOR_TEXT_MUTED,
   FONT_MEDIUM,
   FONT_REGULAR,
-} from '../../../core/theme';
-import { FitText } from '../../../platform/fitText';
+} from '@/core/theme';
+import { FitText } from '@/platform/fitText';
 
 type Props = { icon: string; title: string; text: string; onPress: () => void };
 

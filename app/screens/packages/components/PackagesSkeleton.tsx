@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PACKAGE_CARD_HEIGHT } from '../../../components/PackageCard';
-import ShimmerBlock from '../../../components/ShimmerBlock';
+import { PACKAGE_CARD_HEIGHT } from '@/components/PackageCard';
+import ShimmerBlock from '@/components/ShimmerBlock';
 
 const BLOCKS = [0, 1, 2, 3, 4];
 

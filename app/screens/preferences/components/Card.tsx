@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import Gap from '../../../components/Gap';
+import Gap from '@/components/Gap';
 import {
   COLOR_CARD_TEXT,
   COLOR_SHADOW,
   COLOR_SURFACE,
   FONT_MEDIUM,
   FONT_SEMIBOLD,
-} from '../../../core/theme';
+} from '@/core/theme';
 
 export type CardProps = {
   title?: string;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import PreferencesStack from '../../../navigation/PreferencesStack';
-import { renderWithApp } from '../../../testing/renderWithApp';
+import PreferencesStack from '@/navigation/PreferencesStack';
+import { renderWithApp } from '@/testing/renderWithApp';
 import {
   afterIndicator,
   preparePreferenceTests,
   route,
   settle,
-} from '../../../testing/preferencesScreens';
+} from '@/testing/preferencesScreens';
 
 const kit = preparePreferenceTests();
 const spinner = () => screen.queryByLabelText('Loading');

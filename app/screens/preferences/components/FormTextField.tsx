@@ -1,6 +1,6 @@
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import TextInput, { type TextInputProps } from '../../../components/TextInput';
+import TextInput, { type TextInputProps } from '@/components/TextInput';
 
 type FormTextFieldProps<Form extends FieldValues> = Omit<
   TextInputProps,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLOR_PRIMARY, COLOR_WHITE } from '../../../core/theme';
+import { COLOR_PRIMARY, COLOR_WHITE } from '@/core/theme';
 
 /** Shown while the signed-in area's code arrives: the app's own spinner on a plain screen. */
 export default function AreaLoading() {

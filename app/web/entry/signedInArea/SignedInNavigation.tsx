@@ -1,11 +1,11 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { navigationRef } from '../../../core/navigation';
-import { pageTitle } from '../../../core/pageTitle';
-import { forgetPendingMove, linking, takePendingMove } from '../../../navigation/linking';
-import type { RootStackParamList } from '../../../navigation/rootRoutes';
-import { createStack } from '../../../platform/stack';
+import { navigationRef } from '@/core/navigation';
+import { pageTitle } from '@/core/pageTitle';
+import { forgetPendingMove, linking, takePendingMove } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/rootRoutes';
+import { createStack } from '@/platform/stack';
 import SignedInRoot from './SignedInRoot';
 
 const RootStack = createStack<RootStackParamList>();

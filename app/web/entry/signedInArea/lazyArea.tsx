@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { loadWithRetry } from '../loadWithRetry';
+import { loadWithRetry } from '@/web/entry/loadWithRetry';
 import AreaLoading from './AreaLoading';
 
 /** A screen that shows the spinner until the area's code has arrived, then the area. */

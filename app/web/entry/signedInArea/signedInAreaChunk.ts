@@ -19,15 +19,15 @@ export const evaluationSteps: readonly (() => unknown)[] = [
   // React Navigation, which the sign-in pages do without, with the address table read once.
   () => require('./steps/navigation'),
   () => {
-    const linking: typeof import('../../../navigation/linking') = require('../../../navigation/linking');
+    const linking: typeof import('@/navigation/linking') = require('@/navigation/linking');
     linking.prepareAddressTable();
     return linking;
   },
   () => require('./steps/paper'),
   () => require('./steps/paperPortal'),
   () => require('./steps/paperButton'),
-  () => require('../../../platform/alert/AlertDialogHost'),
-  () => require('../../../components/snackbar'),
+  () => require('@/platform/alert/AlertDialogHost'),
+  () => require('@/components/snackbar'),
   // Reanimated, which the gestures, the sheets and the keyboard use, in three steps.
   () => require('./steps/motionCore'),
   () => require('./steps/motionHooks'),
@@ -36,13 +36,13 @@ export const evaluationSteps: readonly (() => unknown)[] = [
   () => require('./steps/sheets'),
   () => require('./steps/keyboard'),
   () => require('./steps/tabs'),
-  () => require('../../../screens/dashboard/Home'),
-  () => require('../../../components/SelectInput'),
-  () => require('../../../screens/deliveries/components/DeliveryDatePicker'),
-  () => require('../../../screens/deliveries/ScheduleDelivery'),
-  () => require('../../../navigation/DeliveriesStack'),
-  () => require('../../../navigation/PackagesStack'),
-  () => require('../../../navigation/PreferencesStack'),
+  () => require('@/screens/dashboard/Home'),
+  () => require('@/components/SelectInput'),
+  () => require('@/screens/deliveries/components/DeliveryDatePicker'),
+  () => require('@/screens/deliveries/ScheduleDelivery'),
+  () => require('@/navigation/DeliveriesStack'),
+  () => require('@/navigation/PackagesStack'),
+  () => require('@/navigation/PreferencesStack'),
   () => signedInNavigation(),
 ];
 
@@ -53,5 +53,5 @@ export function signedInNavigation(): ComponentType<SignedInAreaProps> {
 
 /** The browser's alert dialog; evaluates, at once, what of it the steps have not yet run. */
 export function alertDialogHost(): ComponentType {
-  return require('../../../platform/alert/AlertDialogHost').default;
+  return require('@/platform/alert/AlertDialogHost').default;
 }

@@ -1,5 +1,5 @@
-import { evaluateInSteps } from '../evaluateInSteps';
-import { loadWithRetry } from '../loadWithRetry';
+import { evaluateInSteps } from '@/web/entry/evaluateInSteps';
+import { loadWithRetry } from '@/web/entry/loadWithRetry';
 import type * as SignedInAreaChunk from './signedInAreaChunk';
 
 type StepwiseChunk = { evaluationSteps: readonly (() => unknown)[] };
