@@ -25,6 +25,12 @@ process.once('exit', () => {
 const START_ATTEMPTS = 3;
 // Late errors of the last screen surface within this before the verdict.
 const SETTLE_MS = 200;
+// Playwright's trace recorder reads the body of an image it could not keep again through the
+// page (Network.loadNetworkResource), and the page's policy refuses a blob: address to that:
+// Chromium then logs this alone. A fetch of the page's own code is refused with a second error,
+// "Fetch API cannot load blob:…", which the check still sees.
+const TRACE_REREAD =
+  /^Connecting to 'blob:[^']*' violates the following Content Security Policy directive: "connect-src /;
 
 /**
  * @typedef {object} FlowWorker
@@ -164,6 +170,7 @@ export const flowTest = base.extend(
           log.push(`[console.${message.type()}] ${message.text()}`);
           if (
             message.type() === 'error' &&
+            !TRACE_REREAD.test(message.text()) &&
             !expectedErrors.console.some((pattern) => pattern.test(message.text()))
           )
             problems.push(`console error: ${message.text()}`);
