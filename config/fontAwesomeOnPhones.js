@@ -6,7 +6,9 @@
 // phone bundles take these tables cut to those names (phoneCuts.js), which draw each of them
 // as the full ones do. `node config/fontAwesomeOnPhones.js` writes them anew.
 const fs = require('fs');
+
 const ts = require('typescript');
+
 const { appSources, parse } = require('./sourceChecks');
 
 const GLYPHMAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';

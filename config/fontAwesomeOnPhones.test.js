@@ -1,7 +1,9 @@
 // @ts-check
 /// <reference types="jest" />
 const fs = require('fs');
+
 const ts = require('typescript');
+
 const {
   CUT_FAMILIES,
   CUT_GLYPHS,

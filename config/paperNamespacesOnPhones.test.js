@@ -2,7 +2,9 @@
 /// <reference types="jest" />
 const fs = require('fs');
 const path = require('path');
+
 const ts = require('typescript');
+
 const { paperSourceFolders } = require('./paperGlyphs');
 const { BY_FOLDER } = require('./phoneCuts');
 const { MODULES, appTakes, parse, usesOf, valueImports } = require('./sourceChecks');

@@ -22,6 +22,7 @@ const FONT_AWESOME = '@expo/vector-icons/build';
 const GLYPHMAPS = './vendor/react-native-vector-icons/glyphmaps';
 const SENTRY_INTEGRATIONS = standIn('./sentryIntegrationsOnPhones.mjs');
 const REANIMATED_WEB = standIn('./reanimatedWebOnPhones.mjs');
+const BLOB_UTIL = standIn('./blobUtilOnPhones.mjs');
 
 /**
  * [folder of the asking module under node_modules, name asked, resolution]
@@ -43,6 +44,12 @@ const BY_FOLDER = [
   [`${REANIMATED}/ReanimatedModule`, './js-reanimated', REANIMATED_WEB],
   [`${REANIMATED}/updateProps`, '../ReanimatedModule/js-reanimated', REANIMATED_WEB],
   [`${REANIMATED}/updateProps`, '../common/web', REANIMATED_WEB],
+  // Reanimated's shared element transitions, built only behind a static flag the app leaves off.
+  [
+    `${REANIMATED}/createAnimatedComponent`,
+    '../layoutReanimation/SharedTransition',
+    standIn('./reanimatedSharedTransitionOnPhones.mjs'),
+  ],
   // Reanimated's CSS animations of react-native-svg's components: the app has no
   // react-native-svg, so there is nothing for them to animate.
   [REANIMATED, './css/svg', standIn('./reanimatedSvgOnPhones.mjs')],
@@ -63,6 +70,9 @@ const BY_FOLDER = [
     `${GLYPHMAPS}/FontAwesome5Free_meta.json`,
     standIn('./fontAwesomeFamiliesOnPhones.json'),
   ],
+  // react-native-blob-util's polyfills and JSON stream parser, only handed on by its index.
+  ['react-native-blob-util', './polyfill', BLOB_UTIL],
+  ['react-native-blob-util', './json-stream', BLOB_UTIL],
   // dinero.js re-exports every currency; the app counts in JMD alone.
   ['dinero.js/dist/esm/bigint', './currencies/index.js', standIn('./dineroCurrenciesOnPhones.mjs')],
 ];
