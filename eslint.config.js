@@ -23,6 +23,20 @@ module.exports = defineConfig([
     rules: { 'local/pressable-role-and-name': 'error' },
   },
   {
+    settings: { 'import/internal-regex': '^@/' },
+    rules: {
+      // Node's own modules, packages, the app's by its alias, then the file's neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['app/**/*.{js,jsx,ts,tsx,mjs}'],
     rules: {
       'local/app-imports-by-alias': ['error', { folder: APP, alias: '@/' }],

@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import EntryPoint from './app/root/EntryPoint';
+import { prepareDrawnPage, startAfterFirstPaint } from './app/platform/drawnPage';
 import { errorReports } from './app/platform/errorReports';
 import { pageHistory } from './app/platform/pageHistory';
 import { push } from './app/platform/push';
 import { updates } from './app/platform/updates';
-import { prepareDrawnPage, startAfterFirstPaint } from './app/platform/drawnPage';
+import EntryPoint from './app/root/EntryPoint';
 
 // Crash and error reports, when the build names where they go, from here on.
 errorReports.start();

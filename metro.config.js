@@ -1,10 +1,10 @@
 const { DEFAULT_BASE_URL, checkBaseUrl } = require('./config/baseUrl');
 const { isReleaseBuild } = require('./config/buildKind');
-const { baseMetroConfig, withErrorReports } = require('./config/metroErrorReports');
-const { checkNativeReleaseUrl } = require('./config/nativeRelease');
-const { resolvePaperIcons } = require('./config/metroPaperIcons');
 const { sharedColorNames } = require('./config/metroColorNames');
+const { baseMetroConfig, withErrorReports } = require('./config/metroErrorReports');
+const { resolvePaperIcons } = require('./config/metroPaperIcons');
 const { phoneBundles, shakeProductionBundles } = require('./config/metroPhoneBundles');
+const { checkNativeReleaseUrl } = require('./config/nativeRelease');
 
 // Bundling for release (export, embedded native bundles) runs with NODE_ENV=production.
 checkBaseUrl(process.env.EXPO_PUBLIC_BASE_URL || DEFAULT_BASE_URL, {

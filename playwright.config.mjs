@@ -2,7 +2,9 @@
 // The browser flows (e2e/flows/*.flow.mjs) on Playwright Test, against the web build and the
 // real local service; see e2e/README.md.
 import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
+
 import { CHROMIUM_ARGS, VIEWPORT, findChromium } from './e2e/harness/browser.mjs';
 
 // Each worker has a service, a static server and a Chromium of its own; half the cores keeps

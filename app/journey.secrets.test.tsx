@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import EntryPoint from './root/EntryPoint';
 import { navigate } from './core/navigation';
 import { useSession } from './core/session';
+import EntryPoint from './root/EntryPoint';
 import { fillAccountForm } from './testing/accountForms';
 import { packagePage, servicePackage } from './testing/packageFixtures';
 import { advanceTimers, prepareScreenTests } from './testing/screenTest';

@@ -1,6 +1,7 @@
 // @ts-check
 /// <reference types="jest" />
 const { execFileSync } = require('child_process');
+
 const { appTakes, exportsOf } = require('./sourceChecks');
 
 const STAND_IN = require.resolve('./dineroCurrenciesOnPhones.mjs');

@@ -2,6 +2,7 @@
 // Metro's resolver rules for the phone (Hermes) bundles only (web bundles resolve as before), and
 // tree shaking for every production bundle.
 const path = require('path');
+
 const { CUT_TABLE } = require('./paperGlyphs');
 const { phoneCut } = require('./phoneCuts');
 

@@ -1,6 +1,7 @@
 // @ts-check
 /// <reference types="jest" />
 const path = require('path');
+
 const { phoneBundles, shakeProductionBundles } = require('./metroPhoneBundles');
 const { CUT_TABLE } = require('./paperGlyphs');
 

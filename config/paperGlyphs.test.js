@@ -1,6 +1,7 @@
 // @ts-check
 /// <reference types="jest" />
 const fs = require('fs');
+
 const { CUT_TABLE, fullTable, usedGlyphNames } = require('./paperGlyphs');
 
 /** @type {Record<string, number>} */

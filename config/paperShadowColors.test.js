@@ -2,7 +2,9 @@
 /// <reference types="jest" />
 const fs = require('fs');
 const path = require('path');
+
 const ts = require('typescript');
+
 const { paperSourceFolders } = require('./paperGlyphs');
 const { MODULES, appTakes, exportsOf, parse, usesOf, valueImports } = require('./sourceChecks');
 

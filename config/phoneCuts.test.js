@@ -1,7 +1,9 @@
 // @ts-check
 /// <reference types="jest" />
 const path = require('path');
+
 const ts = require('typescript');
+
 const { phoneBundles } = require('./metroPhoneBundles');
 const { BY_FOLDER, BY_NAME, IN_PRODUCTION } = require('./phoneCuts');
 const { MODULES, ROOT, afterReturnUnless, exportsOf, importersIn } = require('./sourceChecks');

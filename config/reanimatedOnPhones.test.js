@@ -2,6 +2,7 @@
 /// <reference types="jest" />
 const fs = require('fs');
 const path = require('path');
+
 const { BY_FOLDER } = require('./phoneCuts');
 const { MODULES, ROOT, importersIn, onlyWhen, usesOf, valueImports } = require('./sourceChecks');
 

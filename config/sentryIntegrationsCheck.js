@@ -6,7 +6,9 @@
 // they ask for one the phone bundles leave out. For the tests of the hub and of the app's
 // options.
 const path = require('path');
+
 const ts = require('typescript');
+
 const { MODULES, parse, runModule } = require('./sourceChecks');
 
 const SDK = path.join(MODULES, '@sentry/react-native/dist/js');

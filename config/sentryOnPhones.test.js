@@ -1,6 +1,7 @@
 // @ts-check
 /// <reference types="jest" />
 const path = require('path');
+
 const { defaultIntegrationNames } = require('./sentryIntegrationsCheck');
 const {
   MODULES,

@@ -52,9 +52,9 @@ function namesThePhoneSdkTakes() {
 
 const entry = reexports(fs.readFileSync(ENTRY, 'utf8'));
 /** @type {Record<string, unknown>} */
-const sentryReact = require('@sentry/react');
-/** @type {Record<string, unknown>} */
 const sentryBrowser = require('@sentry/browser');
+/** @type {Record<string, unknown>} */
+const sentryReact = require('@sentry/react');
 const ownFiles = reexports(fs.readFileSync(SENTRY_REACT_INDEX, 'utf8'));
 
 describe("@sentry/react's entry for the phone bundles", () => {

@@ -4,6 +4,7 @@
 // their JavaScript and TypeScript alike.
 const fs = require('fs');
 const path = require('path');
+
 const ts = require('typescript');
 
 const ROOT = path.dirname(require.resolve('../package.json'));

@@ -1,6 +1,7 @@
 // @ts-check
 /// <reference types="jest" />
 const ts = require('typescript');
+
 const {
   afterReturnUnless,
   enclosingFunction,

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { MAX_SIGN_INS_WAITING, setHashCost, STORAGE_COST, TEST_COST } from './auth/passwords';
 import { SIGN_IN_LIMITS } from './auth/throttle';
 import type { Db } from './db/open';

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import { MAX_REGISTRATIONS_WAITING, setHashCost, STORAGE_COST, TEST_COST } from './auth/passwords';
 import { freshService, type Service } from './test/freshService';
 

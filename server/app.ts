@@ -1,32 +1,34 @@
+import type { AddressInfo } from 'node:net';
+
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import type { AddressInfo } from 'node:net';
 import Fastify from 'fastify';
+
 import { requireCustomer } from './auth/guard';
 import { dummyHash } from './auth/passwords';
 import { pruneSessions } from './auth/sessions';
 import { SignInThrottle } from './auth/throttle';
+import type { Db } from './db/open';
 import { installFaultHooks } from './dev/faultHooks';
 import { faultRoutes } from './dev/faultRoutes';
 import { FaultSwitch } from './dev/faults';
 import { resetRoute } from './dev/reset';
-import type { Db } from './db/open';
 import { errorHandler } from './http/errors';
 import { allowOnlyHosts } from './http/hosts';
 import { loggerOptions } from './http/logging';
 import { InvoiceStore } from './invoices/storage';
 import { UPLOAD_LIMITS, type UploadLimits } from './invoices/uploadGuard';
+import { accountDeletionRoutes } from './pages/accountDeletion';
+import { privacyRoutes } from './pages/privacy';
 import { PUSH_LIMITS, PushHub, type PushLimits } from './push/hub';
 import { pushRoutes } from './push/routes';
 import { STREAM_TIMES, type StreamTimes } from './push/stream';
 import { accountRoutes, pushTokenRoutes } from './routes/accounts';
-import { logoutRoutes } from './routes/logout';
 import { deliveryRoutes } from './routes/deliveries';
 import { MAX_INVOICE_BYTES, invoiceRoutes } from './routes/invoices';
+import { logoutRoutes } from './routes/logout';
 import { packageRoutes } from './routes/packages';
 import { preferenceRoutes } from './routes/preferences';
-import { accountDeletionRoutes } from './pages/accountDeletion';
-import { privacyRoutes } from './pages/privacy';
 
 export interface AppOptions {
   db: Db;

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { claimDataFolder, StartError } from './dataFolder';
 
 // Process states and start times are read from /proc.

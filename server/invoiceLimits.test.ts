@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { Writable } from 'node:stream';
+
 import { InvoiceStore } from './invoices/storage';
 import { MAX_INVOICES_PER_PACKAGE } from './routes/invoices';
 import { sampleInvoicePdf } from './seed/sampleFiles';

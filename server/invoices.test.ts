@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+
 import { sampleInvoicePdf, sampleInvoicePng } from './seed/sampleFiles';
 import { freshService, multipart, type Service } from './test/freshService';
 

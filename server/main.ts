@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { API_PREFIX, buildApp } from './app';
 import { setHashCost, TEST_COST } from './auth/passwords';
 import { readSettings } from './config';

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { KEPT_FOR_MS, KEPT_PER_TOKEN } from './push/hub';
 import { ALLOWED_ORIGIN, freshService, type Service } from './test/freshService';
 

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+
 import { OPERATOR_KEY_FILE } from './push/operatorKey';
 
 const USAGE = `Usage:

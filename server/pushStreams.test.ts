@@ -1,6 +1,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
+
 import { IDLE_CONNECTION_MS } from './app';
 import { PUSH_LIMITS } from './push/hub';
 import { STREAM_TIMES } from './push/stream';

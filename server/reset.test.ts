@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+
 import { ALLOWED_ORIGIN, freshService, type Service } from './test/freshService';
 
 const reset = (service: Service, headers: Record<string, string>, payload?: string) =>

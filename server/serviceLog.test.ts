@@ -1,4 +1,5 @@
 import { Writable } from 'node:stream';
+
 import { loggedUrl } from './http/logging';
 import { freshService, OPERATOR_KEY, operatorHeaders } from './test/freshService';
 

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import {
   MAX_SIGN_INS_WAITING,
   hashPassword,

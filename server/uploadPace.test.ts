@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { UPLOAD_LIMITS, type UploadLimits } from './invoices/uploadGuard';
 import { freshService, multipart, type Service } from './test/freshService';
 

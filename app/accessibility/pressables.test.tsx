@@ -3,15 +3,15 @@ import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import AuthNavigator from '@/auth/AuthNavigator';
+import { showSnackbar } from '@/components/snackbar';
 import { navigationRef } from '@/core/navigation';
 import { useSession } from '@/core/session';
 import AppNavigator from '@/navigation/AppNavigator';
 import AlertHost from '@/platform/alert/AlertDialogHost';
 import { showAlert as showWebAlert } from '@/platform/alert/index.web';
-import { showSnackbar } from '@/components/snackbar';
+import { readyPackage } from '@/testing/deliveryFixtures';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { pressablesWithoutRoleOrName } from '@/testing/pressableAudit';
-import { readyPackage } from '@/testing/deliveryFixtures';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
+import { useSession } from '@/core/session';
 import { COLOR_PRIMARY } from '@/core/theme';
 import { push } from '@/platform/push';
-import { useSession } from '@/core/session';
 import { fillAccountForm, pressSubmit } from '@/testing/accountForms';
 import { watchAlerts } from '@/testing/alerts';
 import { installFakeTransport, type FakeAnswer } from '@/testing/fakeTransport';
 import { renderWithApp } from '@/testing/renderWithApp';
+
 import AuthNavigator from './AuthNavigator';
 
 const UNSUBSCRIBED = 'Unsubscribed fom /all topic!';

@@ -1,7 +1,8 @@
 import { createStack } from '@/platform/stack';
+
 import type { AuthStackParamList } from './authRoutes';
-import { AUTH_SCREEN_OPTIONS } from './authScreens';
 import { authScreenOptions } from './authScreenOptions';
+import { AUTH_SCREEN_OPTIONS } from './authScreens';
 import Login from './Login';
 import Register from './Register';
 import { useLightStatusBar } from './useLightStatusBar';

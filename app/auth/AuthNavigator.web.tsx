@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { pageTitle } from '@/core/pageTitle';
 import { NavigationThemeDefault } from '@/core/theme';
-import WebStackScreen from '@/platform/stack/WebStackScreen';
 import { headerTitleOf } from '@/platform/stack/WebStackHeader';
-import { AUTH_SCREEN_OPTIONS } from './authScreens';
+import WebStackScreen from '@/platform/stack/WebStackScreen';
+
 import { authScreenOptions } from './authScreenOptions';
+import { AUTH_SCREEN_OPTIONS } from './authScreens';
 import Login from './Login';
 import Register from './Register';
 import { SIGNED_OUT_PATHS, signedOutHistory, type SignedOutRoute } from './signedOutHistory';

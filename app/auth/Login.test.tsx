@@ -6,6 +6,7 @@ import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '@/test
 import { type FakeAnswer } from '@/testing/fakeTransport';
 import { renderScreen } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
+
 import Login from './Login';
 
 const USER = { api_token: 'tok-1', id: 7, name: 'Ann Brown' };

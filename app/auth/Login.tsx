@@ -1,24 +1,25 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from '@/platform/formScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '@/core/session';
 import { COLOR_PRIMARY } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
+import { useDrawnFormStart, useEarlyPress } from '@/platform/drawnPage';
+import { KeyboardAwareScrollView } from '@/platform/formScroll';
 import { signIn } from '@/service/accountCalls';
+import { LOGIN_FAILED_TITLE, LOGIN_FAILURE } from '@/texts/failures';
+
 import { EMAIL_FIELD, PASSWORD_FIELD } from './accountFields';
+import { LOGIN_RULES, type LoginField } from './accountRules';
+import { authMoves } from './authMoves';
 import FormField from './components/FormField';
 import FormLink from './components/FormLink';
+import Logo from './components/Logo';
 import PasswordInput from './components/PasswordInput';
 import SubmitButton from './components/SubmitButton';
-import { LOGIN_FAILED_TITLE, LOGIN_FAILURE } from '@/texts/failures';
 import { loginFailureMessage } from './loginFailure';
-import { LOGIN_RULES, type LoginField } from './accountRules';
 import { useAccountForm } from './useAccountForm';
-import { authMoves } from './authMoves';
-import Logo from './components/Logo';
-import { useDrawnFormStart, useEarlyPress } from '@/platform/drawnPage';
 
 export default function Login() {
   const insets = useSafeAreaInsets();

@@ -6,6 +6,7 @@ import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '@/test
 import { type FakeAnswer } from '@/testing/fakeTransport';
 import { renderScreen } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
+
 import Register from './Register';
 
 const FAILURE = 'An error occured while creating your account. Please try again.';

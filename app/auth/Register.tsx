@@ -1,23 +1,24 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from '@/platform/formScroll';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openedAddress } from '@/core/openedAddress';
 import { useSession } from '@/core/session';
 import { COLOR_PRIMARY } from '@/core/theme';
+import { useStillShown } from '@/hooks/useStillShown';
 import { showAlert } from '@/platform/alert';
+import { useDrawnFormStart, useEarlyPress } from '@/platform/drawnPage';
+import { KeyboardAwareScrollView } from '@/platform/formScroll';
 import { register } from '@/service/accountCalls';
+import { OH_NO_TITLE, REGISTRATION_FAILURE } from '@/texts/failures';
+
 import { EMAIL_FIELD, PASSWORD_FIELD } from './accountFields';
+import { REGISTER_RULES, type RegisterField } from './accountRules';
 import FormField from './components/FormField';
+import Logo from './components/Logo';
 import PasswordInput from './components/PasswordInput';
 import SubmitButton from './components/SubmitButton';
-import Logo from './components/Logo';
-import { REGISTER_RULES, type RegisterField } from './accountRules';
 import { useAccountForm } from './useAccountForm';
-import { useStillShown } from '@/hooks/useStillShown';
-import { useDrawnFormStart, useEarlyPress } from '@/platform/drawnPage';
-import { OH_NO_TITLE, REGISTRATION_FAILURE } from '@/texts/failures';
 
 export default function Register() {
   const insets = useSafeAreaInsets();

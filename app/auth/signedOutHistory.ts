@@ -1,4 +1,5 @@
 import { isRecord } from '@/json/isRecord';
+
 import type { AuthStackParamList } from './authRoutes';
 
 /*

@@ -12,8 +12,8 @@ import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_PRIMARY, COLOR_SURFACE, FONT_SEMIBOLD } from '@/core/theme';
-import { SheetFocus } from '@/platform/keyboardFocus';
 import { FitText } from '@/platform/fitText';
+import { SheetFocus } from '@/platform/keyboardFocus';
 
 type Props = {
   ref: RefObject<BottomSheetModal | null>;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { COLOR_PRIMARY } from '@/core/theme';
+
 import Button from './Button';
 
 describe('Button', () => {

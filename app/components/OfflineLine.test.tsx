@@ -1,5 +1,5 @@
-import { StackActions } from '@react-navigation/native';
 import NetInfo from '@react-native-community/netinfo';
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 

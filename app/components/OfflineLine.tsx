@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { COLOR_CAPTION, COLOR_CARD_BORDER, COLOR_SURFACE_TINT, FONT_MEDIUM } from '@/core/theme';
 import { useOnline } from '@/hooks/useOnline';
+
 import { keptAnswerLine } from './keptAnswerLine';
 
 type Props = {

@@ -13,8 +13,9 @@ import {
   FONT_REGULAR,
   FONT_SEMIBOLD,
 } from '@/core/theme';
-import type { NumberOrText, Package } from '@/service/records';
 import { FitText } from '@/platform/fitText';
+import type { NumberOrText, Package } from '@/service/records';
+
 import { cardName } from './cardName';
 
 /** Every list lays its rows out on this height without measuring them. */

@@ -4,8 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
 import { COLOR_BLACK, COLOR_CARD_TEXT, COLOR_PLACEHOLDER_TEXT } from '@/core/theme';
-import { FieldLabel } from './FieldLabel';
+
 import FieldError from './FieldError';
+import { FieldLabel } from './FieldLabel';
 import { fieldLook } from './TextInput';
 
 export type SelectValue = number | string;

@@ -6,8 +6,9 @@ import {
 } from 'react-native';
 
 import { COLOR_BLACK, COLOR_PLACEHOLDER_TEXT, COLOR_PRIMARY, FONT_MEDIUM } from '@/core/theme';
-import { FieldLabel } from './FieldLabel';
+
 import FieldError from './FieldError';
+import { FieldLabel } from './FieldLabel';
 
 /**
  * A labelled single-line text field with its error under it. Every other prop goes to the

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import type { Arbitrary } from 'fast-check';
 import * as fc from 'fast-check';
-import * as SecureStore from 'expo-secure-store';
 
 import {
   anyJson,
@@ -12,6 +12,7 @@ import {
   savedSessionRecord,
   validText,
 } from '@/testing/recordArbitraries';
+
 import { createSessionStore, SESSION_STORAGE_KEY } from './session';
 import { sanitizeSession, SESSION_VERSION, sessionStorage } from './sessionStorage';
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
 import { secretVault } from '@/platform/secureStorage';
+
 import type { SessionData } from './sessionTypes';
 
 const TOKEN_KEY = 'app-storage.token';

@@ -3,6 +3,12 @@ import { render, screen } from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import {
+  CombinedDarkTheme,
+  CombinedDefaultTheme,
+  PaperThemeDark,
+  PaperThemeDefault,
+} from './paperThemes';
+import {
   COLOR_CAPTION,
   COLOR_CARD_TEXT,
   COLOR_EMPTY_TEXT,
@@ -17,12 +23,6 @@ import {
   GRADIENT_BRAND,
   NavigationThemeDefault,
 } from './theme';
-import {
-  CombinedDarkTheme,
-  CombinedDefaultTheme,
-  PaperThemeDark,
-  PaperThemeDefault,
-} from './paperThemes';
 
 const NAMED: Record<string, string> = { red: '#ff0000', white: '#ffffff', black: '#000000' };
 

@@ -1,6 +1,7 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
 
 import { useSession } from '@/core/session';
+
 import { personalValues } from './personalValues';
 import { scrubBreadcrumb, scrubEvent, type KnownValues } from './scrub';
 import type { BuildKind } from './settings';

@@ -1,4 +1,5 @@
 import { useSession } from '@/core/session';
+
 import { MAX_VALUES, personalValues, rememberAnswer } from './personalValues';
 
 afterEach(() => useSession.getState().removeUser());

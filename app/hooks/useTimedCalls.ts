@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { LOAD_FAILURE, OH_OH_TITLE, REFRESH_FAILURE } from '@/texts/failures';
+
 import { useOnline } from './useOnline';
 import { useStillShown } from './useStillShown';
 

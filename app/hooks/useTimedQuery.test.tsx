@@ -6,10 +6,11 @@ import { Pressable, Text, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 import { useSession } from '@/core/session';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { deliveriesQuery } from '@/screens/deliveries/deliveryQueries';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { renderScreen } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
+
 import { INDICATOR_DELAY_MS } from './useTimedCalls';
 import { useTimedQuery } from './useTimedQuery';
 

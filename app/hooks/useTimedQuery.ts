@@ -2,6 +2,7 @@ import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tans
 import { useCallback, useEffect, useRef } from 'react';
 
 import { callUnderWay } from '@/screens/requestCache/queryClient';
+
 import { useLoadingPlaceholder } from './useLoadingPlaceholder';
 import { useTimedCalls, type TimedCallsOptions } from './useTimedCalls';
 

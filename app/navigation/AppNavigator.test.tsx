@@ -6,6 +6,7 @@ import { goBack, navigate, navigationRef } from '@/core/navigation';
 import { COLOR_PRIMARY } from '@/core/theme';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
+
 import AppNavigator from './AppNavigator';
 import { TAB_TINT_ACTIVE, TAB_TINT_INACTIVE } from './tabScreenOptions';
 

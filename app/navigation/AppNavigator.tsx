@@ -1,16 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Platform, StatusBar } from 'react-native';
 
+import AreaBoundary from '@/components/areaBoundary/AreaBoundary';
+import { COLOR_SURFACE } from '@/core/theme';
+import { TabScene } from '@/platform/keyboardFocus';
 import Home from '@/screens/dashboard/Home';
+
 import DeliveriesStack from './DeliveriesStack';
 import PackagesStack from './PackagesStack';
 import PreferencesStack from './PreferencesStack';
 import { usePushSetup } from './pushSetup';
 import type { AppTabParamList } from './routes';
-import { TabScene } from '@/platform/keyboardFocus';
-import AreaBoundary from '@/components/areaBoundary/AreaBoundary';
 import { tabOptions, tabScreenOptions } from './tabScreenOptions';
-import { COLOR_SURFACE } from '@/core/theme';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 

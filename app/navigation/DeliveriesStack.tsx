@@ -1,10 +1,10 @@
 import { createStack } from '@/platform/stack';
-
 import Deliveries from '@/screens/deliveries/Deliveries';
 import DeliveryDetails from '@/screens/deliveries/DeliveryDetails';
 import ScheduleDelivery from '@/screens/deliveries/ScheduleDelivery';
 import SelectDeliveryAddress from '@/screens/deliveries/SelectDeliveryAddress';
 import SelectPackages from '@/screens/deliveries/SelectPackages';
+
 import type { DeliveriesStackParamList } from './routes';
 import { sheetOptions, stackScreenOptions } from './stackScreenOptions';
 

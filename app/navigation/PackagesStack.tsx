@@ -1,8 +1,8 @@
 import { createStack } from '@/platform/stack';
-
 import InvoiceView from '@/screens/packages/InvoiceView';
 import PackageDetails from '@/screens/packages/PackageDetails';
 import Packages from '@/screens/packages/Packages';
+
 import type { PackagesStackParamList } from './routes';
 import { stackScreenOptions } from './stackScreenOptions';
 

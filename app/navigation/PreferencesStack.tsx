@@ -1,15 +1,16 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import HeaderTextButton from '@/components/HeaderTextButton';
+import { createStack } from '@/platform/stack';
 import AddADeliveryAddress from '@/screens/preferences/AddADeliveryAddress';
 import AddAuthorizedPerson from '@/screens/preferences/AddAuthorizedPerson';
 import AuthorizedPersons from '@/screens/preferences/AuthorizedPersons';
 import DeliveryAddresses from '@/screens/preferences/DeliveryAddresses';
 import EditAuthorizedPerson from '@/screens/preferences/EditAuthorizedPerson';
 import EditDeliveryAddress from '@/screens/preferences/EditDeliveryAddress';
-import HeaderTextButton from '@/components/HeaderTextButton';
-import { createStack } from '@/platform/stack';
 import Preferences from '@/screens/preferences/Preferences';
+
 import type { PreferencesStackParamList } from './routes';
 import { sheetOptions, stackScreenOptions } from './stackScreenOptions';
 

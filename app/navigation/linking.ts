@@ -11,6 +11,7 @@ import { Linking, Platform } from 'react-native';
 import { openedAddress } from '@/core/openedAddress';
 import { hasToken, useSession } from '@/core/session';
 import { linkOrigin } from '@/platform/linkOrigin';
+
 import type { RootStackParamList } from './rootRoutes';
 
 /*

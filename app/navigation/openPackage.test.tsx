@@ -7,6 +7,7 @@ import { useSession } from '@/core/session';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
+
 import AppNavigator from './AppNavigator';
 
 type Listener = (message: unknown) => void;

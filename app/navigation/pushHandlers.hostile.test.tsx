@@ -1,12 +1,13 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { dismissSnackbar } from '@/components/snackbar';
 import { navigationRef } from '@/core/navigation';
 import type { PushMessage } from '@/platform/push';
-import { dismissSnackbar } from '@/components/snackbar';
 import { HOSTILE_ID_TEXTS } from '@/testing/hostileIds';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
+
 import AppNavigator from './AppNavigator';
 
 type Listener = (message: unknown) => void;

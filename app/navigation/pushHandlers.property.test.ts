@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
+import { showSnackbar } from '@/components/snackbar';
 import { navigate } from '@/core/navigation';
 import { showAlert } from '@/platform/alert';
 import { parsePushMessage, readPushMessage } from '@/platform/push/readMessage';
-import { showSnackbar } from '@/components/snackbar';
 import { pathId } from '@/service/parse';
 import {
   anyJson,
@@ -16,6 +16,7 @@ import {
   pushNotificationRecord,
   RUNS,
 } from '@/testing/recordArbitraries';
+
 import { handleForegroundMessage, handleOpenedMessage, noticePackageId } from './pushHandlers';
 
 // Only where a message leads matters here, not how the screens show it.

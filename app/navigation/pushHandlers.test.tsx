@@ -2,12 +2,13 @@ import * as messaging from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { dismissSnackbar } from '@/components/snackbar';
 import { navigationRef } from '@/core/navigation';
 import { COLOR_PRIMARY } from '@/core/theme';
 import type { PushMessage } from '@/platform/push';
-import { dismissSnackbar } from '@/components/snackbar';
 import { renderScreen, renderWithApp } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
+
 import AppNavigator from './AppNavigator';
 import { handleForegroundMessage, PACKAGE_NOTICE_MS } from './pushHandlers';
 

@@ -1,9 +1,10 @@
+import { showSnackbar } from '@/components/snackbar';
 import { COLOR_PRIMARY, COLOR_WHITE } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
-import { openPackage } from './openPackage';
 import type { PushMessage } from '@/platform/push';
-import { showSnackbar } from '@/components/snackbar';
 import type { Id } from '@/service/records';
+
+import { openPackage } from './openPackage';
 
 export const PACKAGE_NOTICE_MS = 10000;
 

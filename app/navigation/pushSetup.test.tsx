@@ -2,13 +2,14 @@ import * as messaging from '@react-native-firebase/messaging';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import App from '@/root/App';
 import { navigationRef } from '@/core/navigation';
-import { useSession } from '@/core/session';
 import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
+import { useSession } from '@/core/session';
+import { push } from '@/platform/push';
+import App from '@/root/App';
 import { watchAlerts } from '@/testing/alerts';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
-import { push } from '@/platform/push';
+
 import { startPushSetup } from './pushSetup';
 
 jest.mock('expo-splash-screen', () => ({

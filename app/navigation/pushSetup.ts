@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useSession } from '@/core/session';
 import { push } from '@/platform/push';
 import { registerPushToken } from '@/service/calls';
+
 import { handleForegroundMessage, handleOpenedMessage } from './pushHandlers';
 
 export const PUSH_TOPIC = 'all';

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { AuthStackParamList } from '@/auth/authRoutes';
+
 import type { AppTabParamList } from './routes';
 
 export type RootStackParamList = {

@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
 import { COLOR_WHITE } from '@/core/theme';
+
 import type { AppTabParamList } from './routes';
 
 export const TAB_TINT_ACTIVE = 'rgb(69,35,92)';

@@ -8,6 +8,7 @@ import { goBack, navigate, navigationRef } from '@/core/navigation';
 import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
 import { SESSION_STORAGE_KEY, useSession } from '@/core/session';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+
 import App, { SPLASH_DELAY_MS } from './App';
 
 jest.mock('expo-splash-screen', () => ({

@@ -15,6 +15,7 @@ import { forgetDocuments } from '@/platform/documentFiles';
 import { errorReports } from '@/platform/errorReports';
 import { keptAnswers } from '@/platform/keptAnswers';
 import { createStack } from '@/platform/stack';
+
 import { SignedInArea } from './AppProviders';
 
 const RootStack = createStack<RootStackParamList>();

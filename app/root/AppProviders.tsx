@@ -10,6 +10,7 @@ import AppNavigator from '@/navigation/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import { PageColumn } from '@/platform/pageColumn';
 import SessionQueryProvider from '@/screens/requestCache/SessionQueryProvider';
+
 import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
 
 /*

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '@/platform/alert';
 import { PageColumn } from '@/platform/pageColumn';
 import UpdateBarSlot from '@/platform/updates/UpdateBarSlot';
+
 import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
 
 /*

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { NavigationThemeDefault } from '@/core/theme';
 import { useAppFonts } from '@/platform/fonts';
+
 import App from './App';
 import { AppProviders } from './AppProviders';
 import { useSessionRead } from './useSessionRead';

@@ -7,6 +7,7 @@ import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
 import { useSession } from '@/core/session';
 import { linking, LINK_PREFIXES, stateForPath } from '@/navigation/linking';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+
 import App from './App';
 
 // The build's web origin, as app.config.js embeds it for expo-constants (TOVRELL_WEB_ORIGIN).

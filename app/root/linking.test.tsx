@@ -8,6 +8,7 @@ import { useSession } from '@/core/session';
 import { pathForState, stateForPath } from '@/navigation/linking';
 import { fillAccountForm, pressSubmit } from '@/testing/accountForms';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+
 import App from './App';
 
 jest.mock('expo-splash-screen', () => ({

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { SESSION_STORAGE_KEY, useSession } from '@/core/session';
+
 import { useSessionRead } from './useSessionRead';
 
 let mockDrawnPage = false;

@@ -7,6 +7,7 @@ import { readyPackage } from '@/testing/deliveryFixtures';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { renderAbove } from '@/testing/renderAbove';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
+
 import Home from './dashboard/Home';
 import Deliveries from './deliveries/Deliveries';
 import DeliveryDetails from './deliveries/DeliveryDetails';

@@ -1,5 +1,6 @@
-import { FailedAnswer, postJson } from './accountFetch';
 import { isRecord } from '@/json/isRecord';
+
+import { FailedAnswer, postJson } from './accountFetch';
 import { text } from './parse';
 import { readUser, type User } from './user';
 

@@ -1,5 +1,6 @@
 import { useSession } from '@/core/session';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+
 import { failureMessage, isFailedAnswer, register, signIn } from './accountCalls';
 import { BASE_URL } from './config';
 

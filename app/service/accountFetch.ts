@@ -1,6 +1,7 @@
 import { useSession } from '@/core/session';
-import { BASE_URL } from './config';
 import { isRecord } from '@/json/isRecord';
+
+import { BASE_URL } from './config';
 import { requestHeaders, saysUnauthenticated } from './serviceRules';
 
 /*

@@ -1,5 +1,6 @@
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
 import { HOSTILE_IDS } from '@/testing/hostileIds';
+
 import {
   deleteInvoice,
   fetchDelivery,

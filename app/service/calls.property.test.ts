@@ -22,6 +22,7 @@ import {
   validText,
   type RecordArbitrary,
 } from '@/testing/recordArbitraries';
+
 import {
   addAuthorizedPerson,
   addDeliveryAddress,

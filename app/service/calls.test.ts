@@ -1,4 +1,5 @@
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+
 import {
   addAuthorizedPerson,
   addDeliveryAddress,

@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
 import { useSession } from '@/core/session';
+import { isRecord } from '@/json/isRecord';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
 import { anyJson, hostileValue, RUNS, validText } from '@/testing/recordArbitraries';
+
 import { serviceClient, uploadClient } from './client';
-import { isRecord } from '@/json/isRecord';
 
 let transport: FakeTransport;
 beforeEach(() => {

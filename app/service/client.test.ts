@@ -1,5 +1,6 @@
 import { useSession } from '@/core/session';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+
 import { serviceClient, uploadClient } from './client';
 
 let transport: FakeTransport;

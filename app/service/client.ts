@@ -8,6 +8,7 @@ import axios, {
 import { useSession } from '@/core/session';
 import { rememberAnswer } from '@/errorReports/personalValues';
 import { isRecord } from '@/json/isRecord';
+
 import { BASE_URL } from './config';
 import { requestHeaders, saysUnauthenticated } from './serviceRules';
 

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { isRecord } from '@/json/isRecord';
 import {
   AMOUNT_FIELD,
   anyJson,
@@ -16,7 +17,7 @@ import {
   validId,
   type FieldKind,
 } from '@/testing/recordArbitraries';
-import { isRecord } from '@/json/isRecord';
+
 import {
   identifier,
   list,

@@ -1,6 +1,7 @@
 import type { Arbitrary } from 'fast-check';
 import * as fc from 'fast-check';
 
+import { isRecord } from '@/json/isRecord';
 import {
   anyJson,
   authorizedPersonRecord,
@@ -22,7 +23,7 @@ import {
   userRecord,
   type RecordArbitrary,
 } from '@/testing/recordArbitraries';
-import { isRecord } from '@/json/isRecord';
+
 import { list } from './parse';
 import {
   readAuthorizedPerson,

@@ -1,5 +1,5 @@
 import { isRecord } from '@/json/isRecord';
-import type { Id } from './user';
+
 import {
   identifier,
   list,
@@ -11,6 +11,7 @@ import {
   text,
   type NumberOrText,
 } from './parse';
+import type { Id } from './user';
 
 export type { NumberOrText } from './parse';
 

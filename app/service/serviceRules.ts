@@ -1,5 +1,6 @@
 import { useSession } from '@/core/session';
 import { isRecord } from '@/json/isRecord';
+
 import { authorizationHeader } from './authorization';
 
 /*

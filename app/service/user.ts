@@ -1,4 +1,5 @@
 import { isRecord } from '@/json/isRecord';
+
 import { identifier, text } from './parse';
 
 /** Identifiers are passed on exactly as the service sends them. */

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import PackageDetails from '@/screens/packages/PackageDetails';
+
 import { renderScreen } from './renderWithApp';
 import { advanceTimers } from './screenTest';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/navigation';
 import PreferencesStack from '@/navigation/PreferencesStack';
+
 import { renderWithApp } from './renderWithApp';
 import { prepareScreenTests, type ScreenTestKit } from './screenTest';
 

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
+
 import { renderWithApp } from './renderWithApp';
 
 function Probe({ route }: { route: { name: string; params?: object } }) {

@@ -7,9 +7,9 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SnackbarHost } from '@/components/snackbar';
 import { navigationRef } from '@/core/navigation';
 import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
-import { SnackbarHost } from '@/components/snackbar';
 import SessionQueryProvider from '@/screens/requestCache/SessionQueryProvider';
 
 const metrics = {

@@ -6,6 +6,7 @@
 // hence `tools:replace`.
 const fs = require('fs');
 const path = require('path');
+
 const {
   AndroidConfig,
   withAndroidColors,

@@ -8,6 +8,7 @@
 // written anywhere: both checks read the environment of the build as it runs.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
 
 const MARK = '# Sentry uploads only with SENTRY_AUTH_TOKEN';

@@ -1,8 +1,9 @@
 // @ts-check
 import { Buffer } from 'node:buffer';
+
+import { FAILED_CALLS, checkAlert, failCalls, freshCustomer } from './a11y-steps.mjs';
 import { collectAccessibility, reportFindings } from '../harness/axe.mjs';
 import { check, eventually, test } from '../harness/test.mjs';
-import { FAILED_CALLS, checkAlert, failCalls, freshCustomer } from './a11y-steps.mjs';
 import { cardOf, withInvoice } from './shared/packages.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */

@@ -1,7 +1,7 @@
 // @ts-check
+import { FAILED_CALLS, checkAlert, failCalls, freshCustomer, nextAnswer } from './a11y-steps.mjs';
 import { collectAccessibility, reportFindings } from '../harness/axe.mjs';
 import { check, test } from '../harness/test.mjs';
-import { FAILED_CALLS, checkAlert, failCalls, freshCustomer, nextAnswer } from './a11y-steps.mjs';
 import {
   addressCard,
   deliveryCards,

@@ -1,7 +1,7 @@
 // @ts-check
+import { FAILED_CALLS, alertOf, checkAlert, failCalls, freshCustomer } from './a11y-steps.mjs';
 import { collectAccessibility, reportFindings } from '../harness/axe.mjs';
 import { test } from '../harness/test.mjs';
-import { FAILED_CALLS, alertOf, checkAlert, failCalls, freshCustomer } from './a11y-steps.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */

@@ -5,10 +5,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../harness/build.mjs';
-import { makeTemporaryDir } from '../harness/temporary.mjs';
 import { freePorts } from '../harness/ports.mjs';
 import { startService } from '../harness/service.mjs';
 import { serveBuild } from '../harness/staticServer.mjs';
+import { makeTemporaryDir } from '../harness/temporary.mjs';
 import { check, eventually, test } from '../harness/test.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */

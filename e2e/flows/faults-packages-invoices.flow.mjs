@@ -1,5 +1,6 @@
 // @ts-check
 import { Buffer } from 'node:buffer';
+
 import { check, eventually, test } from '../harness/test.mjs';
 import {
   FAILED,

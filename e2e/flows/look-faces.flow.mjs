@@ -1,7 +1,8 @@
 // @ts-check
 import { Buffer } from 'node:buffer';
-import { check, eventually, test } from '../harness/test.mjs';
+
 import { FAILED_CALLS, failCalls } from './a11y-steps.mjs';
+import { check, eventually, test } from '../harness/test.mjs';
 import { aReadyPackage, packageCardName } from './shared/packages.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */

@@ -1,6 +1,7 @@
 // @ts-check
-import { check, eventually, test } from '../harness/test.mjs';
 import { Buffer } from 'node:buffer';
+
+import { check, eventually, test } from '../harness/test.mjs';
 import { aReadyPackage, packageCardName, seePackageDetails } from './shared/packages.mjs';
 
 /**

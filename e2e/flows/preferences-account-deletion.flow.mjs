@@ -3,6 +3,7 @@ import { Buffer } from 'node:buffer';
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { axeViolations, formatViolations } from '../harness/axe.mjs';
 import { check, eventually, test } from '../harness/test.mjs';
 import { checkTokenCleared } from './shared/session.mjs';

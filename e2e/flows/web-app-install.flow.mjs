@@ -1,5 +1,6 @@
 // @ts-check
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../harness/browser.mjs';

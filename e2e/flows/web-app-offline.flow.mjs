@@ -1,5 +1,7 @@
 // @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
+import { checkDrawnAtOnce, keptPicture, pictureKept, watchFrames } from './shared/keptPage.mjs';
+import { packageCardName } from './shared/packages.mjs';
 import {
   OFFLINE_LOAD,
   buildLoadedWhole,
@@ -7,8 +9,6 @@ import {
   recordFailedLoads,
   workerControls,
 } from './shared/webApp.mjs';
-import { checkDrawnAtOnce, keptPicture, pictureKept, watchFrames } from './shared/keptPage.mjs';
-import { packageCardName } from './shared/packages.mjs';
 
 test(
   'offline, the worker answers each address with its drawn page, and the app takes it over',

@@ -1,6 +1,7 @@
 // @ts-check
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { run } from './processes.mjs';
 
 const BUILD_TIMEOUT_MS = 5 * 60_000;

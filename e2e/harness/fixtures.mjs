@@ -4,7 +4,9 @@
 // that service; flows on different workers see nothing of each other's data. Each flow starts
 // from the seed data, the build as made, no fault, and a fresh browser context.
 import fs from 'node:fs';
+
 import { test as base } from '@playwright/test';
+
 import { appHelpers } from './app.mjs';
 import { builtApp } from './globalSetup.mjs';
 import { freePorts } from './ports.mjs';

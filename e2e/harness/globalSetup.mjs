@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { buildWeb } from './build.mjs';
 import { freePort } from './ports.mjs';
 import { killAllNow } from './processes.mjs';

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { waitForHttp } from './ports.mjs';
 import { start, stop } from './processes.mjs';
 

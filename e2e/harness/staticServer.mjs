@@ -1,8 +1,9 @@
 // @ts-check
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
-import { Buffer } from 'node:buffer';
 import path from 'node:path';
+
 import { headerPolicy, policyOf } from '../../config/webPolicy.js';
 
 /** @type {Record<string, string>} */

@@ -2,6 +2,7 @@
 // The flow API. A flow file calls `test` at load time; Playwright Test runs the flows with the
 // fixtures of ./fixtures.mjs.
 import vm from 'node:vm';
+
 import { flowTest } from './fixtures.mjs';
 
 /**

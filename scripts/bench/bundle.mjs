@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
 import { writeWebPolicy } from '../../config/webPolicy.js';
 import { run } from '../../e2e/harness/processes.mjs';
 

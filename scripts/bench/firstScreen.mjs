@@ -2,8 +2,8 @@
 // The signed-out pages' first screen against a blank Expo app's, cold, in fresh contexts: first
 // paint, the app taking over the drawn page, the first press on "Login", "Create Account" and
 // "New to Tovrell? Sign Up" made as soon as each shows, and the longest task while idle.
-import { withFreshPage } from './freshPage.mjs';
 import { watchFirstScreen } from './firstScreenWatch.mjs';
+import { withFreshPage } from './freshPage.mjs';
 
 /** @typedef {import('./firstScreenWatch.mjs').FirstScreenMarks} FirstScreenMarks */
 /** @typedef {import('./firstScreenWatch.mjs').FirstScreenWindow} FirstScreenWindow */

@@ -1,6 +1,6 @@
 // @ts-check
-import { VIEWPORT } from '../../e2e/harness/browser.mjs';
 import { watchPageErrors } from './pageErrors.mjs';
+import { VIEWPORT } from '../../e2e/harness/browser.mjs';
 
 /**
  * Runs `measure` on a page of a fresh browser context (nothing cached, no service worker), the CPU

@@ -1,8 +1,8 @@
 // @ts-check
-import { appHelpers } from '../../e2e/harness/app.mjs';
 import { packageCardName } from './cardNames.mjs';
 import { withFreshPage } from './freshPage.mjs';
 import { scrollToEnd } from './pageWatch.mjs';
+import { appHelpers } from '../../e2e/harness/app.mjs';
 
 /** @typedef {import('../../e2e/harness/service.mjs').ServiceClient} Service */
 /** @typedef {import('../../e2e/harness/service.mjs').Account} Account */

@@ -8,8 +8,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { run } from '../../e2e/harness/processes.mjs';
+
 import { EXPORT_ENV, buildBlankApp } from './bundle.mjs';
+import { run } from '../../e2e/harness/processes.mjs';
 
 /** @typedef {'android' | 'ios'} NativePlatform */
 /** @typedef {{ files: number, raw: number, gzip: number }} HermesBundles */

@@ -2,8 +2,8 @@
 // The app opened again while signed in, with the answers it kept: from the start of navigation
 // to the dashboard's first package drawn, online and with the connection down.
 import { packageCardName } from './cardNames.mjs';
-import { VIEWPORT } from '../../e2e/harness/browser.mjs';
 import { watchPageErrors } from './pageErrors.mjs';
+import { VIEWPORT } from '../../e2e/harness/browser.mjs';
 
 const WAIT_MS = 60_000;
 const HEADING = "Here's what's happening:";

@@ -6,15 +6,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser } from '../../e2e/harness/browser.mjs';
-import { buildWeb } from '../../e2e/harness/build.mjs';
-import { freePort } from '../../e2e/harness/ports.mjs';
-import { run } from '../../e2e/harness/processes.mjs';
-import { startService } from '../../e2e/harness/service.mjs';
-import { serveBuild } from '../../e2e/harness/staticServer.mjs';
+
 import { buildBlankApp, entryScripts } from './bundle.mjs';
-import { finish, guardRun, isFinishing, makeTemporaryDir, onFinish } from './lifecycle.mjs';
 import { measureFirstScreens } from './firstScreen.mjs';
+import { finish, guardRun, isFinishing, makeTemporaryDir, onFinish } from './lifecycle.mjs';
 import { measureList } from './lists.mjs';
 import { measureNative } from './native.mjs';
 import { measureReopen } from './reopen.mjs';
@@ -31,6 +26,12 @@ import {
   startupTable,
   summaryTable,
 } from './table.mjs';
+import { launchBrowser } from '../../e2e/harness/browser.mjs';
+import { buildWeb } from '../../e2e/harness/build.mjs';
+import { freePort } from '../../e2e/harness/ports.mjs';
+import { run } from '../../e2e/harness/processes.mjs';
+import { startService } from '../../e2e/harness/service.mjs';
+import { serveBuild } from '../../e2e/harness/staticServer.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SCALE = JSON.parse(

@@ -9,7 +9,6 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { serveBuild } from '../../e2e/harness/staticServer.mjs';
 import {
   filesHolding,
   prebuild,
@@ -19,6 +18,7 @@ import {
   temporaryDir,
   writePlaceholderPushFiles,
 } from './prebuild.mjs';
+import { serveBuild } from '../../e2e/harness/staticServer.mjs';
 
 const require = createRequire(import.meta.url);
 const ROOT = path.resolve(import.meta.dirname, '../..');

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import vm from 'node:vm';
 import { after, describe, it } from 'node:test';
+import vm from 'node:vm';
 
 import { COMPILE_HINT, halves, prepareEntryScripts } from './entryCompile.mjs';
 

@@ -11,14 +11,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { appIds } from '../../config/identity.js';
-import { writeWebPolicy } from '../../config/webPolicy.js';
-import { writeWellKnownFiles } from '../../config/webLinks.js';
 import { prepareEntryScripts } from './entryCompile.mjs';
 import { checkFontFiles } from './fontFiles.mjs';
 import { PAGES, startScriptFor, writePages } from './pages.mjs';
 import { renderSignedOutPages } from './prerender.mjs';
 import { writeServiceWorker, writeWebManifest } from './webApp.mjs';
+import { appIds } from '../../config/identity.js';
+import { writeWellKnownFiles } from '../../config/webLinks.js';
+import { writeWebPolicy } from '../../config/webPolicy.js';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const START_SCRIPT = 'app/web/prerender/pageStart.js';

@@ -4,7 +4,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { WEB_APP_HEAD } from './webApp.mjs';
-
 import { linkedPageTemplates } from '../../app/web/prerender/linkedPages.js';
 
 export { startScriptFor } from '../../app/web/prerender/startScript.js';

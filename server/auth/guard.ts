@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db/open';
+
 import { resolveSession } from './sessions';
+import type { Db } from '../db/open';
 
 declare module 'fastify' {
   interface FastifyRequest {

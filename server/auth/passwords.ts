@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
 import { ClientError } from '../http/errors';
 
 export interface HashCost {

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { Db } from '../db/open';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

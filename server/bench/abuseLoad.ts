@@ -11,6 +11,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
 import Database from 'better-sqlite3';
 
 const ROOT = path.resolve(__dirname, '../..');

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
+
 import { openDatabase } from './open';
 
 // Tables as an earlier version made them: ids that SQLite may hand out again, devices not tied

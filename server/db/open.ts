@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+
 import { SCHEMA } from './schema';
 
 export type Db = Database.Database;

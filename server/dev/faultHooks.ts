@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { freshIds, isRewriteKind, rewriteJson } from './faultBodies';
 import type { Fault, FaultSwitch } from './faults';
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { FAULT_KINDS, isFaultKind, type Fault, type FaultSwitch } from './faults';
 
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];

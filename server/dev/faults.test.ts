@@ -1,13 +1,14 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { buildApp } from '../app';
+import { FaultSwitch } from './faults';
 import { setHashCost, TEST_COST } from '../auth/passwords';
 import { openDatabase } from '../db/open';
 import { InvoiceStore } from '../invoices/storage';
 import { DEMO, seed } from '../seed/seed';
 import { OPERATOR_KEY, operatorHeaders } from '../test/freshService';
-import { FaultSwitch } from './faults';
 
 const ORIGIN = 'http://127.0.0.1:8081';
 

@@ -1,12 +1,14 @@
 import fs from 'node:fs';
+
 import type { FastifyInstance } from 'fastify';
+
+import type { FaultSwitch } from './faults';
+import type { SignInThrottle } from '../auth/throttle';
 import type { Db } from '../db/open';
+import { ClientError } from '../http/errors';
 import type { InvoiceStore } from '../invoices/storage';
 import type { PushHub } from '../push/hub';
 import { seed } from '../seed/seed';
-import type { SignInThrottle } from '../auth/throttle';
-import { ClientError } from '../http/errors';
-import type { FaultSwitch } from './faults';
 
 // Children before parents, so the foreign keys hold at every step.
 const TABLES = [

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import { ClientError } from '../http/errors';
 
 export interface UploadLimits {

@@ -1,4 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { FORM_TOKEN_MS, FormTokens } from './formTokens';
+import { escapeHtml, sendPage } from './page';
+import { DELETION_PATH, PRIVACY_PATH } from './paths';
 import { HashQueueFull, verifyAgainstNothing, verifyPassword } from '../auth/passwords';
 import { type SignInThrottle, tooManyMessage } from '../auth/throttle';
 import type { Db } from '../db/open';
@@ -6,9 +10,6 @@ import type { InvoiceStore } from '../invoices/storage';
 import type { PushHub } from '../push/hub';
 import { deleteCustomer } from '../records/customerDeletion';
 import { normalEmail } from '../routes/accounts';
-import { FORM_TOKEN_MS, FormTokens } from './formTokens';
-import { escapeHtml, sendPage } from './page';
-import { DELETION_PATH, PRIVACY_PATH } from './paths';
 
 const COOKIE = 'tovrell_deletion';
 const FORM_BODY_LIMIT = 4 * 1024;

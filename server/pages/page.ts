@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+
 import type { FastifyReply } from 'fastify';
 
 // The pages' whole look; the policy below names its hash, so no other style can apply.

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { KEPT_FOR_MS } from '../push/hub';
+
 import { sendPage } from './page';
 import { DELETION_PATH, PRIVACY_PATH } from './paths';
+import { KEPT_FOR_MS } from '../push/hub';
 
 /** Where customers write about their data. */
 export const PRIVACY_CONTACT = 'privacy@tovrell.test';

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db/open';
+
 import {
   devicesOfCustomer,
   devicesOnTopic,
@@ -7,6 +7,7 @@ import {
   registrationOf,
   type Recipient,
 } from './devices';
+import type { Db } from '../db/open';
 
 export type PushEvent = 'message' | 'opened';
 

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export const OPERATOR_KEY_FILE = 'operator.key';

@@ -1,6 +1,6 @@
+import type { PushHub } from './hub';
 import type { Db } from '../db/open';
 import { DELIVERED_STATUS, findPackageRow, packageSummary } from '../records/packages';
-import type { PushHub } from './hub';
 
 /**
  * Moves a package on to its next status, as the warehouse does, and tells the owner's

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/open';
-import { ClientError, notFound, unprocessable } from '../http/errors';
-import { requiredText, text } from '../http/schemas';
+
 import type { PushEvent, PushHub, PushLimits, PushMessage, Refusal } from './hub';
 import { requireOperator } from './operatorKey';
 import { advancePackage } from './packageNotices';
 import { serveStream, STREAM_TIMES, type StreamTimes } from './stream';
+import type { Db } from '../db/open';
+import { ClientError, notFound, unprocessable } from '../http/errors';
+import { requiredText, text } from '../http/schemas';
 
 const TOKEN = requiredText(500);
 const TOPIC = { type: 'string', pattern: '^[A-Za-z0-9_.~%-]{1,100}$' } as const;

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { PushHub } from './hub';
 
 export interface StreamTimes {

@@ -1,5 +1,5 @@
-import type { Db } from '../db/open';
 import { centsToText } from './money';
+import type { Db } from '../db/open';
 
 interface DeliveryRow {
   id: number;

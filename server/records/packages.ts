@@ -1,5 +1,5 @@
-import type { Db } from '../db/open';
 import { centsToText } from './money';
+import type { Db } from '../db/open';
 
 export const READY_STATUS = 6;
 export const SCHEDULED_STATUS = 7;

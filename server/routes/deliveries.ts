@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Db } from '../db/open';
 import { notFound, unprocessable } from '../http/errors';
 import { idParams, requiredText, text, type IdParams } from '../http/schemas';

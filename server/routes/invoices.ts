@@ -1,5 +1,7 @@
 import { finished } from 'node:stream/promises';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { Db } from '../db/open';
 import { ClientError, isDiskFull, notFound, unprocessable } from '../http/errors';
 import { idParams, type IdParams } from '../http/schemas';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { bearerToken } from '../auth/guard';
 import { endSession } from '../auth/sessions';
 import type { Db } from '../db/open';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Db } from '../db/open';
 import { notFound } from '../http/errors';
 import { idParams, type IdParams } from '../http/schemas';

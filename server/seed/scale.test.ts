@@ -1,5 +1,5 @@
-import { freshService, type Service } from '../test/freshService';
 import { seedScale, type ScaleAccount } from './scale';
+import { freshService, type Service } from '../test/freshService';
 
 const ACCOUNT: ScaleAccount = {
   name: 'Long Lists',

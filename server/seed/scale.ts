@@ -1,7 +1,7 @@
-import { hashPasswordSync } from '../auth/passwords';
-import type { Db } from '../db/open';
 import { GOODS, SELLERS } from './catalogue';
 import scaleAccounts from './scaleAccounts.json';
+import { hashPasswordSync } from '../auth/passwords';
+import type { Db } from '../db/open';
 
 export type ScaleAccount = (typeof scaleAccounts)['large'];
 

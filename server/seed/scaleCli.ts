@@ -1,10 +1,11 @@
 // Prepares a data folder with the normal seed and the scale customers, for the benchmark.
 // Usage: tsx server/seed/scaleCli.ts <data folder>
 import path from 'node:path';
-import { isEmpty, openDatabase } from '../db/open';
-import { InvoiceStore } from '../invoices/storage';
+
 import { seedScale } from './scale';
 import { seed } from './seed';
+import { isEmpty, openDatabase } from '../db/open';
+import { InvoiceStore } from '../invoices/storage';
 
 const dataDir = process.argv[2];
 if (!dataDir) {

@@ -1,9 +1,9 @@
+import { GCT_RATE, GOODS, LOCATIONS, PACKAGE_STATUSES, SELLERS, USD_TO_JMD } from './catalogue';
+import accounts from './demoAccounts.json';
+import { sampleInvoicePdf, sampleInvoicePng } from './sampleFiles';
 import { hashPasswordSync } from '../auth/passwords';
 import type { Db } from '../db/open';
 import type { InvoiceStore } from '../invoices/storage';
-import accounts from './demoAccounts.json';
-import { GCT_RATE, GOODS, LOCATIONS, PACKAGE_STATUSES, SELLERS, USD_TO_JMD } from './catalogue';
-import { sampleInvoicePdf, sampleInvoicePng } from './sampleFiles';
 
 export const DEMO = accounts.demo;
 export const SECOND = accounts.second;

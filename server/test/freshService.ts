@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { buildApp, type AppOptions } from '../app';
 import { setHashCost, TEST_COST } from '../auth/passwords';
 import { openDatabase } from '../db/open';

@@ -1,4 +1,5 @@
 import { navigate, whenNavigationReady } from '@/core/navigation';
+
 import type { AuthMoves } from './types';
 
 const openRegistration = () => navigate('Register');

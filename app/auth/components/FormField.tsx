@@ -1,8 +1,9 @@
 import { useRef, type ComponentType } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 
-import { useTypedEarly } from '@/platform/drawnPage';
 import type { AccountForm } from '@/auth/useAccountForm';
+import { useTypedEarly } from '@/platform/drawnPage';
+
 import TextInput, { type TextInputProps } from './TextInput';
 
 type FormFieldProps<Field extends string> = Omit<

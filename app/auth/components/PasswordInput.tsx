@@ -8,11 +8,12 @@ import {
   View,
 } from 'react-native';
 
-import { FontAwesome5 } from '@/platform/formIcons';
 import FieldError from '@/components/FieldError';
+import { COLOR_ON_PRIMARY, COLOR_PLACEHOLDER_TEXT } from '@/core/theme';
+import { FontAwesome5 } from '@/platform/formIcons';
+
 import { fieldStyles } from './fieldStyles';
 import type { TextInputProps } from './TextInput';
-import { COLOR_ON_PRIMARY, COLOR_PLACEHOLDER_TEXT } from '@/core/theme';
 
 /** The sign-in and registration password field, masked until its eye toggle is pressed. */
 export default function PasswordInput({

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 
 import FieldError from '@/components/FieldError';
-import { fieldStyles } from './fieldStyles';
 import { COLOR_PLACEHOLDER_TEXT } from '@/core/theme';
+
+import { fieldStyles } from './fieldStyles';
 
 export type TextInputProps = NativeTextInputProps & {
   ref?: Ref<NativeTextInput>;

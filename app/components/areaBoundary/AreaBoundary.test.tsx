@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import App from '@/root/App';
 import { navigationRef } from '@/core/navigation';
-import { useSession } from '@/core/session';
 import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
+import { useSession } from '@/core/session';
 import { letGoOfKeptPage } from '@/platform/keptPage/release';
+import App from '@/root/App';
 import { packagePage } from '@/testing/packageFixtures';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
+
 import * as renderErrors from './renderErrors';
 
 // What draws badly while its name is in the set: a screen of a tab, the signed-in area's own

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import SubmitButton from '@/auth/components/SubmitButton';
 import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_SEMIBOLD } from '@/core/theme';
 import { letGoOfKeptPage } from '@/platform/keptPage/release';
+
 import BoundaryStatusBar from './BoundaryStatusBar';
 import { reportRenderError } from './renderErrors';
 

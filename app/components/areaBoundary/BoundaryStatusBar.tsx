@@ -1,5 +1,5 @@
-import { COLOR_PRIMARY } from '@/core/theme';
 import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
+import { COLOR_PRIMARY } from '@/core/theme';
 
 /** Light text on the dark ground, whatever bar the failed screen had set, while it is in front. */
 export default function BoundaryStatusBar() {

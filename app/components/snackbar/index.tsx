@@ -4,6 +4,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { COLOR_PRIMARY, COLOR_WHITE, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme';
 import { PageLayer } from '@/platform/pageColumn';
+
 import type { SnackbarHandle, SnackbarOptions } from './types';
 
 export type { SnackbarHandle, SnackbarOptions } from './types';

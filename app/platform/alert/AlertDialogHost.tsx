@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, PaperProvider, Portal, Text } from 'react-native-paper';
 
+import { PaperThemeDefault } from '@/core/paperThemes';
 import {
   COLOR_ALERT_TEXT,
   COLOR_DESTRUCTIVE,
@@ -10,8 +11,8 @@ import {
   FONT_REGULAR,
   FONT_SEMIBOLD,
 } from '@/core/theme';
-import { PaperThemeDefault } from '@/core/paperThemes';
 import { PageLayer } from '@/platform/pageColumn';
+
 import { pressAlertButton as press, useAlertDialog } from './useAlertDialog';
 
 /**

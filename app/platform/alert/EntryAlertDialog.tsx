@@ -10,6 +10,7 @@ import {
   FONT_SEMIBOLD,
 } from '@/core/theme';
 import { PageLayer } from '@/platform/pageColumn';
+
 import { pressAlertButton as press, useAlertDialog } from './useAlertDialog';
 
 /**

@@ -10,6 +10,7 @@ import {
 import { loadWithRetry } from '@/web/entry/loadWithRetry';
 import { signedInCode } from '@/web/entry/signedInArea/signedInCode';
 import { whenIdle } from '@/web/entry/whenIdle';
+
 import { currentAlerts, enqueueAlert, subscribeAlerts } from './alertQueue';
 import EntryAlertDialog from './EntryAlertDialog';
 import type { AlertLayer } from './types';

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { useFocusReturn } from '@/platform/keyboardFocus/focusReturn';
+
 import {
   closeAlert,
   currentAlerts,

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { BASE_URL } from '@/service/config';
+
 import type { DocumentViewLayer } from './types';
 
 // Both platforms' files, whichever the resolver would pick for a plain import.

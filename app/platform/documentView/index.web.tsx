@@ -2,6 +2,7 @@ import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLOR_PRIMARY } from '@/core/theme';
+
 import type { DocumentViewLayer, DocumentViewProps } from './types';
 import { useAuthorizedBlobUrl } from './useAuthorizedBlobUrl';
 

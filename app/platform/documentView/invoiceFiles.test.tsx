@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { BASE_URL } from '@/service/config';
 import { forgetDocuments } from '@/platform/documentFiles';
+import { BASE_URL } from '@/service/config';
+
 import type { DocumentViewLayer } from './types';
 
 // The phone's view, whichever file the resolver would pick for a plain import.

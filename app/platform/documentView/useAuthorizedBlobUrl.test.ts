@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { BASE_URL } from '@/service/config';
+
 import { useAuthorizedBlobUrl } from './useAuthorizedBlobUrl';
 
 // The scheme and host of the service address.

@@ -2,6 +2,7 @@
 import type { ErrorEvent } from '@sentry/browser';
 
 import type { useSession as sessionStore } from '@/core/session';
+
 import type { errorReports as nativeReports } from './index';
 
 const mockSentry = { init: jest.fn(), captureException: jest.fn() };

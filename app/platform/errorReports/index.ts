@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 
 import { sharedOptions } from '@/errorReports/options';
 import { REPORTS_DSN, buildKindOf } from '@/errorReports/settings';
+
 import type { ErrorReportsLayer } from './types';
 
 // Keys the native SDKs read from the options they are handed, which the SDK's types leave out:

@@ -1,6 +1,7 @@
-import type { ErrorReportsLayer } from './types';
-import { KEPT_LIMIT, webErrorReports } from './index.web';
 import { RETRY_DELAY_MS } from '@/web/entry/loadWithRetry';
+
+import { KEPT_LIMIT, webErrorReports } from './index.web';
+import type { ErrorReportsLayer } from './types';
 
 const DSN = 'https://public@reports.example.com/7';
 const page = new EventTarget();

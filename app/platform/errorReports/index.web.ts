@@ -5,6 +5,7 @@ import { REPORTS_DSN } from '@/errorReports/settings';
 import type * as WebSdk from '@/errorReports/webSdk';
 import { loadWithRetry } from '@/web/entry/loadWithRetry';
 import { whenIdle } from '@/web/entry/whenIdle';
+
 import type { ErrorReportsLayer } from './types';
 
 // What goes wrong before the SDK is there is kept for it, up to this many: the first errors

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { fakeManipulator } from '@/testing/fakeImageManipulator';
+
 import { filePicker } from './index';
 import { shrunkSize } from './types';
 

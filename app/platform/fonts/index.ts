@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFonts } from 'expo-font';
 
 import { POPPINS_FACES } from '@/core/poppinsFaces';
+
 import type { FontsLayer } from './types';
 
 /** Every face the app names, under the names the styles use, plus the solid and brand icon sets. */

@@ -1,5 +1,6 @@
 import { POPPINS_FACES } from '@/core/poppinsFaces';
 import { FORM_ICON_FACE } from '@/platform/formIcons';
+
 import type { FontsLayer } from './types';
 
 // In a browser each icon set fetches its own face the first time one of its icons is drawn, so

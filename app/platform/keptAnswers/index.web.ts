@@ -1,4 +1,5 @@
 import { KEPT_PAGE_PREFIX } from '@/platform/keptPage/pageKey';
+
 import { recordOf } from './keptRecord';
 import type { KeptAnswersStore } from './types';
 

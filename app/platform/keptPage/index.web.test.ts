@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { keptAnswers } from '@/platform/keptAnswers/index.web';
+
 import { keepPage } from './index.web';
 import { holdKeptPage, letGoOfKeptPage, letGoUnlessHeld } from './release.web';
 import type { KeptPicture } from './types';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { COLOR_PAGE, COLOR_SURFACE } from '@/core/theme';
+
 import type { PageColumnLayer, PageColumnProps, PageLayerProps } from './types';
 
 export type { PageLayerName } from './types';

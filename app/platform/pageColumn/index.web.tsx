@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { COLOR_PAGE, COLOR_PAGE_SHADOW, COLOR_SURFACE } from '@/core/theme';
 import { installFocusRing } from '@/platform/keyboardFocus/focusRing';
+
 import type { PageColumnLayer, PageColumnProps, PageLayerName, PageLayerProps } from './types';
 
 export type { PageLayerName } from './types';

@@ -1,8 +1,9 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppProviders } from '@/root/AppProviders';
 import { COLOR_PAGE } from '@/core/theme';
+import { AppProviders } from '@/root/AppProviders';
+
 import { COLUMN_MAX_WIDTH } from '.';
 
 describe('the page column on a phone', () => {

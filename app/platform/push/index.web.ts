@@ -1,4 +1,5 @@
 import { isRecord } from '@/json/isRecord';
+
 import { listenToEventStream } from './eventStream';
 import { showPageNotification, showsAsNotification } from './pageNotification';
 import { askOnNextPress } from './permissionOnPress';

@@ -1,4 +1,5 @@
 import { isRecord } from '@/json/isRecord';
+
 import type { PushMessage } from './types';
 
 const textOf = (value: unknown): string | undefined =>

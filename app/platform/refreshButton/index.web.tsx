@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { COLOR_PRIMARY } from '@/core/theme';
+
 import type { RefreshButtonLayer, RefreshButtonProps } from './types';
 
 export type { RefreshButtonProps } from './types';

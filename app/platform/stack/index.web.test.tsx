@@ -6,6 +6,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { backButtonOptions } from '@/components/HeaderBackButton.web';
 import { navigationRef } from '@/core/navigation';
 import { renderWithApp } from '@/testing/renderWithApp';
+
 import { createStack } from './index.web';
 
 type Routes = { First: undefined; Second: undefined };

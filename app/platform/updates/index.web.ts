@@ -1,4 +1,5 @@
 import { whenIdle } from '@/web/entry/whenIdle';
+
 import type { UpdatesLayer } from './types';
 
 type Registration = typeof import('./serviceWorker');

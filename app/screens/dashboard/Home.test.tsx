@@ -4,13 +4,14 @@ import * as Clipboard from 'expo-clipboard';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import ShimmerBlock from '@/components/ShimmerBlock';
+import { dismissSnackbar } from '@/components/snackbar';
 import { goBack } from '@/core/navigation';
 import { useSession } from '@/core/session';
-import { dismissSnackbar } from '@/components/snackbar';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { renderScreen } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
-import ShimmerBlock from '@/components/ShimmerBlock';
+
 import Home from './Home';
 
 const STATS = { balance: '1,250.5', points: 12, intransit: 3, ready: 2 };

@@ -4,9 +4,12 @@ import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import BrandRefreshControl from '@/components/BrandRefreshControl';
+import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
 import Gap from '@/components/Gap';
 import OfflineLine from '@/components/OfflineLine';
 import PackageCard, { packageCardProps } from '@/components/PackageCard';
+import { showSnackbar } from '@/components/snackbar';
 import { useSession } from '@/core/session';
 import {
   COLOR_PRIMARY,
@@ -17,20 +20,18 @@ import {
   FONT_SEMIBOLD,
 } from '@/core/theme';
 import { useTimedQuery } from '@/hooks/useTimedQuery';
-import { RefreshButton } from '@/platform/refreshButton';
-import { showAlert } from '@/platform/alert';
-import { showSnackbar } from '@/components/snackbar';
-import type { DashboardSummary } from '@/service/records';
-import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
 import { openPackage } from '@/navigation/openPackage';
+import { showAlert } from '@/platform/alert';
+import { RefreshButton } from '@/platform/refreshButton';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import type { DashboardSummary } from '@/service/records';
+import { DASHBOARD_LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
+
 import AddressCard from './components/AddressCard';
 import AddressModal, { ADDRESS_SHEET_HEIGHT } from './components/AddressModal';
 import Metrics from './components/Metrics';
 import RefreshRow from './components/RefreshRow';
 import Skeleton from './components/Skeleton';
-import BrandRefreshControl from '@/components/BrandRefreshControl';
-import { DASHBOARD_LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { dashboardQuery, type DashboardView } from './dashboardQueries';
 import { useKeptPage } from './useKeptPage';
 

@@ -1,7 +1,7 @@
 import type { ScreenQuery } from '@/hooks/useTimedQuery';
+import type { CustomerKey } from '@/screens/requestCache/customerKey';
 import { fetchDashboard } from '@/service/calls';
 import type { DashboardSummary, Package } from '@/service/records';
-import type { CustomerKey } from '@/screens/requestCache/customerKey';
 
 /** A package with this status is ready for delivery. */
 const READY_STATUS = 6;

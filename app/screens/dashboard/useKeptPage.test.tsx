@@ -1,5 +1,5 @@
-import { StackActions } from '@react-navigation/native';
 import NetInfo from '@react-native-community/netinfo';
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -10,6 +10,7 @@ import { holdKeptPage, letGoOfKeptPage } from '@/platform/keptPage/release';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { renderScreen } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
+
 import Home from './Home';
 
 // What a browser does with the picture is its own (app/platform/keptPage); here, when the

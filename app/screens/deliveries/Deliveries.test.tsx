@@ -5,6 +5,7 @@ import { navigationRef } from '@/core/navigation';
 import { scrollListToEnd } from '@/testing/listScroll';
 import { renderScreen } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
+
 import Deliveries from './Deliveries';
 
 const delivery = (fields: Record<string, unknown>) => ({

@@ -2,17 +2,18 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import OfflineLine from '@/components/OfflineLine';
 import { navigate } from '@/core/navigation';
 import { COLOR_EMPTY_TEXT, COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme';
-import OfflineLine from '@/components/OfflineLine';
 import { useTimedQuery } from '@/hooks/useTimedQuery';
 import { refreshByButton, RefreshButton } from '@/platform/refreshButton';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import type { Delivery } from '@/service/records';
+
 import DeliveriesSkeleton from './components/DeliveriesSkeleton';
 import DeliveryCard, { DELIVERY_CARD_HEIGHT } from './components/DeliveryCard';
 import PillButton from './components/PillButton';
 import { showServiceDay } from './deliveryDate';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { deliveriesQuery } from './deliveryQueries';
 
 const CARD_GAP = 15;

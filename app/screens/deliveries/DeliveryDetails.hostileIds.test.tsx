@@ -5,6 +5,7 @@ import DeliveriesStack from '@/navigation/DeliveriesStack';
 import { HOSTILE_IDS, LONG_DIGITS, requestLines } from '@/testing/hostileIds';
 import { renderScreen, renderWithApp } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
+
 import DeliveryDetails from './DeliveryDetails';
 
 const kit = prepareScreenTests();

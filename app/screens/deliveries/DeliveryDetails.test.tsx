@@ -4,6 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 import { navigationRef } from '@/core/navigation';
 import { renderScreen } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
+
 import { showServiceDay } from './deliveryDate';
 import DeliveryDetails from './DeliveryDetails';
 

@@ -2,17 +2,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import OfflineLine from '@/components/OfflineLine';
 import { COLOR_PRIMARY, FONT_SEMIBOLD } from '@/core/theme';
 import { useHeaderRefreshButton } from '@/hooks/useHeaderRefreshButton';
-import OfflineLine from '@/components/OfflineLine';
 import { useTimedQuery } from '@/hooks/useTimedQuery';
 import type { DeliveriesStackParamList } from '@/navigation/routes';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import type { Delivery } from '@/service/records';
+
+import CentredSpinner from './components/CentredSpinner';
 import CostCard from './components/CostCard';
 import DeliveryPackageCard from './components/DeliveryPackageCard';
 import DetailCard from './components/DetailCard';
-import CentredSpinner from './components/CentredSpinner';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { deliveryQuery } from './deliveryQueries';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'View'>;

@@ -4,6 +4,7 @@ import { navigationRef } from '@/core/navigation';
 import { type FakeAnswer } from '@/testing/fakeTransport';
 import { currentParams, renderAbove } from '@/testing/renderAbove';
 import { prepareScreenTests } from '@/testing/screenTest';
+
 import ScheduleDelivery from './ScheduleDelivery';
 
 const packages = [

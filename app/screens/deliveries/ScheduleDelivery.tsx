@@ -8,33 +8,34 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Button from '@/components/Button';
+import SelectInput from '@/components/SelectInput';
+import { showSnackbar } from '@/components/snackbar';
 import { useStillShown } from '@/hooks/useStillShown';
 import { useQueryCall } from '@/hooks/useTimedQuery';
-import SelectInput from '@/components/SelectInput';
 import type { DeliveriesStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { showSnackbar } from '@/components/snackbar';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import {
   scheduleDelivery as sendDelivery,
   validateDeliveryDate as checkDeliveryDate,
 } from '@/service/calls';
 import type { DeliveryAddress, Id, Package } from '@/service/records';
+import { LOAD_FAILURE, OH_NO_TITLE, OH_OH_TITLE, SUBMISSION_FAILURE } from '@/texts/failures';
+
+import CentredSpinner from './components/CentredSpinner';
 import DeliveryDatePicker from './components/DeliveryDatePicker';
-import { showServiceDay, toServiceDay } from './deliveryDate';
 import IncludedPackages from './components/IncludedPackages';
 import { Size, Stack } from './components/layout';
 import PickedValueField from './components/PickedValueField';
+import TextArea from './components/TextArea';
+import { showServiceDay, toServiceDay } from './deliveryDate';
+import { schedulePackagesQuery } from './deliveryQueries';
 import {
   DATE_REFUSED,
   SCHEDULE_STARTING_VALUES,
   scheduleRules,
   type ScheduleForm,
 } from './scheduleRules';
-import TextArea from './components/TextArea';
-import { LOAD_FAILURE, OH_NO_TITLE, OH_OH_TITLE, SUBMISSION_FAILURE } from '@/texts/failures';
-import CentredSpinner from './components/CentredSpinner';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
-import { schedulePackagesQuery } from './deliveryQueries';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'Schedule'>;
 

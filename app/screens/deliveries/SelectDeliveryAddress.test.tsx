@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { card, continueButton, isContinueDisabled, openPickerAbove } from '@/testing/pickerSheet';
 import { prepareScreenTests } from '@/testing/screenTest';
+
 import SelectDeliveryAddress from './SelectDeliveryAddress';
 
 const home = { id: 1, name: 'Home', address: '12 Hope Road', location_id: 3 };

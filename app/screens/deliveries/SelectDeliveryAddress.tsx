@@ -8,14 +8,15 @@ import { useHeaderRefreshButton } from '@/hooks/useHeaderRefreshButton';
 import { useTimedQuery } from '@/hooks/useTimedQuery';
 import type { DeliveriesStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import type { DeliveryAddress, Id } from '@/service/records';
-import DeliveryAddressCard from './components/DeliveryAddressCard';
-import PickerSheet from './components/PickerSheet';
-import { useSheetCloseButton } from './useSheetCloseButton';
-import { selectedState } from './components/selectedState';
-import { DELIVERY_ADDRESS_CHANGE_FAILURE, LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
 import { deliveryAddressesQuery } from '@/screens/preferences/preferenceQueries';
 import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import type { DeliveryAddress, Id } from '@/service/records';
+import { DELIVERY_ADDRESS_CHANGE_FAILURE, LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
+
+import DeliveryAddressCard from './components/DeliveryAddressCard';
+import PickerSheet from './components/PickerSheet';
+import { selectedState } from './components/selectedState';
+import { useSheetCloseButton } from './useSheetCloseButton';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectDeliveryAddress'>;
 

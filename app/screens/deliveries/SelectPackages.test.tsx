@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { readyPackage } from '@/testing/deliveryFixtures';
 import { card, continueButton, isContinueDisabled, openPickerAbove } from '@/testing/pickerSheet';
 import { prepareScreenTests } from '@/testing/screenTest';
+
 import SelectPackages from './SelectPackages';
 
 const packages = [

@@ -8,15 +8,16 @@ import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '@/core/theme';
 import { useHeaderRefreshButton } from '@/hooks/useHeaderRefreshButton';
 import type { DeliveriesStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import type { Id, Package } from '@/service/records';
 import { pickerPagesQuery } from '@/screens/packages/packageQueries';
 import { usePackagePages } from '@/screens/packages/usePackagePages';
 import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import type { Id, Package } from '@/service/records';
+import { DELIVERY_PACKAGES_CHANGE_FAILURE, LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
+
 import PickerSheet from './components/PickerSheet';
+import { selectedState } from './components/selectedState';
 import SmallPackageCard, { SMALL_PACKAGE_CARD_HEIGHT } from './components/SmallPackageCard';
 import { useSheetCloseButton } from './useSheetCloseButton';
-import { selectedState } from './components/selectedState';
-import { DELIVERY_PACKAGES_CHANGE_FAILURE, LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
 
 type Props = NativeStackScreenProps<DeliveriesStackParamList, 'SelectPackages'>;
 

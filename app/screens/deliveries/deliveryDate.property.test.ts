@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { anyJson, RUNS, TRICKY_TEXTS, validText } from '@/testing/recordArbitraries';
+
 import { showServiceDay, toServiceDay } from './deliveryDate';
 
 const MONTHS = [

@@ -1,7 +1,7 @@
 import type { ScreenQuery } from '@/hooks/useTimedQuery';
+import type { CustomerKey } from '@/screens/requestCache/customerKey';
 import { fetchDeliveries, fetchDelivery, fetchPackages } from '@/service/calls';
 import type { Delivery, Id, Package } from '@/service/records';
-import type { CustomerKey } from '@/screens/requestCache/customerKey';
 
 export const deliveriesQuery = (customer: CustomerKey): ScreenQuery<Delivery[]> => ({
   queryKey: [customer, 'deliveries'],

@@ -9,6 +9,7 @@ import type { PackagesStackParamList } from '@/navigation/routes';
 import type { DocumentViewProps } from '@/platform/documentView/types';
 import { BASE_URL } from '@/service/config';
 import { watchAlerts } from '@/testing/alerts';
+
 import InvoiceView from './InvoiceView';
 
 // The viewer is drawn by either platform's document view, chosen per test.

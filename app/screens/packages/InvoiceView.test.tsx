@@ -5,10 +5,11 @@ import { Image, Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 import { useSession } from '@/core/session';
-import { BASE_URL } from '@/service/config';
 import type { PackagesStackParamList } from '@/navigation/routes';
+import { BASE_URL } from '@/service/config';
 import type { Invoice } from '@/service/records';
 import { watchAlerts } from '@/testing/alerts';
+
 import InvoiceView from './InvoiceView';
 
 let alerts: ReturnType<typeof watchAlerts>;

@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
 import { useSession } from '@/core/session';
+import { COLOR_PRIMARY, COLOR_SURFACE } from '@/core/theme';
 import type { PackagesStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { DocumentView } from '@/platform/documentView';
 import { authorizationHeader } from '@/service/authorization';
 import { invoiceFileUrl } from '@/service/calls';
-import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
-import { COLOR_PRIMARY, COLOR_SURFACE } from '@/core/theme';
 import { ERROR_TITLE, INVOICE_VIEW_FAILURE } from '@/texts/failures';
 
 type Props = NativeStackScreenProps<PackagesStackParamList, 'Invoice'>;

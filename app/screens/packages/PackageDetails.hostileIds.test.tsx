@@ -6,6 +6,7 @@ import { HOSTILE_IDS, LONG_DIGITS, requestLines } from '@/testing/hostileIds';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { renderScreen, renderWithApp } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
+
 import PackageDetails from './PackageDetails';
 
 const kit = prepareScreenTests();

@@ -3,19 +3,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import BrandRefreshControl from '@/components/BrandRefreshControl';
+import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
+import OfflineLine from '@/components/OfflineLine';
 import { COLOR_PRIMARY, COLOR_SURFACE_TINT } from '@/core/theme';
 import { useHeaderRefreshButton } from '@/hooks/useHeaderRefreshButton';
 import { useTimedQuery } from '@/hooks/useTimedQuery';
 import type { PackagesStackParamList } from '@/navigation/routes';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import type { Invoice } from '@/service/records';
+
 import AddInvoiceModal from './components/AddInvoiceModal';
 import CostCard from './components/CostCard';
 import DeleteInvoiceModal from './components/DeleteInvoiceModal';
 import DetailCard from './components/DetailCard';
-import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
-import OfflineLine from '@/components/OfflineLine';
-import BrandRefreshControl from '@/components/BrandRefreshControl';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { packageQuery } from './packageQueries';
 
 type Props = NativeStackScreenProps<PackagesStackParamList, 'View'>;

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { renderScreen } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
+
 import Packages from './Packages';
 
 // A refresh and a next page may be under way together; each answer is applied as it arrives.

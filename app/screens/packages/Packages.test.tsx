@@ -6,6 +6,7 @@ import { scrollListTo, scrollListToEnd } from '@/testing/listScroll';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { renderScreen } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
+
 import Packages from './Packages';
 
 const kit = prepareScreenTests();

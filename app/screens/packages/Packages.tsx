@@ -1,6 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import BrandRefreshControl from '@/components/BrandRefreshControl';
+import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
 import Gap from '@/components/Gap';
 import LoadingMorePackages from '@/components/LoadingMorePackages';
 import OfflineLine from '@/components/OfflineLine';
@@ -14,10 +16,9 @@ import {
   FONT_REGULAR,
 } from '@/core/theme';
 import { refreshByButton, RefreshButton } from '@/platform/refreshButton';
-import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
-import PackagesSkeleton from './components/PackagesSkeleton';
-import BrandRefreshControl from '@/components/BrandRefreshControl';
 import { useCustomerKey } from '@/screens/requestCache/customerKey';
+
+import PackagesSkeleton from './components/PackagesSkeleton';
 import { packagePagesQuery } from './packageQueries';
 import { usePackagePages } from './usePackagePages';
 

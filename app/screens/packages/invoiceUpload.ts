@@ -1,5 +1,5 @@
-import { showAlert } from '@/platform/alert';
 import { dismissSnackbar, showSnackbar } from '@/components/snackbar';
+import { showAlert } from '@/platform/alert';
 import type { UploadFile } from '@/platform/filePicker/types';
 import { uploadInvoice } from '@/service/calls';
 import type { Id } from '@/service/records';

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { RUNS, TRICKY_NUMBERS, TRICKY_TEXTS, validAmount } from '@/testing/recordArbitraries';
+
 import { chargeInJmd, formatJmd, toCent } from './money';
 
 /** Any amount or rate a charge may carry, sound or not. */

@@ -1,7 +1,7 @@
 import type { ScreenQuery } from '@/hooks/useTimedQuery';
+import type { CustomerKey } from '@/screens/requestCache/customerKey';
 import { fetchFirstPackagePage, fetchPackage, fetchPackagePage } from '@/service/calls';
 import type { Id, Package, PackagePage } from '@/service/records';
-import type { CustomerKey } from '@/screens/requestCache/customerKey';
 
 // The id as text: 12 and "12" ask for the same path. An id no path can carry is refused by the
 // call itself, before anything is sent.

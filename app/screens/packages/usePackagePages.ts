@@ -5,9 +5,10 @@ import { useLoadingPlaceholder } from '@/hooks/useLoadingPlaceholder';
 import { useStillShown } from '@/hooks/useStillShown';
 import { useTimedCalls } from '@/hooks/useTimedCalls';
 import { showAlert } from '@/platform/alert';
+import { callUnderWay } from '@/screens/requestCache/queryClient';
 import type { Package, PackagePage } from '@/service/records';
 import { LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
-import { callUnderWay } from '@/screens/requestCache/queryClient';
+
 import type { PackagePagesQuery } from './packageQueries';
 
 /** The pages' packages in order, each package once (a page may repeat one held before). */

@@ -7,13 +7,14 @@ import Gap from '@/components/Gap';
 import SelectInput from '@/components/SelectInput';
 import { showAlert } from '@/platform/alert';
 import { addDeliveryAddress } from '@/service/calls';
+import { ERROR_TITLE, FORM_DETAILS_FAILURE, SUBMISSION_FAILURE } from '@/texts/failures';
+
 import FormTextField from './components/FormTextField';
-import { NO_LOCATION } from './locationChoices';
-import { deliveryAddressRules, type DeliveryAddressValues } from './deliveryAddressRules';
 import SheetLayout from './components/SheetLayout';
+import { deliveryAddressRules, type DeliveryAddressValues } from './deliveryAddressRules';
+import { NO_LOCATION } from './locationChoices';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetMutation } from './useSheetMutation';
-import { ERROR_TITLE, FORM_DETAILS_FAILURE, SUBMISSION_FAILURE } from '@/texts/failures';
 
 export default function AddADeliveryAddress() {
   const navigation = useNavigation();

@@ -4,11 +4,12 @@ import { useForm } from 'react-hook-form';
 import Button from '@/components/Button';
 import Gap from '@/components/Gap';
 import { addAuthorizedPerson } from '@/service/calls';
-import FormTextField from './components/FormTextField';
+import { SUBMISSION_FAILURE } from '@/texts/failures';
+
 import { authorizedPersonRules, type AuthorizedPersonValues } from './authorizedPersonRules';
+import FormTextField from './components/FormTextField';
 import SheetLayout from './components/SheetLayout';
 import { useSheetMutation } from './useSheetMutation';
-import { SUBMISSION_FAILURE } from '@/texts/failures';
 
 export default function AddAuthorizedPerson() {
   const { control, handleSubmit } = useForm<AuthorizedPersonValues>({

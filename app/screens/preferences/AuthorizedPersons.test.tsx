@@ -3,7 +3,6 @@ import { RefreshControl } from 'react-native';
 
 import { navigate } from '@/core/navigation';
 import PreferencesStack from '@/navigation/PreferencesStack';
-import { renderWithApp } from '@/testing/renderWithApp';
 import {
   afterIndicator,
   openListFromMenu,
@@ -12,6 +11,7 @@ import {
   settle,
   shownRoute,
 } from '@/testing/preferencesScreens';
+import { renderWithApp } from '@/testing/renderWithApp';
 
 const ann = { id: 1, name: 'Ann Lee', phone: '876-555-0101' };
 const ben = { id: 2, name: 'Ben Ray', phone: '876-555-0202' };

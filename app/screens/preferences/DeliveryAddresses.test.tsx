@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/core/navigation';
 import PreferencesStack from '@/navigation/PreferencesStack';
-import { renderWithApp } from '@/testing/renderWithApp';
 import {
   afterIndicator,
   openListFromMenu,
@@ -11,6 +10,7 @@ import {
   settle,
   shownRoute,
 } from '@/testing/preferencesScreens';
+import { renderWithApp } from '@/testing/renderWithApp';
 
 const home = { id: 5, name: 'Home', address: '12 Hope Rd', location_id: 3 };
 const work = { id: 6, name: 'Work', address: '1 King St', location_id: 99 };

@@ -3,13 +3,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import Gap from '@/components/Gap';
 import TextInput from '@/components/TextInput';
 import type { PreferencesStackParamList } from '@/navigation/routes';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { removeAuthorizedPerson } from '@/service/calls';
+import { AUTHORIZED_PERSON_REMOVAL_FAILURE } from '@/texts/failures';
+
 import RemoveButton from './components/RemoveButton';
 import SheetLayout from './components/SheetLayout';
-import { useSheetRecord } from './useSheetRecord';
-import { AUTHORIZED_PERSON_REMOVAL_FAILURE } from '@/texts/failures';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { authorizedPersonsQuery } from './preferenceQueries';
+import { useSheetRecord } from './useSheetRecord';
 
 export default function EditAuthorizedPerson() {
   const { params } = useRoute<RouteProp<PreferencesStackParamList, 'AuthorizedPersons.Edit'>>();

@@ -4,15 +4,16 @@ import Gap from '@/components/Gap';
 import SelectInput from '@/components/SelectInput';
 import TextInput from '@/components/TextInput';
 import type { PreferencesStackParamList } from '@/navigation/routes';
+import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { removeDeliveryAddress } from '@/service/calls';
-import { NO_LOCATION } from './locationChoices';
+import { DELIVERY_ADDRESS_REMOVAL_FAILURE } from '@/texts/failures';
+
 import RemoveButton from './components/RemoveButton';
 import SheetLayout from './components/SheetLayout';
+import { NO_LOCATION } from './locationChoices';
+import { deliveryAddressesQuery } from './preferenceQueries';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetRecord } from './useSheetRecord';
-import { DELIVERY_ADDRESS_REMOVAL_FAILURE } from '@/texts/failures';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
-import { deliveryAddressesQuery } from './preferenceQueries';
 
 export default function EditDeliveryAddress() {
   const { params } = useRoute<RouteProp<PreferencesStackParamList, 'DeliveryAddresses.Edit'>>();

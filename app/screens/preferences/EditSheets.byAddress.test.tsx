@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { navigate } from '@/core/navigation';
 import PreferencesStack from '@/navigation/PreferencesStack';
 import { HOSTILE_IDS, requestLines } from '@/testing/hostileIds';
-import { renderWithApp } from '@/testing/renderWithApp';
 import { preparePreferenceTests, settle } from '@/testing/preferencesScreens';
+import { renderWithApp } from '@/testing/renderWithApp';
 
 // A view sheet opened by its address (a reload, a link) carries only the record's id.
 const kit = preparePreferenceTests();

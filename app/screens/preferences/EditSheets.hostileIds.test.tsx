@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigate } from '@/core/navigation';
 import PreferencesStack from '@/navigation/PreferencesStack';
 import { HOSTILE_IDS, LONG_DIGITS, requestLines } from '@/testing/hostileIds';
-import { renderWithApp } from '@/testing/renderWithApp';
 import {
   openListFromMenu,
   preparePreferenceTests,
   route,
   settle,
 } from '@/testing/preferencesScreens';
+import { renderWithApp } from '@/testing/renderWithApp';
 
 const kit = preparePreferenceTests();
 

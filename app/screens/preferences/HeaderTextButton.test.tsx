@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 import { navigate } from '@/core/navigation';
 import PreferencesStack from '@/navigation/PreferencesStack';
-import { renderWithApp } from '@/testing/renderWithApp';
 import { preparePreferenceTests, route, settle, shownRoute } from '@/testing/preferencesScreens';
+import { renderWithApp } from '@/testing/renderWithApp';
 
 const kit = preparePreferenceTests();
 

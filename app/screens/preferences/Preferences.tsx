@@ -2,14 +2,15 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
 import Gap from '@/components/Gap';
 import { COLOR_CARD_TEXT, FONT_SEMIBOLD } from '@/core/theme';
 import type { PreferencesStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
 import { externalPage } from '@/platform/externalPage';
+
 import { ACCOUNT_DELETION_URL, PRIVACY_POLICY_URL } from './accountPages';
 import Card from './components/Card';
-import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
 import { logout } from './logout';
 
 export default function Preferences() {

@@ -1,5 +1,5 @@
-import { isSignedInPath } from '@/navigation/linking';
 import { hasToken, useSession } from '@/core/session';
+import { isSignedInPath } from '@/navigation/linking';
 import { pageHistory } from '@/platform/pageHistory';
 import { endSession, removePushToken } from '@/service/calls';
 

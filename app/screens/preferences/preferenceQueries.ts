@@ -1,7 +1,8 @@
 import type { ScreenQuery } from '@/hooks/useTimedQuery';
+import type { CustomerKey } from '@/screens/requestCache/customerKey';
 import { fetchAuthorizedPersons, fetchDeliveryAddresses } from '@/service/calls';
 import type { AuthorizedPerson, DeliveryAddress } from '@/service/records';
-import type { CustomerKey } from '@/screens/requestCache/customerKey';
+
 import { fetchLocations, type LocationChoice } from './locationChoices';
 
 export const authorizedPersonsQuery = (customer: CustomerKey): ScreenQuery<AuthorizedPerson[]> => ({

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useQueryCall } from '@/hooks/useTimedQuery';
 import { useCustomerKey } from '@/screens/requestCache/customerKey';
+
 import { locationChoicesQuery } from './preferenceQueries';
 
 /**

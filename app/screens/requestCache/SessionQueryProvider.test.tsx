@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useSession } from '@/core/session';
+
 import { useCustomerKey } from './customerKey';
 import SessionQueryProvider from './SessionQueryProvider';
 

@@ -1,9 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { createSessionQueryClient } from './queryClient';
 import { useCustomerKey, type CustomerKey } from './customerKey';
 import { keepAnswersOf, restoreKeptAnswers } from './keepAnswers';
+import { createSessionQueryClient } from './queryClient';
 
 /** A session's cache, with what was kept for its customer already in it. */
 function sessionCache(customer: CustomerKey) {

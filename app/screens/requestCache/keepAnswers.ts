@@ -2,6 +2,7 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { hasToken, useSession } from '@/core/session';
 import { keptAnswers } from '@/platform/keptAnswers';
+
 import { customerKeyOf } from './customerKey';
 import { answersToKeep, firstPages, holdsMorePages, keptKind, KEPT_DETAILS } from './keptQueries';
 

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import App from '@/root/App';
 import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
 import { useSession } from '@/core/session';
 import { keptAnswers } from '@/platform/keptAnswers';
+import App from '@/root/App';
+import { logout } from '@/screens/preferences/logout';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
-import { logout } from '@/screens/preferences/logout';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

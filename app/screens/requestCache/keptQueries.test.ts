@@ -16,6 +16,7 @@ import {
   deliveryAddressesQuery,
   locationChoicesQuery,
 } from '@/screens/preferences/preferenceQueries';
+
 import { answersToKeep, keptKind, type KeptKind } from './keptQueries';
 
 const C = '42';

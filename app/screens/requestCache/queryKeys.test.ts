@@ -14,6 +14,7 @@ import {
   deliveryAddressesQuery,
   locationChoicesQuery,
 } from '@/screens/preferences/preferenceQueries';
+
 import { customerKeyOf, type CustomerKey } from './customerKey';
 
 const KEYS: [string, (customer: CustomerKey) => { queryKey: readonly unknown[] }][] = [

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import App from '@/root/App';
 import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
 import { useSession } from '@/core/session';
+import App from '@/root/App';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DRAWN_FORMS, formMessages, type FormValues } from '@/auth/accountRules';
+
 import { startScriptFor } from './startScript';
 
 // The start script as the build writes it into the pages, with stand-ins for the markup of the

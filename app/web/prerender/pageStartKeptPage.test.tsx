@@ -3,6 +3,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { act, type ReactNode } from 'react';
 
 import { SESSION_STORAGE_KEY } from '@/core/session';

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DRAWN_FORMS } from '@/auth/accountRules';
+
 import { linkedPageTemplates } from './linkedPages';
 import { startScriptFor } from './startScript';
 

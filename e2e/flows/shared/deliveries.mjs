@@ -1,6 +1,6 @@
 // @ts-check
-import { check } from '../../harness/test.mjs';
 import { shownServiceDay } from './days.mjs';
+import { check } from '../../harness/test.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../../harness/app.mjs').AppHelpers} AppHelpers */

@@ -1,7 +1,7 @@
 // @ts-check
 // Steps of the flows that run the delivery and preferences screens through the service's faults.
-import { check, eventually } from '../../harness/test.mjs';
 import { FAILED as FAILED_CALL } from './faults.mjs';
+import { check, eventually } from '../../harness/test.mjs';
 
 export { COMPLETE, KINDS } from './faults.mjs';
 export { FAILED_CALL };

@@ -1,8 +1,8 @@
 // @ts-check
 // Steps of the fault flows of the delivery and preferences screens where what the app holds
 // from an earlier load (in memory, or kept on the device) decides what a screen shows.
-import { check } from '../../harness/test.mjs';
 import { LOAD_FAILURE, answerAlert } from './faultsDeliveries.mjs';
+import { check } from '../../harness/test.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../../harness/app.mjs').AppHelpers} AppHelpers */

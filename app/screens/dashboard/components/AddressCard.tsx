@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme';
-import type { Id } from '@/service/records';
 import {
   WAREHOUSE_CITY,
   WAREHOUSE_STATE,
@@ -10,6 +9,7 @@ import {
   WAREHOUSE_ZIP,
   mailboxLine,
 } from '@/screens/dashboard/warehouse';
+import type { Id } from '@/service/records';
 
 type Props = { name?: string; id?: Id; onPress: () => void };
 

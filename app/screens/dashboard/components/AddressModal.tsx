@@ -13,13 +13,13 @@ import {
   FONT_REGULAR,
   FONT_SEMIBOLD,
 } from '@/core/theme';
-import type { Id } from '@/service/records';
 import {
   WAREHOUSE_CITY,
   WAREHOUSE_STREET,
   WAREHOUSE_ZIP,
   mailboxLine,
 } from '@/screens/dashboard/warehouse';
+import type { Id } from '@/service/records';
 
 /** The copy sheet's fixed height, which its confirmation stays clear of. */
 export const ADDRESS_SHEET_HEIGHT = 310;

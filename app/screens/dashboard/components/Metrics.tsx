@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import Gap from '@/components/Gap';
-import type { DashboardSummary } from '@/service/records';
-import CardMetric from './CardMetric';
 import { COLOR_PURPLE } from '@/core/theme';
+import type { DashboardSummary } from '@/service/records';
+
+import CardMetric from './CardMetric';
 
 type Props = { summary?: DashboardSummary };
 

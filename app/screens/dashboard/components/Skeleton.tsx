@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Gap from '@/components/Gap';
 import ShimmerBlock from '@/components/ShimmerBlock';
 import { COLOR_SURFACE } from '@/core/theme';
+
 import RefreshRow from './RefreshRow';
 
 /** The dashboard's placeholder while its first load runs. */

@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { COLOR_ON_PRIMARY, FONT_BOLD, FONT_MEDIUM, GRADIENT_BRAND } from '@/core/theme';
-import type { NumberOrText } from '@/service/records';
-import { GRADIENT_END, GRADIENT_START } from './gradient';
 import { FitText } from '@/platform/fitText';
+import type { NumberOrText } from '@/service/records';
+
+import { GRADIENT_END, GRADIENT_START } from './gradient';
 
 /** The delivery's total, as the service sends it, in JMD. */
 export default function CostCard({ cost }: { cost?: NumberOrText }) {

@@ -7,8 +7,9 @@ import {
   FONT_MEDIUM,
   FONT_SEMIBOLD,
 } from '@/core/theme';
-import { cardStyle } from './cardStyle';
 import { FitText } from '@/platform/fitText';
+
+import { cardStyle } from './cardStyle';
 
 type Props = { name?: string; address?: string; highlighted?: boolean };
 

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR_CARD_TEXT, FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme';
-import type { NumberOrText } from '@/service/records';
 import { cardName } from '@/components/cardName';
+import { COLOR_CARD_TEXT, FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme';
+import { FitText } from '@/platform/fitText';
+import type { NumberOrText } from '@/service/records';
+
 import { cardStyle } from './cardStyle';
 import PackageCountBox from './PackageCountBox';
-import { FitText } from '@/platform/fitText';
 
 export const DELIVERY_CARD_HEIGHT = 120;
 

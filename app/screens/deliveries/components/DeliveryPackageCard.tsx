@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLOR_CARD_TEXT, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme';
-import { cardStyle } from './cardStyle';
 import { FitText } from '@/platform/fitText';
+
+import { cardStyle } from './cardStyle';
 
 type Props = {
   description?: string;

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import Gap from '@/components/Gap';
 import { COLOR_CARD_TEXT, COLOR_EMPTY_TEXT, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme';
-import type { Delivery } from '@/service/records';
-import { cardStyle } from './cardStyle';
-import { showServiceDay } from '@/screens/deliveries/deliveryDate';
-import PackageCountBox from './PackageCountBox';
 import { FitText } from '@/platform/fitText';
+import { showServiceDay } from '@/screens/deliveries/deliveryDate';
+import type { Delivery } from '@/service/records';
+
+import { cardStyle } from './cardStyle';
+import PackageCountBox from './PackageCountBox';
 
 function DetailRow({ label, value }: { label: string; value?: string }) {
   return (

@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
+import FieldError from '@/components/FieldError';
 import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '@/core/theme';
 import type { Id, Package } from '@/service/records';
-import FieldError from '@/components/FieldError';
+
 import Label from './Label';
 import { Row, Size, Stack } from './layout';
 import PillButton from './PillButton';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_CARD_TEXT, FONT_SEMIBOLD } from '@/core/theme';
+
 import { packageCountText } from './packageCount';
 
 /** The small tinted box with a delivery's package count. */

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR_BLACK, COLOR_PRIMARY, FONT_MEDIUM } from '@/core/theme';
 import FieldError from '@/components/FieldError';
-import Label from './Label';
+import { COLOR_BLACK, COLOR_PRIMARY, FONT_MEDIUM } from '@/core/theme';
 import { FitText } from '@/platform/fitText';
+
+import Label from './Label';
 
 type Props = { caption: string; value: string; error?: string; onPress: () => void };
 

@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Button from '@/components/Button';
 import { COLOR_PRIMARY, FONT_SEMIBOLD } from '@/core/theme';
-import { Size, Stack } from './layout';
+
 import CentredSpinner from './CentredSpinner';
+import { Size, Stack } from './layout';
 
 type Props = {
   heading: string;

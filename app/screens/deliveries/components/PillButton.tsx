@@ -2,8 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { COLOR_ON_PRIMARY, FONT_BOLD, GRADIENT_BRAND } from '@/core/theme';
-import { GRADIENT_END, GRADIENT_START } from './gradient';
 import { FitText } from '@/platform/fitText';
+
+import { GRADIENT_END, GRADIENT_START } from './gradient';
 
 type Props = { text?: string; onPress?: () => void; disabled?: boolean };
 

@@ -1,7 +1,8 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { COLOR_BLACK, COLOR_PLACEHOLDER_TEXT, COLOR_PRIMARY, FONT_MEDIUM } from '@/core/theme';
 import FieldError from '@/components/FieldError';
+import { COLOR_BLACK, COLOR_PLACEHOLDER_TEXT, COLOR_PRIMARY, FONT_MEDIUM } from '@/core/theme';
+
 import Label from './Label';
 
 type Props = TextInputProps & { label?: string; error?: string };

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { COLOR_CARD_BORDER, COLOR_SHADOW, COLOR_SURFACE } from '@/core/theme';
 
 /** White card with rounded corners, a thin border and a light shadow. */

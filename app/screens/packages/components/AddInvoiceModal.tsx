@@ -6,9 +6,10 @@ import BottomSheet from '@/components/BottomSheet';
 import { showAlert } from '@/platform/alert';
 import { filePicker } from '@/platform/filePicker';
 import type { ImageResult, UploadFile } from '@/platform/filePicker/types';
-import type { Id } from '@/service/records';
 import { CAMERA_REFUSED_TITLE, cameraRefusedMessage } from '@/screens/packages/cameraRefused';
 import { refuseInvoice, sendInvoice, sendUpload } from '@/screens/packages/invoiceUpload';
+import type { Id } from '@/service/records';
+
 import ModalListButton from './ModalListButton';
 
 const SHEET_HEIGHT = 190;

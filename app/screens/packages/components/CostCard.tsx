@@ -11,9 +11,9 @@ import {
   FONT_REGULAR,
   FONT_SEMIBOLD,
 } from '@/core/theme';
-import type { Charge, NumberOrText } from '@/service/records';
-import { chargeInJmd } from '@/screens/packages/money';
 import { FitText } from '@/platform/fitText';
+import { chargeInJmd } from '@/screens/packages/money';
+import type { Charge, NumberOrText } from '@/service/records';
 
 type Props = { cost?: NumberOrText; charges: Charge[]; processingGct?: NumberOrText };
 

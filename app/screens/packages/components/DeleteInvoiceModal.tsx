@@ -3,13 +3,14 @@ import { useMutation } from '@tanstack/react-query';
 import type { RefObject } from 'react';
 
 import BottomSheet from '@/components/BottomSheet';
-import { showAlert } from '@/platform/alert';
 import { showSnackbar } from '@/components/snackbar';
+import { showAlert } from '@/platform/alert';
+import { FAILURE_SNACKBAR_MS } from '@/screens/packages/invoiceUpload';
 import { deleteInvoice as sendInvoiceDeletion } from '@/service/calls';
 import type { Invoice } from '@/service/records';
-import { FAILURE_SNACKBAR_MS } from '@/screens/packages/invoiceUpload';
-import ModalListButton from './ModalListButton';
 import { INVOICE_DELETION_FAILURE } from '@/texts/failures';
+
+import ModalListButton from './ModalListButton';
 
 type Props = {
   ref: RefObject<BottomSheetModal | null>;

@@ -9,9 +9,10 @@ import {
   FONT_MEDIUM,
   FONT_SEMIBOLD,
 } from '@/core/theme';
-import type { Invoice, Package } from '@/service/records';
-import InvoiceStrip from './InvoiceStrip';
 import { FitText } from '@/platform/fitText';
+import type { Invoice, Package } from '@/service/records';
+
+import InvoiceStrip from './InvoiceStrip';
 
 type Props = {
   item: Package;

@@ -14,6 +14,7 @@ import {
 import { COLOR_PRIMARY, COLOR_SURFACE } from '@/core/theme';
 import { sidewaysWheel } from '@/platform/sidewaysWheel';
 import type { Invoice } from '@/service/records';
+
 import InvoiceTile from './InvoiceTile';
 
 type Props = {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPackageDetails } from '@/testing/packageDetailsScreen';
 import { servicePackage } from '@/testing/packageFixtures';
 import { prepareScreenTests } from '@/testing/screenTest';
+
 import { INVOICE_ACTIONS_HINT } from './InvoiceTile';
 
 const INVOICE = { id: 31, file_type: 'PDF', filename: 'receipt.pdf', path: '/files/receipt.pdf' };

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import PreferencesStack from '@/navigation/PreferencesStack';
-import { renderWithApp } from '@/testing/renderWithApp';
 import {
   afterIndicator,
   preparePreferenceTests,
   route,
   settle,
 } from '@/testing/preferencesScreens';
+import { renderWithApp } from '@/testing/renderWithApp';
 
 const kit = preparePreferenceTests();
 const spinner = () => screen.queryByLabelText('Loading');

@@ -1,12 +1,13 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { refreshByButton, RefreshButton } from '@/platform/refreshButton';
-import type { Id } from '@/service/records';
-import Card from './Card';
 import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
 import OfflineLine from '@/components/OfflineLine';
 import { COLOR_CARD_TEXT, COLOR_EMPTY_TEXT, FONT_MEDIUM } from '@/core/theme';
+import { refreshByButton, RefreshButton } from '@/platform/refreshButton';
+import type { Id } from '@/service/records';
+
+import Card from './Card';
 
 type Props<T> = {
   items: T[];

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/core/navigation';
 import PreferencesStack from '@/navigation/PreferencesStack';
-import { renderWithApp } from '@/testing/renderWithApp';
 import { preparePreferenceTests, route, settle } from '@/testing/preferencesScreens';
+import { renderWithApp } from '@/testing/renderWithApp';
 
 const kit = preparePreferenceTests();
 

@@ -1,7 +1,7 @@
 import Button from '@/components/Button';
 import { showAlert } from '@/platform/alert';
-import type { Id } from '@/service/records';
 import { useSheetMutation } from '@/screens/preferences/useSheetMutation';
+import type { Id } from '@/service/records';
 
 type RemoveButtonProps = {
   /** The record to remove; without one there is nothing the service could remove. */

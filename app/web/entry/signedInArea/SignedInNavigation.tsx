@@ -6,6 +6,7 @@ import { pageTitle } from '@/core/pageTitle';
 import { forgetPendingMove, linking, takePendingMove } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/rootRoutes';
 import { createStack } from '@/platform/stack';
+
 import SignedInRoot from './SignedInRoot';
 
 const RootStack = createStack<RootStackParamList>();

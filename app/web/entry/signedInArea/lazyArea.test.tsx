@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyArea } from './lazyArea';
 import { RETRY_DELAY_MS } from '@/web/entry/loadWithRetry';
+
+import { lazyArea } from './lazyArea';
 
 // The area's own screens are exercised elsewhere; here a text stands for whatever arrives.
 const area = { default: () => <Text>Signed-in area</Text> };

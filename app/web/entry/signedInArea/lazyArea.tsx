@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { loadWithRetry } from '@/web/entry/loadWithRetry';
+
 import AreaLoading from './AreaLoading';
 
 /** A screen that shows the spinner until the area's code has arrived, then the area. */

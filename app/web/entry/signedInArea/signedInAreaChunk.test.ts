@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 // Metro runs a module's static imports when the module runs: one here would run with the chunk,

@@ -1,4 +1,5 @@
 import { RETRY_DELAY_MS } from '@/web/entry/loadWithRetry';
+
 import { stepwiseChunk } from './signedInCode';
 
 // A chunk of three steps that note when they run; `order` also takes other tasks' notes.

@@ -1,5 +1,6 @@
 import { evaluateInSteps } from '@/web/entry/evaluateInSteps';
 import { loadWithRetry } from '@/web/entry/loadWithRetry';
+
 import type * as SignedInAreaChunk from './signedInAreaChunk';
 
 type StepwiseChunk = { evaluationSteps: readonly (() => unknown)[] };
