@@ -4,9 +4,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const appImportsByAlias = require('./eslint-rules/app-imports-by-alias');
+const { layerZones } = require('./eslint-rules/layer-zones');
 const pressableRoleAndName = require('./eslint-rules/pressable-role-and-name');
 
-const APP = path.join(path.dirname(require.resolve('./package.json')), 'app');
+const ROOT = path.dirname(require.resolve('./package.json'));
+const APP = path.join(ROOT, 'app');
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,6 +37,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['index.ts', 'app/**/*.{js,jsx,ts,tsx,mjs}'],
+    rules: { 'import/no-restricted-paths': ['error', layerZones(ROOT)] },
   },
   {
     files: ['app/**/*.{js,jsx,ts,tsx,mjs}'],

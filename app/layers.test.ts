@@ -6,6 +6,9 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
+// The lint zones (eslint-rules/layer-zones.js) hold the layers for imports and requires; this
+// reads every name a file gives a module, Jest's mocks and `require.resolve` among them, for the
+// two rules that a mocked or resolved module breaks as much as an imported one.
 const ROOT = path.resolve(__dirname, '..');
 
 type Found = { file: string; specifier: string; target: string };
@@ -131,11 +134,12 @@ describe('phone code', () => {
 });
 
 describe('the composition root', () => {
-  it('is imported by the entry and by tests that draw the whole app, nothing else', () => {
+  it('is imported by the entry and by tests and their kits, which draw the whole app', () => {
     const wrong = ALL.filter(
       (found) =>
         isUnder('app/root', found.target) &&
         !isUnder('app/root', found.file) &&
+        !isUnder('app/testing', found.file) &&
         found.file !== 'index.ts' &&
         !/\.test\.[^/]+$/.test(found.file),
     );

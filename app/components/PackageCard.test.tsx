@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import PackageCard, { packageCardProps } from './PackageCard';
+import { packageCardProps } from '@/screens/packageCardProps';
+
+import PackageCard from './PackageCard';
 
 describe('PackageCard', () => {
   it('draws the texts in capitals and the weight and amount exactly as given', () => {

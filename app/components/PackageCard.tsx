@@ -14,38 +14,28 @@ import {
   FONT_SEMIBOLD,
 } from '@/core/theme';
 import { FitText } from '@/platform/fitText';
-import type { NumberOrText, Package } from '@/service/records';
 
 import { cardName } from './cardName';
 
 /** Every list lays its rows out on this height without measuring them. */
 export const PACKAGE_CARD_HEIGHT = 140;
 
+/** A weight or an amount, shown as the service sent it. */
+type Shown = number | string;
+
 export type PackageCardProps = {
   status: string;
   description?: string;
   seller?: string;
   tracking?: string;
-  weight?: NumberOrText;
-  value?: NumberOrText;
+  weight?: Shown;
+  value?: Shown;
   onPress: () => void;
   additionalStyle?: StyleProp<ViewStyle>;
 };
 
-const shown = (value: NumberOrText | undefined) => (value === undefined ? '' : String(value));
+const shown = (value: Shown | undefined) => (value === undefined ? '' : String(value));
 const caps = (value: string | undefined) => (value ?? '').toUpperCase();
-
-/** The card's inputs as every list fills them from a package. */
-export function packageCardProps(item: Package) {
-  return {
-    status: item.status?.text ?? '',
-    description: item.description,
-    tracking: item.tracking_number,
-    seller: item.seller,
-    weight: item.weight,
-    value: item.cost,
-  };
-}
 
 export default function PackageCard(props: PackageCardProps) {
   const { status, description, seller, tracking, weight, value, onPress, additionalStyle } = props;

@@ -8,7 +8,7 @@ import BrandRefreshControl from '@/components/BrandRefreshControl';
 import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
 import Gap from '@/components/Gap';
 import OfflineLine from '@/components/OfflineLine';
-import PackageCard, { packageCardProps } from '@/components/PackageCard';
+import PackageCard from '@/components/PackageCard';
 import { showSnackbar } from '@/components/snackbar';
 import { useSession } from '@/core/session';
 import {
@@ -23,6 +23,7 @@ import { useTimedQuery } from '@/hooks/useTimedQuery';
 import { openPackage } from '@/navigation/openPackage';
 import { showAlert } from '@/platform/alert';
 import { RefreshButton } from '@/platform/refreshButton';
+import { packageCardProps } from '@/screens/packageCardProps';
 import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import type { DashboardSummary } from '@/service/records';
 import { DASHBOARD_LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';

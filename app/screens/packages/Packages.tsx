@@ -6,7 +6,7 @@ import FocusAwareStatusBar from '@/components/FocusAwareStatusBar';
 import Gap from '@/components/Gap';
 import LoadingMorePackages from '@/components/LoadingMorePackages';
 import OfflineLine from '@/components/OfflineLine';
-import PackageCard, { PACKAGE_CARD_HEIGHT, packageCardProps } from '@/components/PackageCard';
+import PackageCard, { PACKAGE_CARD_HEIGHT } from '@/components/PackageCard';
 import { navigate } from '@/core/navigation';
 import {
   COLOR_PRIMARY,
@@ -16,6 +16,7 @@ import {
   FONT_REGULAR,
 } from '@/core/theme';
 import { refreshByButton, RefreshButton } from '@/platform/refreshButton';
+import { packageCardProps } from '@/screens/packageCardProps';
 import { useCustomerKey } from '@/screens/requestCache/customerKey';
 
 import PackagesSkeleton from './components/PackagesSkeleton';
