@@ -1,8 +1,7 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +32,7 @@ import { schedulePackagesQuery } from './deliveryQueries';
 import {
   DATE_REFUSED,
   SCHEDULE_STARTING_VALUES,
-  scheduleRules,
+  scheduleResolver,
   type ScheduleForm,
 } from './scheduleRules';
 
@@ -80,7 +79,7 @@ export default function ScheduleDelivery({ navigation }: Props) {
   const { control, handleSubmit, setValue, setError, clearErrors, formState } =
     useForm<ScheduleForm>({
       defaultValues: SCHEDULE_STARTING_VALUES,
-      resolver: yupResolver(scheduleRules) as unknown as Resolver<ScheduleForm>,
+      resolver: scheduleResolver,
       mode: 'onSubmit',
       reValidateMode: 'onChange',
     });

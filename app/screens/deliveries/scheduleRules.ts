@@ -1,5 +1,4 @@
-import * as yup from 'yup';
-
+import { rulesResolver, type FormRules } from '@/screens/formRules';
 import type { Id } from '@/service/records';
 
 export type ScheduleForm = {
@@ -27,19 +26,25 @@ export const DATE_REFUSED = 'The date selected is unavailable or invalid.';
 const AT_LEAST_ONE = 'You must select at least 1 package to schedule a delivery';
 
 /** One message per failing field: the first rule it fails. */
-export const scheduleRules = yup.object({
-  package: yup
-    .array()
-    .required('You are required to add a package to proceed.')
-    .min(1, AT_LEAST_ONE)
-    .test('numbers', AT_LEAST_ONE, (ids) => ids.every((id) => typeof id === 'number')),
-  address: yup.string().required('Address is required.'),
-  location: yup
-    .number()
-    .typeError('You must select a delivery area.')
-    .required('You must select a delivery area.'),
-  date: yup.string().required('Delivery date is required.'),
-  timeOfDay: yup.string().required('Select your preferred delivery speed.'),
-  paymentOption: yup.string().required('Payment method is required.'),
-  instructions: yup.string().default(''),
-});
+export const scheduleRules: FormRules<ScheduleForm> = {
+  package: {
+    kind: 'list',
+    required: 'You are required to add a package to proceed.',
+    rules: [
+      { test: 'min', length: 1, message: AT_LEAST_ONE },
+      { test: 'numbers', message: AT_LEAST_ONE },
+    ],
+  },
+  address: { kind: 'text', required: 'Address is required.' },
+  location: {
+    kind: 'number',
+    required: 'You must select a delivery area.',
+    notANumber: 'You must select a delivery area.',
+  },
+  date: { kind: 'text', required: 'Delivery date is required.' },
+  timeOfDay: { kind: 'text', required: 'Select your preferred delivery speed.' },
+  paymentOption: { kind: 'text', required: 'Payment method is required.' },
+  instructions: { kind: 'text', fallback: '' },
+};
+
+export const scheduleResolver = rulesResolver(scheduleRules);

@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useNavigation } from '@react-navigation/native';
 import { Controller, useForm } from 'react-hook-form';
 
@@ -11,7 +10,7 @@ import { ERROR_TITLE, FORM_DETAILS_FAILURE, SUBMISSION_FAILURE } from '@/texts/f
 
 import FormTextField from './components/FormTextField';
 import SheetLayout from './components/SheetLayout';
-import { deliveryAddressRules, type DeliveryAddressValues } from './deliveryAddressRules';
+import { deliveryAddressResolver, type DeliveryAddressValues } from './deliveryAddressRules';
 import { NO_LOCATION } from './locationChoices';
 import { useLocationChoices } from './useLocationChoices';
 import { useSheetMutation } from './useSheetMutation';
@@ -19,7 +18,7 @@ import { useSheetMutation } from './useSheetMutation';
 export default function AddADeliveryAddress() {
   const navigation = useNavigation();
   const { control, handleSubmit } = useForm<DeliveryAddressValues>({
-    resolver: yupResolver(deliveryAddressRules),
+    resolver: deliveryAddressResolver,
   });
   const { busy, run: handleCreation } = useSheetMutation(
     ({ name, location, address }: DeliveryAddressValues) =>

@@ -1,4 +1,3 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 
 import Button from '@/components/Button';
@@ -6,14 +5,14 @@ import Gap from '@/components/Gap';
 import { addAuthorizedPerson } from '@/service/calls';
 import { SUBMISSION_FAILURE } from '@/texts/failures';
 
-import { authorizedPersonRules, type AuthorizedPersonValues } from './authorizedPersonRules';
+import { authorizedPersonResolver, type AuthorizedPersonValues } from './authorizedPersonRules';
 import FormTextField from './components/FormTextField';
 import SheetLayout from './components/SheetLayout';
 import { useSheetMutation } from './useSheetMutation';
 
 export default function AddAuthorizedPerson() {
   const { control, handleSubmit } = useForm<AuthorizedPersonValues>({
-    resolver: yupResolver(authorizedPersonRules),
+    resolver: authorizedPersonResolver,
   });
   const { busy, run: handleCreation } = useSheetMutation(
     ({ name, phone }: AuthorizedPersonValues) => addAuthorizedPerson(name ?? '', phone ?? ''),

@@ -1,10 +1,16 @@
-import { object, string, type InferType } from 'yup';
+import { rulesResolver, type FormRules } from '@/screens/formRules';
+
+export type AuthorizedPersonValues = { name: string; phone: string };
 
 // A phone that was never typed in is absent ("required"); one typed and emptied is "" and
 // fails the length rule first ("invalid").
-export const authorizedPersonRules = object({
-  name: string().required('Name is required.'),
-  phone: string().min(10, 'This phone number is invalid.').required('Phone number is required.'),
-});
+export const authorizedPersonRules: FormRules<AuthorizedPersonValues> = {
+  name: { kind: 'text', required: 'Name is required.' },
+  phone: {
+    kind: 'text',
+    required: 'Phone number is required.',
+    rules: [{ test: 'min', length: 10, message: 'This phone number is invalid.' }],
+  },
+};
 
-export type AuthorizedPersonValues = InferType<typeof authorizedPersonRules>;
+export const authorizedPersonResolver = rulesResolver(authorizedPersonRules);

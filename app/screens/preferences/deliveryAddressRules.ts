@@ -1,9 +1,15 @@
-import { number, object, string, type InferType } from 'yup';
+import { rulesResolver, type FormRules } from '@/screens/formRules';
 
-export const deliveryAddressRules = object({
-  name: string().required('Name is required'),
-  address: string().required('Address is required'),
-  location: number().typeError('Location is required').required('Location is required'),
-});
+export type DeliveryAddressValues = { name: string; address: string; location: number };
 
-export type DeliveryAddressValues = InferType<typeof deliveryAddressRules>;
+export const deliveryAddressRules: FormRules<DeliveryAddressValues> = {
+  name: { kind: 'text', required: 'Name is required' },
+  address: { kind: 'text', required: 'Address is required' },
+  location: {
+    kind: 'number',
+    required: 'Location is required',
+    notANumber: 'Location is required',
+  },
+};
+
+export const deliveryAddressResolver = rulesResolver(deliveryAddressRules);
