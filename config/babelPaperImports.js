@@ -32,9 +32,10 @@ function paperThemeImports({ types: t }) {
         );
         if (themes.length === 0) return;
         path.insertAfter(
-          themes.map((s) =>
-            t.importDeclaration([s], t.stringLiteral(PAPER_THEMES[s.imported.name])),
-          ),
+          themes.flatMap((s) => {
+            const module = PAPER_THEMES[s.imported.name];
+            return module ? [t.importDeclaration([s], t.stringLiteral(module))] : [];
+          }),
         );
         const rest = path.node.specifiers.filter(
           (s) => !(/** @type {readonly object[]} */ (themes).includes(s)),

@@ -60,8 +60,8 @@ function sourceFiles(dir) {
  */
 function usedGlyphNames(table = fullTable()) {
   const names = new Set();
-  const add = (/** @type {string} */ name) => {
-    if (Object.hasOwn(table, name)) names.add(name);
+  const add = (/** @type {string | undefined} */ name) => {
+    if (name !== undefined && Object.hasOwn(table, name)) names.add(name);
   };
   for (const file of paperSourceFolders().flatMap(sourceFiles)) {
     const text = fs.readFileSync(file, 'utf8');

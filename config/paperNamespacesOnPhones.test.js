@@ -58,7 +58,7 @@ describe("react-native-paper's namespaces left out of the phone bundles", () => 
           valueImports(parse(file))
             .filter((entry) => entry.specifier === 'react-native-paper')
             .flatMap((entry) => (entry.namespace ? ['*'] : entry.names))
-            .map((name) => [file, name]),
+            .map((name) => /** @type {const} */ ([file, name])),
         ),
     ].filter(([, name]) => names.includes(name) || name === '*');
     expect(readers).toEqual([]);

@@ -50,7 +50,8 @@ describe("react-native-paper's Material Design 2 colours in the phone bundles", 
 
   test("Paper's shadows read only colours the stand-in takes from the table itself", () => {
     const shadow = parse(path.join(PAPER, 'styles/shadow.tsx'));
-    const [colors] = valueImports(shadow).filter((e) => e.specifier === './themes/v2/colors');
+    const colors = valueImports(shadow).find((e) => e.specifier === './themes/v2/colors');
+    if (!colors) throw new Error("Paper's shadow.tsx no longer imports ./themes/v2/colors");
     const read = usesOf(shadow, /** @type {string} */ (colors.namespace)).map((use) =>
       ts.isPropertyAccessExpression(use.parent) ? use.parent.name.text : use.getText(),
     );

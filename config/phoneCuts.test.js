@@ -102,7 +102,9 @@ describe('the modules a phone never runs', () => {
       const exported = exportsOf(/** @type {{ filePath: string }} */ (cut).filePath);
       const missing = importersIn(folder, name)
         .flatMap(({ file, imports }) =>
-          imports.flatMap((entry) => entry.names.map((taken) => [file, taken])),
+          imports.flatMap((entry) =>
+            entry.names.map((taken) => /** @type {const} */ ([file, taken])),
+          ),
         )
         .filter(([, taken]) => taken !== '*' && !exported.has(taken));
       expect(missing).toEqual([]);

@@ -18,7 +18,7 @@ function exportedNames(/** @type {string} */ source) {
   const code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
   const names = new Set();
   for (const [, list] of code.matchAll(/export\s*\{([^}]*)\}/g))
-    for (const item of list.split(',')) {
+    for (const item of (list ?? '').split(',')) {
       const exported = item
         .trim()
         .replace(/^type\s+/, '')

@@ -47,8 +47,8 @@ describe("react-native-reanimated's web code in the phone bundles", () => {
       path.join(MODULES, 'react-native-reanimated/src/css/svg/init.ts'),
       'utf8',
     );
-    const names = [...init.matchAll(/registerComponentPropsBuilder\(\s*([^,]+),/g)].map(
-      (m) => m[1],
+    const names = [...init.matchAll(/registerComponentPropsBuilder\(\s*([^,]+),/g)].flatMap(
+      ([, name]) => (name === undefined ? [] : [name]),
     );
     expect(names.length).toBeGreaterThan(5);
     expect(

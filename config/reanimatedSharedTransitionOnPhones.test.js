@@ -20,7 +20,9 @@ function returnsUnlessFlag(statement) {
   const then = statement.thenStatement;
   const returns =
     ts.isReturnStatement(then) ||
-    (ts.isBlock(then) && then.statements.length === 1 && ts.isReturnStatement(then.statements[0]));
+    (ts.isBlock(then) &&
+      then.statements.length === 1 &&
+      then.statements.every((only) => ts.isReturnStatement(only)));
   const test = statement.expression;
   return (
     returns &&
@@ -29,8 +31,7 @@ function returnsUnlessFlag(statement) {
     ts.isCallExpression(test.operand) &&
     test.operand.expression.getText() === 'getStaticFeatureFlag' &&
     test.operand.arguments.length === 1 &&
-    ts.isStringLiteral(test.operand.arguments[0]) &&
-    test.operand.arguments[0].text === FLAG
+    test.operand.arguments.every((only) => ts.isStringLiteral(only) && only.text === FLAG)
   );
 }
 

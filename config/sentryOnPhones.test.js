@@ -41,7 +41,8 @@ describe('@sentry/react-native as the phone bundles take it', () => {
   test.each(['./touchevents', './tracing', './feedback/FeedbackWidgetProvider'])(
     'sdk.js uses what it takes of %s in `wrap` alone, which the app never calls',
     (specifier) => {
-      const [sdk] = importersIn(SDK, specifier).filter(({ file }) => file.endsWith('sdk.js'));
+      const sdk = importersIn(SDK, specifier).find(({ file }) => file.endsWith('sdk.js'));
+      if (!sdk) throw new Error(`sdk.js no longer imports ${specifier}`);
       const locals = sdk.imports.flatMap((i) => i.locals);
       expect(locals.length).toBeGreaterThan(0);
       for (const local of locals)

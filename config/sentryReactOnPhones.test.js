@@ -19,7 +19,7 @@ const SENTRY_REACT_INDEX = path.join(SENTRY_REACT, 'build/esm/index.js');
 function reexports(source) {
   const names = new Map();
   for (const [, list, from] of source.matchAll(/export\s*\{([^}]*)\}\s*from\s*'([^']+)'/g))
-    for (const item of list.split(',')) {
+    for (const item of (list ?? '').split(',')) {
       const exported = item
         .trim()
         .split(/\s+as\s+/)
@@ -39,7 +39,7 @@ function namesThePhoneSdkTakes() {
       else if (entry.name.endsWith('.js')) {
         const source = fs.readFileSync(file, 'utf8');
         for (const [, list] of source.matchAll(/\{([^}]*)\}\s*from\s*'@sentry\/react'/g))
-          for (const item of list.split(',')) {
+          for (const item of (list ?? '').split(',')) {
             const name = item.trim().split(/\s+as\s+/)[0];
             if (name) names.add(name);
           }

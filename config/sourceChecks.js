@@ -102,6 +102,7 @@ function valueImports(source) {
       ts.isIdentifier(node.expression) &&
       node.expression.text === 'require' &&
       node.arguments.length === 1 &&
+      node.arguments[0] !== undefined &&
       ts.isStringLiteral(node.arguments[0])
     ) {
       const names = [];
@@ -263,7 +264,7 @@ function afterReturnUnless(node, flag) {
     ts.isReturnStatement(statement) ||
     (ts.isBlock(statement) &&
       statement.statements.length === 1 &&
-      ts.isReturnStatement(statement.statements[0]));
+      statement.statements.every((only) => ts.isReturnStatement(only)));
   for (let child = node, parent = node.parent; parent; child = parent, parent = parent.parent) {
     if (!ts.isBlock(parent)) continue;
     const before = parent.statements.slice(

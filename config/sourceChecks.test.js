@@ -13,6 +13,13 @@ const {
 
 /** The uses of `name` in a module's text. */
 const uses = (/** @type {string} */ text, name = 'f') => usesOf(parseText(text, 'm.ts'), name);
+/** The text's use of `f` at `index`, which the case writes there. */
+const useIn = (/** @type {string} */ text, index = 0) => {
+  const found = uses(text);
+  const use = found[index];
+  if (!use) throw new Error(`${text} holds ${found.length} uses of f`);
+  return use;
+};
 
 describe('reading a module', () => {
   test('finds its value imports, re-exports and requires, not its type imports', () => {
@@ -40,8 +47,11 @@ describe('reading a module', () => {
   });
 
   test('tells the function a use sits in', () => {
-    const [inside, outside] = uses(`function wrap() { f(); } f();`);
-    expect([enclosingFunction(inside), enclosingFunction(outside)]).toEqual(['wrap', undefined]);
+    const text = `function wrap() { f(); } f();`;
+    expect([enclosingFunction(useIn(text, 0)), enclosingFunction(useIn(text, 1))]).toEqual([
+      'wrap',
+      undefined,
+    ]);
   });
 
   test.each([
@@ -57,8 +67,7 @@ describe('reading a module', () => {
     ['const x = IS_WEB ? g() : f();', false],
     ['f() && IS_WEB;', false],
   ])('%s runs f only on the web: %s', (text, expected) => {
-    const [use] = uses(text);
-    expect(onlyWhen(use, ['IS_WEB'])).toBe(expected);
+    expect(onlyWhen(useIn(text), ['IS_WEB'])).toBe(expected);
   });
 
   test.each([
@@ -71,12 +80,11 @@ describe('reading a module', () => {
     ['function a() { if (!__DEV__) log(); f(); }', false],
     ['function a() { if (!__DEV__) return; } function b() { f(); }', false],
   ])('in %s, f runs only in development: %s', (text, expected) => {
-    const [use] = uses(text);
-    expect(afterReturnUnless(use, '__DEV__')).toBe(expected);
+    expect(afterReturnUnless(useIn(text), '__DEV__')).toBe(expected);
   });
 
   test('parses TypeScript and TSX alike', () => {
-    expect(parseText('const a = <View />;', 'm.tsx').statements[0].kind).toBe(
+    expect(parseText('const a = <View />;', 'm.tsx').statements[0]?.kind).toBe(
       ts.SyntaxKind.VariableStatement,
     );
   });

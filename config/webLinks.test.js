@@ -81,6 +81,7 @@ describe('the web origin whose links open the app', () => {
     expect(config.associatedDomains).toEqual(['applinks:app.tovrell.com']);
     const [filter] = config.intentFilters ?? [];
     expect(config.intentFilters).toHaveLength(1);
+    if (!filter) throw new Error('no intent filter');
     expect(filter).toEqual(
       expect.objectContaining({
         action: 'VIEW',

@@ -98,7 +98,7 @@ function withPolicy(html, policy) {
 function policyOf(html) {
   const meta = POLICY_META.exec(html);
   const content = meta && /content="([^"]*)"/i.exec(meta[0]);
-  return content ? content[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : undefined;
+  return content?.[1]?.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
 }
 
 /**

@@ -13,7 +13,7 @@ const expo = path.join(
   process.platform === 'win32' ? 'expo.cmd' : 'expo',
 );
 const args = ['export', '--platform', 'web', '--output-dir', 'dist', ...process.argv.slice(2)];
-const outDir = path.resolve(ROOT, args[args.lastIndexOf('--output-dir') + 1]);
+const outDir = path.resolve(ROOT, args[args.lastIndexOf('--output-dir') + 1] ?? 'dist');
 
 /**
  * The settings as `expo export` reads them: the environment over the project's .env files,

@@ -93,7 +93,7 @@ function encodePng(rgba, size, opaque) {
   let out = 0;
   for (let i = 0; i < size * size; i += 1) {
     if (i % size === 0) rows[out++] = 0; // filter: none
-    for (let c = 0; c < channels; c += 1) rows[out++] = rgba[i * 4 + c];
+    for (let c = 0; c < channels; c += 1) rows[out++] = rgba[i * 4 + c] ?? 0;
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);

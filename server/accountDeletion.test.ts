@@ -5,6 +5,7 @@ import { MAX_SIGN_INS_WAITING, setHashCost, STORAGE_COST, TEST_COST } from './au
 import { SIGN_IN_LIMITS } from './auth/throttle';
 import type { Db } from './db/open';
 import { InvoiceStore } from './invoices/storage';
+import { itemAt } from './itemAt';
 import { DELETION_TEXTS } from './pages/accountDeletion';
 import { FORM_TOKEN_MS } from './pages/formTokens';
 import { freshService, type Service } from './test/freshService';
@@ -252,18 +253,19 @@ describe('deleting an account', () => {
     let answers: Awaited<ReturnType<typeof confirm>>[];
     try {
       answers = await Promise.all(
-        emails.map((email, i) => confirm(svc, forms[i], { email, password: 'guess' })),
+        emails.map((email, i) => confirm(svc, itemAt(forms, i), { email, password: 'guess' })),
       );
     } finally {
       setHashCost(TEST_COST);
     }
     const busy = answers.flatMap((answer, i) => (answer.code === 503 ? [i] : []));
     expect(busy.length).toBeGreaterThanOrEqual(20 - 2 - MAX_SIGN_INS_WAITING);
-    expect(answers[busy[0]].html).toContain(DELETION_TEXTS.busy);
-    expect(Number(answers[busy[0]].headers['retry-after'])).toBeGreaterThanOrEqual(1);
-    let form = answers[busy[0]].next!;
+    const first = itemAt(busy, 0);
+    expect(itemAt(answers, first).html).toContain(DELETION_TEXTS.busy);
+    expect(Number(itemAt(answers, first).headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    let form = itemAt(answers, first).next!;
     for (let i = 0; i < SIGN_IN_LIMITS.perEmail; i++) {
-      const wrong = await confirm(svc, form, { email: emails[busy[0]], password: 'guess' });
+      const wrong = await confirm(svc, form, { email: itemAt(emails, first), password: 'guess' });
       expect([i, wrong.code]).toEqual([i, 401]);
       form = wrong.next!;
     }

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import { MAX_REGISTRATIONS_WAITING, setHashCost, STORAGE_COST, TEST_COST } from './auth/passwords';
+import { itemAt } from './itemAt';
 import { freshService, type Service } from './test/freshService';
 
 let service: Service;
@@ -62,7 +63,7 @@ describe('sign-in', () => {
       token_hash: string;
     }[];
     expect(sessions.length).toBe(1);
-    expect(sessions[0].token_hash).not.toBe(token);
+    expect(itemAt(sessions, 0).token_hash).not.toBe(token);
   });
 });
 
@@ -180,7 +181,7 @@ describe('registration under load', () => {
       }
       // Only the first registration hashing when the sign-in came was ahead of it.
       const registered = finished.flatMap((f, i) => (f === 'register 200' ? [i] : []));
-      expect(finished.indexOf('sign-in 200')).toBeLessThan(registered[1]);
+      expect(finished.indexOf('sign-in 200')).toBeLessThan(itemAt(registered, 1));
       // The registrations turned away were not counted against the client.
       expect((await register(person(20))).code).toBe(200);
     } finally {

@@ -1,3 +1,4 @@
+import { itemAt } from './itemAt';
 import { ALLOWED_ORIGIN, freshService, type Service } from './test/freshService';
 
 let service: Service;
@@ -14,7 +15,7 @@ beforeAll(async () => {
       path: string;
     }[];
     if (invoices.length > 0) {
-      invoicePath = invoices[0].path;
+      invoicePath = itemAt(invoices, 0).path;
       break;
     }
   }

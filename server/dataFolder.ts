@@ -56,7 +56,9 @@ interface Holder {
  * The state letter and start time of a process, from Linux's /proc; null where there is no
  * /proc, undefined when no such process exists.
  */
-function procStat(pid: number): { state: string; started: string } | null | undefined {
+function procStat(
+  pid: number,
+): { state: string | undefined; started: string | undefined } | null | undefined {
   if (!fs.existsSync('/proc/self/stat')) return null;
   let text: string;
   try {

@@ -1,3 +1,4 @@
+import { itemAt } from './itemAt';
 import { freshService, type Service } from './test/freshService';
 
 // A Wednesday morning, in the service's local time.
@@ -95,7 +96,8 @@ describe('scheduling', () => {
   });
 
   it('schedules ready packages, which then leave the ready status', async () => {
-    const [a, b] = await readyIds();
+    const ready = await readyIds();
+    const [a, b] = [itemAt(ready, 0), itemAt(ready, 1)];
     const before = (await service.get('/delivery', token)).body.deliveries.length;
     const res = await service.post('/delivery', request([b, a]), token);
     expect(res.code).toBe(200);
@@ -115,26 +117,26 @@ describe('scheduling', () => {
     expect(await readyIds()).not.toContain(a);
   });
 
-  const refusals: [string, (ids: number[], others: number[]) => object, number][] = [
-    ['a package that is not ready', (ids) => request([ids[0], 1]), 422],
-    ['someone else’s package', (ids, others) => request([ids[0], others[0]]), 404],
+  const refusals: [string, (ready: number, theirs: number) => object, number][] = [
+    ['a package that is not ready', (ready) => request([ready, 1]), 422],
+    ['someone else’s package', (ready, theirs) => request([ready, theirs]), 404],
     [
       'an address that is not saved',
-      (ids) => request([ids[0]], { address: '1 Elsewhere Street' }),
+      (ready) => request([ready], { address: '1 Elsewhere Street' }),
       422,
     ],
-    ['a saved address in another area', (ids) => request([ids[0]], { location: 2 }), 422],
+    ['a saved address in another area', (ready) => request([ready], { location: 2 }), 422],
     [
       'someone else’s saved address',
-      (ids) => request([ids[0]], { address: '7 Main Street, Portmore', location: 4 }),
+      (ready) => request([ready], { address: '7 Main Street, Portmore', location: 4 }),
       422,
     ],
-    ['a Sunday', (ids) => request([ids[0]], { date: '2026-12-13' }), 422],
+    ['a Sunday', (ready) => request([ready], { date: '2026-12-13' }), 422],
     ['no packages', () => request([]), 422],
-    ['the same package twice', (ids) => request([ids[0], ids[0]]), 422],
-    ['a package id as text', (ids) => request([String(ids[0]) as unknown as number]), 422],
-    ['lat missing', (ids) => ({ ...request([ids[0]]), lat: undefined }), 422],
-    ['an unknown speed', (ids) => request([ids[0]], { timeOfDay: 'overnight' }), 422],
+    ['the same package twice', (ready) => request([ready, ready]), 422],
+    ['a package id as text', (ready) => request([String(ready) as unknown as number]), 422],
+    ['lat missing', (ready) => ({ ...request([ready]), lat: undefined }), 422],
+    ['an unknown speed', (ready) => request([ready], { timeOfDay: 'overnight' }), 422],
   ];
 
   it.each(refusals)('refuses %s and changes nothing', async (_, body, code) => {
@@ -147,7 +149,7 @@ describe('scheduling', () => {
     const count = () =>
       (service.db.prepare('SELECT COUNT(*) AS n FROM deliveries').get() as { n: number }).n;
     const before = count();
-    const res = await service.post('/delivery', body(ids, others), token);
+    const res = await service.post('/delivery', body(itemAt(ids, 0), itemAt(others, 0)), token);
     expect(res.code).toBe(code);
     expect(res.body.message).toEqual(expect.any(String));
     expect(count()).toBe(before);

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 
+import { itemAt } from './itemAt';
 import { sampleInvoicePdf, sampleInvoicePng } from './seed/sampleFiles';
 import { freshService, multipart, type Service } from './test/freshService';
 
@@ -119,7 +120,7 @@ describe('invoice upload', () => {
       ]);
       expect(res.statusCode).toBe(200);
       expect(res.json().status).toBe(200);
-      const [invoice] = await invoicesOf(packageId);
+      const invoice = itemAt(await invoicesOf(packageId), 0);
       expect(invoice).toMatchObject({ file_type: fileType, filename });
       const file = await fetchFile(invoice.path, token);
       expect(file.rawPayload.equals(bytes)).toBe(true);
@@ -240,7 +241,7 @@ describe('invoice names', () => {
       { name: 'packageId', value: String(packageId) },
     ]);
     expect(res.statusCode).toBe(200);
-    expect((await invoicesOf(packageId))[0].filename).toBe(stored);
+    expect(itemAt(await invoicesOf(packageId), 0).filename).toBe(stored);
   });
 });
 

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { itemAt } from './itemAt';
 import { KEPT_FOR_MS, KEPT_PER_TOKEN } from './push/hub';
 import { ALLOWED_ORIGIN, freshService, type Service } from './test/freshService';
 
@@ -263,8 +264,8 @@ describe('messages kept for a device', () => {
     for (let n = 0; n < KEPT_PER_TOKEN + 20; n += 1)
       ids.push((await push('/send', alert(n))).body.id);
     expect(service.hub.keptCount()).toBe(KEPT_PER_TOKEN);
-    expect((await take('dev-k', ids[19])).code).toBe(404);
-    expect((await take('dev-k', ids[20])).code).toBe(200);
+    expect((await take('dev-k', itemAt(ids, 19))).code).toBe(404);
+    expect((await take('dev-k', itemAt(ids, 20))).code).toBe(200);
     const stream = await openStream('dev-k');
     // The one handed over is gone from the tray; the other kept ones arrive.
     expect(await stream.waitFor(KEPT_PER_TOKEN - 1)).toHaveLength(KEPT_PER_TOKEN - 1);
@@ -300,7 +301,7 @@ describe('messages sent while nobody is signed in on the device', () => {
     const stream = await openStream('browser');
     const after = (await push('/send', alertTo('browser', 'For second'))).body;
     expect(after.delivered).toBe(1);
-    const [only] = await stream.waitFor(1);
+    const only = itemAt(await stream.waitFor(1), 0);
     await pause(50);
     expect(stream.events).toEqual([only]);
     expect(only.data).toMatchObject({ notification: { body: 'For second' } });
@@ -317,24 +318,29 @@ describe('held messages', () => {
     const devices = await Promise.all(['d1', 'd2'].map((d) => registered(d)));
     await registered('d3', service.SECOND);
     const body = 'x'.repeat(900);
-    const sent: Record<string, string[]> = { d1: [], d2: [], d3: [] };
+    const sent = new Map<string, string[]>([...devices, 'd3'].map((device) => [device, []]));
     for (let n = 0; n < 8; n += 1)
-      for (const device of [...devices, 'd3'])
-        sent[device].push((await push('/send', alertTo(device, `${n}${body}`))).body.id);
+      for (const [device, ids] of sent)
+        ids.push((await push('/send', alertTo(device, `${n}${body}`))).body.id);
     expect(service.hub.keptSize()).toBeLessThanOrEqual(12_000);
     expect(service.hub.keptSize()).toBeGreaterThan(10_000);
+    const sentTo = (device: string) => {
+      const ids = sent.get(device);
+      if (!ids) throw new Error(`Nothing was sent to ${device}.`);
+      return ids;
+    };
     const kept = async (device: string) => {
       const found = [];
-      for (const id of sent[device])
+      for (const id of sentTo(device))
         if ((await push('/messages/take', { token: device, id })).code === 200) found.push(id);
       return found;
     };
     // The newest of every device are kept; the oldest went first.
     const d3 = await kept('d3');
-    expect(d3.at(-1)).toBe(sent.d3.at(-1));
+    expect(d3.at(-1)).toBe(sentTo('d3').at(-1));
     const d1 = await kept('d1');
     expect(d1.length).toBeLessThan(8);
-    expect(d1).toEqual(sent.d1.slice(8 - d1.length));
+    expect(d1).toEqual(sentTo('d1').slice(8 - d1.length));
   });
 });
 
@@ -383,7 +389,7 @@ describe('event stream', () => {
     const { id } = (await push('/send', { token: 'dev-d', event: 'opened', ...alert })).body;
     const d = await openStream('dev-d');
     await push('/send', { token: 'dev-d', ...alert, notification: { title: 'Later' } });
-    const [only] = await d.waitFor(1);
+    const only = itemAt(await d.waitFor(1), 0);
     expect(only.data).toMatchObject({ notification: { title: 'Later' } });
     expect(d.events).toHaveLength(1);
     expect((await push('/messages/take', { token: 'dev-d', id })).body).toEqual({

@@ -127,7 +127,7 @@ describe('sign-out', () => {
     for (const [token, dev] of [
       [other, 'dev-other'],
       [second, 'dev-second'],
-    ]) {
+    ] as const) {
       expect((await service.get('/dashboard', token)).body.status).toBe(200);
       expect(await device(dev)).toMatchObject({ registered: true, topics: ['all'] });
     }

@@ -9,6 +9,7 @@ import {
   TEST_COST,
   verifyPassword,
 } from './auth/passwords';
+import { itemAt } from './itemAt';
 import { freshService, type Service } from './test/freshService';
 
 let service: Service;
@@ -152,12 +153,13 @@ describe('the sign-in throttle', () => {
       // Two hash at once; the dummy hash unknown e-mails are checked against takes the first turn.
       expect(busy.length).toBeGreaterThanOrEqual(20 - 2 - MAX_SIGN_INS_WAITING);
       expect(answers.filter((a) => a.code === 401).length).toBe(20 - busy.length);
-      expect(answers[busy[0]].body.message).toBe(
+      const first = itemAt(busy, 0);
+      expect(itemAt(answers, first).body.message).toBe(
         'The service is busy. Try again in a few seconds.',
       );
-      expect(Number(answers[busy[0]].retryAfter)).toBeGreaterThanOrEqual(1);
+      expect(Number(itemAt(answers, first).retryAfter)).toBeGreaterThanOrEqual(1);
       setHashCost(TEST_COST);
-      const turnedAway = emails[busy[0]];
+      const turnedAway = itemAt(emails, first);
       for (let i = 0; i < 5; i += 1) expect((await wrong(turnedAway)).code).toBe(401);
       expect((await wrong(turnedAway)).code).toBe(429);
     } finally {

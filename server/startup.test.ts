@@ -4,6 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { itemAt } from './itemAt';
 import { sampleInvoicePdf } from './seed/sampleFiles';
 import { freshService, multipart } from './test/freshService';
 import {
@@ -235,15 +236,12 @@ const tinyDisk = (() => {
         body: JSON.stringify({ email: 'demo@tovrell.test', password: 'tovrell-demo' }),
       });
       const token = ((await login.json()) as { user: { api_token: string } }).user.api_token;
-      const packageId = String(
-        (
-          (await (
-            await fetch(`${base}/packages`, { headers: { authorization: `Bearer ${token}` } })
-          ).json()) as {
-            packages: { data: { id: number }[] };
-          }
-        ).packages.data[0].id,
-      );
+      const packages = (
+        (await (
+          await fetch(`${base}/packages`, { headers: { authorization: `Bearer ${token}` } })
+        ).json()) as { packages: { data: { id: number }[] } }
+      ).packages.data;
+      const packageId = String(itemAt(packages, 0).id);
       const send = async (bytes: Buffer) => {
         const { payload, contentType } = multipart([
           { name: 'packageId', value: packageId },

@@ -4,6 +4,7 @@ import { useSession } from '@/core/session';
 import { EMAIL_FIELD, expectEmptyFieldWith, PASSWORD_FIELD } from '@/testing/accountFields';
 import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '@/testing/accountForms';
 import { type FakeAnswer } from '@/testing/fakeTransport';
+import { itemAt } from '@/testing/itemAt';
 import { renderScreen } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
 
@@ -88,7 +89,7 @@ describe('signing in', () => {
     await pressSubmit('Login');
 
     await waitFor(() => expect(useSession.getState().token).toBe('tok-1'));
-    const [request] = kit.transport.sent('POST', '/login');
+    const request = itemAt(kit.transport.sent('POST', '/login'), 0);
     expect(Object.keys(request.body as object)).toEqual(['email', 'password']);
     expect(request.body).toEqual({ email: 'Ann@Example.COM', password: ' pass word ' });
     expect(useSession.getState()).toMatchObject({

@@ -4,6 +4,7 @@ import { useSession } from '@/core/session';
 import { EMAIL_FIELD, expectEmptyFieldWith, PASSWORD_FIELD } from '@/testing/accountFields';
 import { fillAccountForm, pressSubmit, shownMessages, waitForIdle } from '@/testing/accountForms';
 import { type FakeAnswer } from '@/testing/fakeTransport';
+import { itemAt } from '@/testing/itemAt';
 import { renderScreen } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
 
@@ -130,7 +131,7 @@ describe('creating an account', () => {
     await pressSubmit('Create Account');
 
     await waitFor(() => expect(useSession.getState().token).toBe('tok-9'));
-    const [request] = kit.transport.sent('POST', '/register');
+    const request = itemAt(kit.transport.sent('POST', '/register'), 0);
     expect(Object.keys(request.body as object)).toEqual(['name', 'email', 'phone', 'password']);
     expect(request.body).toEqual({
       name: ' Ann Brown ',

@@ -46,8 +46,8 @@ const SAMPLES = [
 ];
 
 function* combinations(fields: string[]): Generator<Values> {
-  if (fields.length === 0) return yield {};
   const [first, ...rest] = fields;
+  if (first === undefined) return yield {};
   for (const tail of combinations(rest))
     for (const value of SAMPLES) yield { [first]: value, ...tail };
 }

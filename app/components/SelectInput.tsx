@@ -71,8 +71,8 @@ export default function SelectInput({
   // The library reports by position (the browser's select gives every value back as text) and
   // also echoes the shown entry whenever its props change; only a different entry is a pick.
   const pick = (_value: unknown, index: number) => {
-    if (index === shownIndex || index < 0 || index >= entries.length) return;
     const entry = entries[index];
+    if (index === shownIndex || !entry) return;
     setPicked(entry.value);
     onValueChange(entry.value);
   };

@@ -2,6 +2,8 @@ import { DefaultTheme } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
+import { itemAt } from '@/testing/itemAt';
+
 import {
   CombinedDarkTheme,
   CombinedDefaultTheme,
@@ -33,22 +35,24 @@ function channels(colour: string): [number, number, number] {
   if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(value);
   if (!hex) throw new Error(`not a colour the test reads: ${colour}`);
-  const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+  const written = itemAt(hex, 1);
+  const digits = written.length === 3 ? [...written].map((d) => d + d).join('') : written;
   return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16)) as [number, number, number];
 }
 
 // WCAG 2.2's relative luminance and contrast ratio.
 function luminance(colour: string): number {
-  const [r, g, b] = channels(colour).map((channel) => {
+  const linear = (channel: number) => {
     const c = channel / 255;
     return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [r, g, b] = channels(colour);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
 function contrast(foreground: string, background: string): number {
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
+  const [one, other] = [luminance(foreground), luminance(background)];
+  return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
 }
 
 describe('the theme', () => {

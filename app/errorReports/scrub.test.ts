@@ -1,5 +1,7 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/browser';
 
+import { itemAt } from '@/testing/itemAt';
+
 import { scrubBreadcrumb, scrubEvent, scrubText, scrubUrl } from './scrub';
 
 // One customer's data, as the service and the device hold it.
@@ -280,10 +282,14 @@ describe('an error report', () => {
   });
 
   it('still says what failed and where: the error, the code, the routes and the answers', () => {
-    const [render, rejection, named, native, delivery, invoice] = EVENTS.map(([, event]) =>
-      scrubEvent(event, KNOWN),
-    );
-    const error = render.exception!.values![0];
+    const scrubbed = (index: number) => scrubEvent(itemAt(EVENTS, index)[1], KNOWN);
+    const render = scrubbed(0);
+    const rejection = scrubbed(1);
+    const named = scrubbed(2);
+    const native = scrubbed(3);
+    const delivery = scrubbed(4);
+    const invoice = scrubbed(5);
+    const error = itemAt(render.exception!.values!, 0);
     expect(error.type).toBe('TypeError');
     expect(error.value).toBe('Cannot draw package [number] ("…") for [removed]');
     expect(error.stacktrace).toEqual({ frames: [frame] });
@@ -306,16 +312,16 @@ describe('an error report', () => {
       { category: 'navigation', timestamp: AT, data: { from: '/packages', to: '/packages/:id' } },
     ]);
 
-    expect(rejection.exception!.values![0].value).toBe(
+    expect(itemAt(rejection.exception!.values!, 0).value).toBe(
       'Request for [email] failed with Authorization: Bearer [removed]',
     );
-    expect(rejection.breadcrumbs![0].data).toEqual({
+    expect(itemAt(rejection.breadcrumbs!, 0).data).toEqual({
       method: 'POST',
       url: `${SERVICE}/login`,
       status_code: 401,
     });
 
-    expect(named.exception!.values![0].value).toBe('Cannot hand [removed] to [removed]');
+    expect(itemAt(named.exception!.values!, 0).value).toBe('Cannot hand [removed] to [removed]');
 
     expect(native.platform).toBe('cocoa');
     expect(native.contexts?.device).toEqual({ model: 'iPhone15,2', family: 'iOS' });
@@ -325,12 +331,12 @@ describe('an error report', () => {
       'event.origin': 'ios',
       push: '[removed]',
     });
-    expect(native.exception!.values![0].value).toBe('KERN_INVALID_ADDRESS at 0x10');
+    expect(itemAt(native.exception!.values!, 0).value).toBe('KERN_INVALID_ADDRESS at 0x10');
 
     expect(delivery.message).toBe(
       `Delivery to [address], Kingston [number]), for "…" refused at ${SERVICE}/delivery/:id`,
     );
-    expect(delivery.breadcrumbs![0].data).toEqual({
+    expect(itemAt(delivery.breadcrumbs!, 0).data).toEqual({
       method: 'POST',
       url: `${SERVICE}/authorized`,
       status_code: 422,

@@ -8,6 +8,7 @@ import { navigationRef } from '@/core/navigation';
 import { useSession } from '@/core/session';
 import { deliveriesQuery } from '@/screens/deliveries/deliveryQueries';
 import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import { itemAt } from '@/testing/itemAt';
 import { renderScreen } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 
@@ -70,7 +71,7 @@ describe('a timed query', () => {
     const view = renderLoader();
     await act(async () => undefined);
     const indicators = started.mock.calls.flatMap(([, delay], i) =>
-      delay === INDICATOR_DELAY_MS ? [started.mock.results[i].value] : [],
+      delay === INDICATOR_DELAY_MS ? [itemAt(started.mock.results, i).value] : [],
     );
     expect(indicators.length).toBeGreaterThan(0);
     view.unmount();

@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { goBack, navigate, navigationRef } from '@/core/navigation';
 import { COLOR_PRIMARY } from '@/core/theme';
+import { itemAt } from '@/testing/itemAt';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
 
@@ -29,7 +30,7 @@ const tabColor = (tab: string) => {
     .findAll((node) => (node.type as unknown) === 'Text');
   const seen = icons.filter((icon) => opacityOf(icon as unknown as Node) > 0);
   expect(seen).toHaveLength(1);
-  return StyleSheet.flatten(seen[0].props.style).color;
+  return StyleSheet.flatten(itemAt(seen, 0).props.style).color;
 };
 
 /** The tab that is selected and the route shown inside it. */
@@ -38,7 +39,7 @@ const current = () =>
 
 const where = () => {
   const tabs = navigationRef.getRootState()!;
-  const tab = tabs.routes[tabs.index];
+  const tab = itemAt(tabs.routes, tabs.index);
   const inner = tab.state as
     { index: number; routes: { name: string; params?: object }[] } | undefined;
   return {

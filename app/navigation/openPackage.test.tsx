@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dismissSnackbar } from '@/components/snackbar';
 import { goBack, navigate, navigationRef } from '@/core/navigation';
 import { useSession } from '@/core/session';
+import { itemAt } from '@/testing/itemAt';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
@@ -41,7 +42,7 @@ afterEach(() => log.mockRestore());
 /** The selected tab, the route in front and the routes of that tab's stack. */
 const where = () => {
   const tabs = navigationRef.getRootState()!;
-  const tab = tabs.routes[tabs.index];
+  const tab = itemAt(tabs.routes, tabs.index);
   const inner = tab.state as { routes: { name: string; params?: object }[] } | undefined;
   const front = navigationRef.getCurrentRoute();
   return {

@@ -6,6 +6,7 @@ import { dismissSnackbar } from '@/components/snackbar';
 import { navigationRef } from '@/core/navigation';
 import { COLOR_PRIMARY } from '@/core/theme';
 import type { PushMessage } from '@/platform/push';
+import { itemAt } from '@/testing/itemAt';
 import { renderScreen, renderWithApp } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
 
@@ -22,7 +23,7 @@ const current = () =>
   navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
 const where = () => {
   const tabs = navigationRef.getRootState()!;
-  const tab = tabs.routes[tabs.index];
+  const tab = itemAt(tabs.routes, tabs.index);
   const stack = (tab.state as { routes: { name: string }[] } | undefined)?.routes.map(
     (route) => route.name,
   );

@@ -9,6 +9,7 @@ import { push } from '@/platform/push';
 import App from '@/root/App';
 import { watchAlerts } from '@/testing/alerts';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+import { itemAt } from '@/testing/itemAt';
 
 import { startPushSetup } from './pushSetup';
 
@@ -63,7 +64,7 @@ describe('push set-up', () => {
       fcm.onNotificationOpenedApp,
       fcm.getInitialNotification,
       fcm.onMessage,
-    ].map((step) => step.mock.invocationCallOrder[0]);
+    ].map((step) => itemAt(step.mock.invocationCallOrder, 0));
     expect(order.every(Boolean)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     stop();

@@ -4,6 +4,7 @@ import type { FieldValues, Resolver, ResolverOptions } from 'react-hook-form';
 import { scheduleResolver } from '@/screens/deliveries/scheduleRules';
 import { authorizedPersonResolver } from '@/screens/preferences/authorizedPersonRules';
 import { deliveryAddressResolver } from '@/screens/preferences/deliveryAddressRules';
+import { itemAt } from '@/testing/itemAt';
 import { RUNS, TRICKY_NUMBERS, TRICKY_TEXTS } from '@/testing/recordArbitraries';
 import { YUP_RESOLVERS } from '@/testing/yupFormSchemas';
 
@@ -166,13 +167,13 @@ describe('the delivery form', () => {
   it.each(LISTS.map((packages) => [JSON.stringify(packages), packages]))(
     'checks the packages %s as yup did',
     async (_name, packages) => {
-      const { ours, theirs } = await both(FORMS[0], { ...valid, package: packages });
+      const { ours, theirs } = await both(itemAt(FORMS, 0), { ...valid, package: packages });
       expect(ours).toStrictEqual(theirs);
     },
   );
 
   it('hands on the delivery area as a number and the instructions as empty text', async () => {
-    const { ours } = await both(FORMS[0], valid);
+    const { ours } = await both(itemAt(FORMS, 0), valid);
     expect(ours).toStrictEqual({ values: { ...valid, location: 2, instructions: '' }, errors: {} });
   });
 });
@@ -203,7 +204,7 @@ describe('a field holding a value of another kind', () => {
   ] as const)(
     'is refused as yup did, with the field message: %s',
     async (_case, form, values, field, message) => {
-      const { ours, theirs } = await both(FORMS[form], values);
+      const { ours, theirs } = await both(itemAt(FORMS, form), values);
       const errors = (result: typeof ours) => result.errors as Record<string, { type: string }>;
       expect(errors(ours)[field]).toStrictEqual({
         type: 'typeError',

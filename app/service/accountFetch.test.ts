@@ -1,5 +1,6 @@
 import { useSession } from '@/core/session';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+import { itemAt } from '@/testing/itemAt';
 
 import { failureMessage, isFailedAnswer, register, signIn } from './accountCalls';
 import { BASE_URL } from './config';
@@ -45,7 +46,7 @@ describe('the sign-in and registration calls through fetch', () => {
         },
       ]);
       // The fields go in the order of the form.
-      expect(Object.keys(transport.requests[0].body as object)).toEqual(Object.keys(body));
+      expect(Object.keys(itemAt(transport.requests, 0).body as object)).toEqual(Object.keys(body));
     },
   );
 
@@ -55,7 +56,7 @@ describe('the sign-in and registration calls through fetch', () => {
     const pending = call();
     useSession.getState().setUser({ token: 'second' });
     await pending;
-    expect(transport.requests[0].headers.Authorization).toBe('Bearer first');
+    expect(itemAt(transport.requests, 0).headers.Authorization).toBe('Bearer first');
   });
 
   it.each([
@@ -162,6 +163,6 @@ describe('what reaches fetch', () => {
       ],
     ]);
     // No time limit of its own: nothing aborts the request.
-    expect(sent[0][1].signal).toBeUndefined();
+    expect(itemAt(sent, 0)[1].signal).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+import { itemAt } from '@/testing/itemAt';
 
 import {
   addAuthorizedPerson,
@@ -176,7 +177,7 @@ describe('service calls', () => {
     // Only what goes out matters here; calls that need records fail on the empty answer.
     await run().catch(() => undefined);
     expect(transport.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`${method} ${path}`]);
-    const [request] = transport.requests;
+    const request = itemAt(transport.requests, 0);
     expect(request.client).toBe(keys === 'form' ? 'upload' : 'service');
     if (keys === 'form') expect(request.body).toBeInstanceOf(FormData);
     else if (keys === undefined) expect(request.body).toBeUndefined();
@@ -270,7 +271,8 @@ describe('service calls', () => {
       instructions: '',
     });
     await addDeliveryAddress('Home', 3, '1 Main St');
-    const [delivery, address] = transport.requests.map((r) => r.body as object);
+    const delivery = itemAt(transport.requests, 0).body as object;
+    const address = itemAt(transport.requests, 1).body as object;
     expect(Object.entries(delivery)).toEqual([
       ['package', [12, 15]],
       ['address', '1 Main St'],
@@ -341,7 +343,7 @@ describe('service calls', () => {
     ]);
     await expect(signIn('a@b.co', ' pw ')).resolves.toEqual({ api_token: 't', id: 3, name: 'Di' });
     await expect(signIn('a@b.co', 'pw')).resolves.toBeUndefined();
-    expect(transport.requests[0].body).toEqual({ email: 'a@b.co', password: ' pw ' });
+    expect(itemAt(transport.requests, 0).body).toEqual({ email: 'a@b.co', password: ' pw ' });
   });
 
   it('uploads the file part first and the package id as decimal text', async () => {
@@ -352,12 +354,12 @@ describe('service calls', () => {
       type: 'application/pdf',
     });
     expect(status).toBe(200);
-    const form = transport.requests[0].body as FormData;
+    const form = itemAt(transport.requests, 0).body as FormData;
     const parts = (
       form as unknown as { getParts: () => { fieldName: string; string?: string }[] }
     ).getParts();
     expect(parts.map((part) => part.fieldName)).toEqual(['files', 'packageId']);
-    expect(parts[1].string).toBe('8');
+    expect(itemAt(parts, 1).string).toBe('8');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useSession } from '@/core/session';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+import { itemAt } from '@/testing/itemAt';
 
 import { serviceClient, uploadClient } from './client';
 
@@ -12,7 +13,7 @@ beforeEach(() => {
 afterEach(() => transport.restore());
 
 const header = (name: string, index = 0) => {
-  const headers = transport.requests[index].headers;
+  const headers = itemAt(transport.requests, index).headers;
   const found = Object.keys(headers).find((key) => key.toLowerCase() === name.toLowerCase());
   return found === undefined ? undefined : headers[found];
 };
@@ -172,7 +173,7 @@ describe('upload client', () => {
       body: { status: 401, message: 'Unauthenticated.' },
     });
     await uploadClient.post('/package/invoice', new FormData());
-    expect(transport.requests[0].headers).toEqual({
+    expect(itemAt(transport.requests, 0).headers).toEqual({
       'Content-type': 'multipart/form-data',
       Accept: 'application/json',
       'Cache-Control': 'no-store',

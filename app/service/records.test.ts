@@ -1,3 +1,5 @@
+import { itemAt } from '@/testing/itemAt';
+
 import {
   readAuthorizedPerson,
   readDashboardSummary,
@@ -24,8 +26,10 @@ const readers: Record<string, Reader> = {
 
 /** The key's value as the reader gave it back. */
 function readKey(record: string, key: string, value: unknown): unknown {
-  const read = readers[record]({ [key]: value }) as Record<string, unknown>;
-  if (record === 'Charge') return (read.charges as Record<string, unknown>[])[0][key];
+  const reader = readers[record];
+  if (!reader) throw new Error(`No reader for ${record}`);
+  const read = reader({ [key]: value }) as Record<string, unknown>;
+  if (record === 'Charge') return itemAt(read.charges as Record<string, unknown>[], 0)[key];
   if (record === 'Package status') return (read.status as Record<string, unknown>)[key];
   return read[key];
 }
@@ -148,7 +152,7 @@ describe('records', () => {
 
   describe("an invoice's file name", () => {
     const filenameOf = (filename: unknown) =>
-      readPackage({ id: 1, invoices: [{ id: 2, filename }] })?.invoices?.[0].filename;
+      itemAt(readPackage({ id: 1, invoices: [{ id: 2, filename }] })?.invoices ?? [], 0).filename;
     it.each([
       ['a right-to-left override', 'invoice\u202Egnp.exe', 'invoicegnp.exe'],
       ['embeddings and their end', '\u202Aa\u202Bb\u202Cc\u202Dd.pdf', 'abcd.pdf'],

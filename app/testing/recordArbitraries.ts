@@ -299,14 +299,13 @@ export type Replaced = {
  */
 export function oneFieldReplaced({
   valid,
-  keys,
   fields,
   required,
 }: RecordArbitrary): Arbitrary<Replaced> {
-  const change = fc.constantFrom(...keys).chain((key) =>
+  const change = fc.constantFrom(...Object.entries(fields)).chain(([key, kind]) =>
     fc.oneof(
-      fields[key].refused.map((value) => ({ key, value, change: 'refused' as const })),
-      fields[key].sound.map((value) => ({ key, value, change: 'sound' as const })),
+      kind.refused.map((value) => ({ key, value, change: 'refused' as const })),
+      kind.sound.map((value) => ({ key, value, change: 'sound' as const })),
       fc.constant({ key, value: MISSING as unknown, change: 'removed' as const }),
     ),
   );

@@ -94,7 +94,7 @@ export function entryScripts(buildDir) {
   const sources = [
     ...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
     ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script" data-entry=""/g),
-  ].map((m) => m[1]);
+  ].flatMap(([, source]) => (source === undefined ? [] : [source]));
   if (sources.length === 0) throw new Error(`${buildDir}/index.html loads no script`);
   let raw = 0;
   let gzip = 0;

@@ -81,7 +81,7 @@ export async function scrollToEnd({ selector, lastLabel, stepScreens, timeoutMs 
   const tops = [...first].map((row) => row.getBoundingClientRect().top);
   const gaps = tops
     .slice(1)
-    .map((top, index) => Math.round(top - tops[index]))
+    .map((top, index) => Math.round(top - (tops[index] ?? top)))
     .filter((gap) => gap > 0)
     .sort((a, b) => a - b);
   const spacing = gaps.length > 0 ? gaps[Math.floor(gaps.length / 2)] : null;

@@ -106,7 +106,10 @@ async function reopenOnce({ browser, appUrl, account, cpuSlowdown, watched }) {
 const median = (/** @type {number[]} */ values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const [below, at] = [sorted[mid - 1], sorted[mid]];
+  // No samples: no median.
+  if (at === undefined) return NaN;
+  return sorted.length % 2 || below === undefined ? at : (below + at) / 2;
 };
 
 /**

@@ -44,7 +44,10 @@ const RUNS = 5;
 // measures part of it while
 // working on it.
 const args = process.argv.slice(2);
-const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
+const onlyList = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
+if (args.includes('--only') && onlyList === undefined)
+  throw new Error('--only takes the parts to measure, e.g. --only bundle,lists');
+const only = onlyList?.split(',') ?? null;
 const measures = (/** @type {string} */ part) => !only || only.includes(part);
 
 /** @typedef {import('./bundle.mjs').EntryScripts} EntryScripts */

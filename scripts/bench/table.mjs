@@ -37,6 +37,19 @@ const task = (/** @type {number} */ value) => (value > 0 ? ms(value) : 'none ≥
 const slowdownName = (/** @type {number} */ s) => (s === 1 ? 'unthrottled' : `${s}× CPU`);
 
 /**
+ * What was measured at a CPU slowdown, as every slowdown of a run has it.
+ * @template T
+ * @param {Record<number, T>} results
+ * @param {number} slowdown
+ * @returns {T}
+ */
+function at(results, slowdown) {
+  const result = results[slowdown];
+  if (result === undefined) throw new Error(`nothing was measured at ${slowdownName(slowdown)}`);
+  return result;
+}
+
+/**
  * @param {string[]} head
  * @param {string[][]} rows
  */
@@ -86,7 +99,7 @@ export function startupTable(results, slowdowns, runs) {
   ];
   const row = (/** @type {string} */ label, /** @type {keyof StartupResults[number]} */ key) => [
     label,
-    ...slowdowns.map((s) => ms(results[s][key])),
+    ...slowdowns.map((s) => ms(at(results, s)[key])),
   ];
   return table(head, [
     row('sign-in screen: first contentful paint', 'paint'),
@@ -111,8 +124,8 @@ export function reopenTable(reopen, firstScreens, slowdowns, runs) {
   const row = (/** @type {string} */ label, /** @type {'online' | 'offline'} */ key) => [
     label,
     ...slowdowns.flatMap((s) => {
-      const blank = firstScreens[s].blank.ready;
-      return [ms(reopen[s][key]), ms(blank), ratio(reopen[s][key], blank)];
+      const blank = at(firstScreens, s).blank.ready;
+      return [ms(at(reopen, s)[key]), ms(blank), ratio(at(reopen, s)[key], blank)];
     }),
     `≤ ${GOALS.reopenRatio.toFixed(1)}×`,
   ];
@@ -161,8 +174,8 @@ export function entryGoalLine({ app, shaken }) {
  */
 export function dashboardGoalLine(results, slowdowns) {
   const parts = slowdowns.map((s) => {
-    const was = GOALS.dashboardMs[s];
-    const now = results[s].dashboard;
+    const was = at(GOALS.dashboardMs, s);
+    const now = at(results, s).dashboard;
     const verdict =
       now <= was ? 'met' : now <= was * (1 + NOISE) ? "within the bench's noise" : 'not met';
     return `${slowdownName(s)} ${ms(now)} against ${ms(was)}: ${verdict}`;
@@ -199,7 +212,11 @@ export function firstScreenTable(results, slowdowns, runs) {
    * @param {(r: FirstScreenResult) => [string, string, string]} cells
    * @param {string} goal
    */
-  const row = (label, cells, goal) => [label, ...slowdowns.flatMap((s) => cells(results[s])), goal];
+  const row = (label, cells, goal) => [
+    label,
+    ...slowdowns.flatMap((s) => cells(at(results, s))),
+    goal,
+  ];
   /** @param {import('./firstScreen.mjs').PressResult} p */
   const unanswered = (p) => (p.unanswered > 0 ? ` (${p.unanswered} of ${runs} unanswered)` : '');
   /**
@@ -325,28 +342,28 @@ export function summaryTable(
      */
     const againstReady = (label, app) => [
       label,
-      `${both((s) => ms(app(s)))} against ${both((s) => ms(r[s].blank.ready))}: ${both((s) => ratio(app(s), r[s].blank.ready))}`,
+      `${both((s) => ms(app(s)))} against ${both((s) => ms(at(r, s).blank.ready))}: ${both((s) => ratio(app(s), at(r, s).blank.ready))}`,
     ];
     rows.push([
       `sign-in first contentful paint, ${throttlings} (goal ≤ ${GOALS.paintRatio.toFixed(1)}× the blank app's)`,
-      `${both((s) => ms(r[s].app.paint))} against ${both((s) => ms(r[s].blank.paint))}: ${both((s) => ratio(r[s].app.paint, r[s].blank.paint))}`,
+      `${both((s) => ms(at(r, s).app.paint))} against ${both((s) => ms(at(r, s).blank.paint))}: ${both((s) => ratio(at(r, s).app.paint, at(r, s).blank.paint))}`,
     ]);
     rows.push(
       againstReady(
         `"Login" pressed as soon as it shows, answered, against the blank app ready (goal ≤ ${GOALS.answerRatio.toFixed(1)}×)`,
-        (s) => r[s].press.answered,
+        (s) => at(r, s).press.answered,
       ),
       againstReady(
         `"Create Account" pressed as soon as it shows, answered, against the blank app ready (goal ≤ ${GOALS.answerRatio.toFixed(1)}×)`,
-        (s) => r[s].register.answered,
+        (s) => at(r, s).register.answered,
       ),
       againstReady(
         `"New to Tovrell? Sign Up" pressed as soon as it shows to "Create an Account" (goal ≤ ${GOALS.signUpRatio.toFixed(1)}×)`,
-        (s) => r[s].signUp.answered,
+        (s) => at(r, s).signUp.answered,
       ),
       againstReady(
         `sign-in page: every control taken over by the app (goal ≤ ${GOALS.takeOverRatio.toFixed(1)}×)`,
-        (s) => r[s].app.takenOver,
+        (s) => at(r, s).app.takenOver,
       ),
     );
   }
@@ -369,15 +386,15 @@ export function summaryTable(
   if (startup) {
     rows.push([
       `"Login" pressed to dashboard content, less its 1000 ms timer, ${throttlings} (goal: no slower than ${both((s) => ms(GOALS.dashboardMs[s]))})`,
-      both((s) => ms(startup[s].dashboard)),
+      both((s) => ms(at(startup, s).dashboard)),
     ]);
   }
   if (reopen && firstScreens) {
-    const ready = (/** @type {number} */ s) => firstScreens[s].blank.ready;
+    const ready = (/** @type {number} */ s) => at(firstScreens, s).blank.ready;
     for (const key of /** @type {const} */ (['online', 'offline'])) {
       rows.push([
         `signed in, opened again ${key} with its kept answers, to the dashboard's first package, against the blank app ready (goal ≤ ${GOALS.reopenRatio.toFixed(1)}×)`,
-        `${both((s) => ms(reopen[s][key]))} against ${both((s) => ms(ready(s)))}: ${both((s) => ratio(reopen[s][key], ready(s)))}`,
+        `${both((s) => ms(at(reopen, s)[key]))} against ${both((s) => ms(ready(s)))}: ${both((s) => ratio(at(reopen, s)[key], ready(s)))}`,
       ]);
     }
   }

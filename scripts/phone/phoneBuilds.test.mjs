@@ -67,8 +67,17 @@ function exportNative(env, outputDir) {
   return runNode([EXPO_CLI, ...args], { cwd: ROOT, env, timeout: EXPORT_LIMIT_MS });
 }
 
-/** @type {Record<string, import('./prebuild.mjs').PrebuildRun>} */
-const runs = {};
+/** @typedef {import('./prebuild.mjs').PrebuildRun} PrebuildRun */
+/** The prebuilds, made before the tests. */
+const runs =
+  /** @type {{
+   *   release: PrebuildRun,
+   *   debug: PrebuildRun,
+   *   debugWithoutPush: PrebuildRun,
+   *   releaseWithoutPush: PrebuildRun,
+   *   releaseOverHttp: PrebuildRun,
+   *   releaseWithoutPages: PrebuildRun,
+   * }} */ ({});
 /** The builds that are no prebuild, made alongside the prebuilds. */
 const builds =
   /** @type {{
@@ -418,17 +427,19 @@ describe('links to the web origin', () => {
       filter.includes('android:scheme="https"'),
     );
     assert.equal(https.length, 1, android.intentFilters.join('\n'));
-    assert.match(https[0], /<intent-filter android:autoVerify="true"/);
-    assert.match(https[0], /<action android:name="android.intent.action.VIEW"\/>/);
-    assert.match(https[0], /<category android:name="android.intent.category.BROWSABLE"\/>/);
+    const [filter] = https;
+    assert.ok(filter);
+    assert.match(filter, /<intent-filter android:autoVerify="true"/);
+    assert.match(filter, /<action android:name="android.intent.action.VIEW"\/>/);
+    assert.match(filter, /<category android:name="android.intent.category.BROWSABLE"\/>/);
     for (const data of [
       `android:host="${WEB_HOST}" android:path="/"`,
       `android:host="${WEB_HOST}" android:path="/packages"`,
       `android:host="${WEB_HOST}" android:pathPrefix="/packages/"`,
       `android:host="${WEB_HOST}" android:pathPrefix="/deliveries/"`,
     ])
-      assert.ok(https[0].includes(data), `${data} in\n${https[0]}`);
-    assert.doesNotMatch(https[0], /android:pathPrefix="\/"/);
+      assert.ok(filter.includes(data), `${data} in\n${filter}`);
+    assert.doesNotMatch(filter, /android:pathPrefix="\/"/);
   });
 
   it('are not claimed without TOVRELL_WEB_ORIGIN', () => {

@@ -73,7 +73,7 @@ function mapOf(file, text) {
 export function prepareEntryScripts(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
-  const sources = [...html.matchAll(ENTRY_TAG)].map(([, src]) => src);
+  const sources = [...html.matchAll(ENTRY_TAG)].flatMap(([, src]) => (src ? [src] : []));
   const fileOf = (/** @type {string} */ src) => {
     const file = path.resolve(outDir, decodeURIComponent(src).replace(/^\/+/, ''));
     if (!file.startsWith(path.resolve(outDir) + path.sep)) throw new Error(`odd script ${src}`);

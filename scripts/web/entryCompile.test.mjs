@@ -44,8 +44,8 @@ function exported(/** @type {Record<string, string>} */ files, chunk = true) {
 }
 
 const scriptsOf = (/** @type {string} */ dir) =>
-  [...fs.readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/src="([^"]+)"/g)].map(
-    ([, src]) => path.join(dir, src),
+  [...fs.readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/src="([^"]+)"/g)].flatMap(
+    ([, src]) => (src ? [path.join(dir, src)] : []),
   );
 
 describe('the entry scripts prepared for compiling off the main thread', () => {
@@ -54,13 +54,17 @@ describe('the entry scripts prepared for compiling off the main thread', () => {
     prepareEntryScripts(dir);
     const files = scriptsOf(dir);
     assert.equal(files.length, 3);
-    assert.equal(path.basename(files[0]), 'small-1.js');
-    assert.equal(path.basename(files[1]), 'index-2.js');
+    const [small, first, second] = files;
+    assert.ok(small && first && second);
+    assert.equal(path.basename(small), 'small-1.js');
+    assert.equal(path.basename(first), 'index-2.js');
     const texts = files.map((file) => fs.readFileSync(file, 'utf8'));
     for (const text of texts) assert.ok(text.startsWith(COMPILE_HINT));
-    assert.equal(texts[1].slice(COMPILE_HINT.length) + texts[2].slice(COMPILE_HINT.length), bundle);
+    const [, half, otherHalf] = texts;
+    assert.ok(half !== undefined && otherHalf !== undefined);
+    assert.equal(half.slice(COMPILE_HINT.length) + otherHalf.slice(COMPILE_HINT.length), bundle);
     // Each half is some 80 KB: neither holds most of the script.
-    assert.ok(Math.abs(texts[1].length - texts[2].length) < bundle.length / 4);
+    assert.ok(Math.abs(half.length - otherHalf.length) < bundle.length / 4);
     const page = vm.createContext({});
     for (const text of texts) vm.runInContext(text, page);
     assert.equal(page.small, 1);

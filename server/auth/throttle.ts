@@ -58,7 +58,7 @@ export function clientOf(address: string): string {
   const type = isIP(address);
   if (type !== 0 && LOOPBACK.check(address, type === 4 ? 'ipv4' : 'ipv6')) return 'loopback';
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  return mapped ? mapped[1] : address.toLowerCase();
+  return mapped?.[1] ?? address.toLowerCase();
 }
 
 /**
@@ -86,8 +86,9 @@ export class SignInThrottle {
   private wait(key: string, limit: number, at: number): number {
     const times = this.recent(key, at);
     if (times.length < limit) return 0;
-    // The oldest failure that keeps the key at its limit has to leave the window.
-    return times[times.length - limit] + this.limits.windowMs - at;
+    // The oldest failure that keeps the key at its limit has to leave the window (the length
+    // checked above holds it).
+    return times[times.length - limit]! + this.limits.windowMs - at;
   }
 
   /** Starts an attempt at `email` from the address `address` (the request's own, never a header). */
@@ -137,7 +138,7 @@ export class SignInThrottle {
     const { perClient, windowMs } = this.registrations;
     const times = (this.failures.get(key) ?? []).filter((t) => t > at - windowMs);
     if (times.length >= perClient) {
-      return { waitMs: times[times.length - perClient] + windowMs - at, undo: () => undefined };
+      return { waitMs: times[times.length - perClient]! + windowMs - at, undo: () => undefined };
     }
     this.add(key, at, perClient);
     return { waitMs: 0, undo: () => this.remove(key, at) };

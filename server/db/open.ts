@@ -37,8 +37,11 @@ const squeeze = (sql: string) =>
 /** Each table's CREATE statement as the schema has it today. */
 function wantedTables(): Map<string, string> {
   const tables = new Map<string, string>();
-  for (const match of SCHEMA.matchAll(/CREATE TABLE IF NOT EXISTS (\w+) \(([\s\S]*?)\n\);/g)) {
-    tables.set(match[1], `CREATE TABLE ${match[1]} (${match[2]}\n)`);
+  for (const [, name, columns] of SCHEMA.matchAll(
+    /CREATE TABLE IF NOT EXISTS (\w+) \(([\s\S]*?)\n\);/g,
+  )) {
+    // Both groups take part in every match.
+    tables.set(name!, `CREATE TABLE ${name} (${columns}\n)`);
   }
   return tables;
 }

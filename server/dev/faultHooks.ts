@@ -45,7 +45,7 @@ export function installFaultHooks(app: FastifyInstance, faults: FaultSwitch, api
   app.addHook('onRequest', async (request, reply) => {
     // Preflights stay intact, or the browser would not even send the call.
     if (request.method === 'OPTIONS') return;
-    const path = request.url.split('?')[0];
+    const [path = ''] = request.url.split('?');
     if (path !== apiPrefix && !path.startsWith(`${apiPrefix}/`)) return;
     const fault = faults.match(request.method, path.slice(apiPrefix.length) || '/');
     if (!fault) return;

@@ -13,8 +13,9 @@ export function allowOnlyHosts(names: string[], ports: () => number[]) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const host = request.headers.host?.toLowerCase() ?? '';
     const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::([0-9]{1,5}))?$/.exec(host);
-    const hostPort = match?.[2] === undefined ? 80 : Number(match[2]);
-    if (match && allowed.has(match[1]) && ports().includes(hostPort)) return;
+    const [, name, port] = match ?? [];
+    const hostPort = port === undefined ? 80 : Number(port);
+    if (name !== undefined && allowed.has(name) && ports().includes(hostPort)) return;
     return reply
       .code(421)
       .send({ status: 421, message: 'This service answers only to its own loopback address.' });

@@ -27,7 +27,7 @@ const ESCAPES: Record<string, string> = {
 
 /** Text made safe to stand in HTML, inside an element or a quoted attribute. */
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
 /**

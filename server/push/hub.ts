@@ -312,8 +312,8 @@ export class PushHub {
     // Past the bytes, the device that got a message longest ago loses its oldest first.
     while (this.keptBytes > this.limits.keptBytes) {
       const [oldest, list] = this.kept.entries().next().value as [string, Kept[]];
-      this.keptBytes -= list[0].bytes;
-      list.shift();
+      const first = list.shift();
+      if (first) this.keptBytes -= first.bytes;
       if (list.length === 0) this.kept.delete(oldest);
     }
   }

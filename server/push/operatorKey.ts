@@ -37,8 +37,8 @@ const digest = (text: string) => createHash('sha256').update(text).digest();
 export function requireOperator(key: string) {
   const expected = digest(key);
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const match = /^Bearer (\S+)$/.exec(request.headers.authorization?.trim() ?? '');
-    if (match && timingSafeEqual(digest(match[1]), expected)) return;
+    const presented = /^Bearer (\S+)$/.exec(request.headers.authorization?.trim() ?? '')?.[1];
+    if (presented !== undefined && timingSafeEqual(digest(presented), expected)) return;
     return reply.code(401).send({
       status: 401,
       message: 'This call needs the operator key (the operator.key file in the data folder).',

@@ -4,6 +4,7 @@ import { sampleInvoicePdf, sampleInvoicePng } from './sampleFiles';
 import { hashPasswordSync } from '../auth/passwords';
 import type { Db } from '../db/open';
 import type { InvoiceStore } from '../invoices/storage';
+import { itemAt } from '../itemAt';
 
 export const DEMO = accounts.demo;
 export const SECOND = accounts.second;
@@ -142,14 +143,14 @@ export function seed(db: Db, store: InvoiceStore, today = new Date()): void {
     const demo = insertCustomer(db, DEMO, 120);
     const demoPackages = insertPackages(db, demo, DEMO_STATUSES, pick);
     const ready = demoPackages.filter((_, i) => DEMO_STATUSES[i] === 6);
-    attachInvoice(db, store, ready[ready.length - 1], 'PDF', 'amazon-invoice.pdf');
-    attachInvoice(db, store, ready[ready.length - 2], 'PNG', 'receipt-photo.png');
+    attachInvoice(db, store, itemAt(ready, ready.length - 1), 'PDF', 'amazon-invoice.pdf');
+    attachInvoice(db, store, itemAt(ready, ready.length - 2), 'PNG', 'receipt-photo.png');
 
     const address = db.prepare(
       'INSERT INTO addresses (customer_id, name, address, location_id) VALUES (?, ?, ?, ?)',
     );
-    address.run(demo, 'Home', '12 Hope Road, Kingston 6', locationIds[0]);
-    address.run(demo, 'Office', '5 Burke Road, Spanish Town', locationIds[1]);
+    address.run(demo, 'Home', '12 Hope Road, Kingston 6', itemAt(locationIds, 0));
+    address.run(demo, 'Office', '5 Burke Road, Spanish Town', itemAt(locationIds, 1));
     const person = db.prepare(
       'INSERT INTO authorized_persons (customer_id, name, phone) VALUES (?, ?, ?)',
     );
@@ -161,7 +162,7 @@ export function seed(db: Db, store: InvoiceStore, today = new Date()): void {
       demo,
       'Delivered',
       isoDay(-14, today),
-      locationIds[0],
+      itemAt(locationIds, 0),
       '12 Hope Road, Kingston 6',
       byStatus(8),
     );
@@ -170,24 +171,24 @@ export function seed(db: Db, store: InvoiceStore, today = new Date()): void {
       demo,
       'Scheduled',
       isoDay(3, today),
-      locationIds[1],
+      itemAt(locationIds, 1),
       '5 Burke Road, Spanish Town',
       byStatus(7),
     );
 
     const second = insertCustomer(db, SECOND, 15);
     const secondPackages = insertPackages(db, second, [3, 6, 8], pick);
-    attachInvoice(db, store, secondPackages[1], 'PNG', 'second-receipt.png');
-    address.run(second, 'Home', '7 Main Street, Portmore', locationIds[3]);
+    attachInvoice(db, store, itemAt(secondPackages, 1), 'PNG', 'second-receipt.png');
+    address.run(second, 'Home', '7 Main Street, Portmore', itemAt(locationIds, 3));
     person.run(second, 'Andre Lewis', '876-555-0789');
     insertDelivery(
       db,
       second,
       'Delivered',
       isoDay(-7, today),
-      locationIds[3],
+      itemAt(locationIds, 3),
       '7 Main Street, Portmore',
-      [secondPackages[2]],
+      [itemAt(secondPackages, 2)],
     );
   })();
 }

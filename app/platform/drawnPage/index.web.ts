@@ -73,7 +73,7 @@ export const useEarlyPress: DrawnPageLayer['useEarlyPress'] = (answers) => {
   useEffect(() => {
     const known = takePresses((label) => label in answers);
     const last = known[known.length - 1];
-    if (last !== undefined) answers[last]();
+    if (last !== undefined) answers[last]?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 };

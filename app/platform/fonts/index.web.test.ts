@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+import { itemAt } from '@/testing/itemAt';
+
 // A web bundle's font module is its file's address; here each face is given one.
 jest.mock('@/core/poppinsFaces', () => ({
   POPPINS_FACES: {
@@ -38,7 +40,7 @@ describe('the faces in a browser', () => {
     expect(useAppFonts()).toBe(true);
     const styles = document.head.querySelectorAll(`style#${ID}`);
     expect(styles).toHaveLength(1);
-    expect(styles[0].textContent).toBe(
+    expect(itemAt(styles, 0).textContent).toBe(
       [
         '@font-face{font-family:"Poppins-Regular";src:url("/assets/Poppins_400Regular.aa.ttf");font-display:auto}',
         '@font-face{font-family:"Poppins-Medium";src:url("/assets/Poppins_500Medium.bb.ttf");font-display:auto}',

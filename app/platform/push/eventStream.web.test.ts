@@ -1,3 +1,5 @@
+import { itemAt } from '@/testing/itemAt';
+
 import { listenToEventStream, readEvents } from './eventStream';
 
 describe('reading server-sent events', () => {
@@ -90,9 +92,9 @@ describe('listening to the gateway', () => {
     expect(calls.map(({ url, init }) => [url, init.method, init.body])).toEqual([
       ['http://gw/push/stream', 'POST', JSON.stringify({ token: 'tok 1' })],
     ]);
-    answers[0].write('event: message\ndata: {"a"');
+    itemAt(answers, 0).write('event: message\ndata: {"a"');
     await settle();
-    answers[0].write(':1}\n\n');
+    itemAt(answers, 0).write(':1}\n\n');
     await settle();
     expect(seen).toEqual(['message:{"a":1}']);
     stop();
@@ -102,7 +104,7 @@ describe('listening to the gateway', () => {
     const stop = listenToEventStream('http://gw/s', 't', () => undefined, TIMES);
     await settle();
     status = 503;
-    answers[0].end();
+    itemAt(answers, 0).end();
     await settle();
     const opensAfter = async (ms: number) => {
       const before = calls.length;
@@ -131,7 +133,7 @@ describe('listening to the gateway', () => {
     const stop = listenToEventStream('http://gw/s', 't', () => undefined, TIMES);
     await settle();
     await jest.advanceTimersByTimeAsync(4_000);
-    answers[0].write(': ping\n\n');
+    itemAt(answers, 0).write(': ping\n\n');
     await jest.advanceTimersByTimeAsync(4_000);
     expect(calls).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1_000 + TIMES.firstRetryMs);

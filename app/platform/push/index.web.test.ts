@@ -1,3 +1,5 @@
+import { itemAt } from '@/testing/itemAt';
+
 import type { push as webPush } from './index.web';
 
 type Push = typeof webPush;
@@ -202,7 +204,7 @@ describe('browser notifications of messages', () => {
     const stops = [push.onMessage(foreground), push.onNotificationOpenedApp(opened)];
     push.deviceRegistered();
     await settle();
-    const [source] = FakeBody.opened;
+    const source = itemAt(FakeBody.opened, 0);
     const emit = async (type: string, data: string) => {
       source.emit(type, data);
       await settle();
@@ -265,9 +267,9 @@ describe('browser notifications of messages', () => {
     ]);
     expect(opened).not.toHaveBeenCalled();
 
-    FakeNotification.made[0].onclick?.();
+    itemAt(FakeNotification.made, 0).onclick?.();
     expect(focus).toHaveBeenCalledTimes(1);
-    expect(FakeNotification.made[0].closed).toBe(true);
+    expect(itemAt(FakeNotification.made, 0).closed).toBe(true);
     expect(opened.mock.calls).toEqual([[notice]]);
   });
 
@@ -362,7 +364,7 @@ describe('browser push on the gateway', () => {
       [`${GATEWAY}/stream`, 'tok 1'],
     ]);
     expect(fetch.mock.calls.every(([url]) => !url.includes('tok'))).toBe(true);
-    const [source] = FakeBody.opened;
+    const source = itemAt(FakeBody.opened, 0);
     const message = {
       data: { notification_type: 'ALERT' },
       notification: { title: 'Hi', body: 'There' },
@@ -402,7 +404,10 @@ describe('browser push on the gateway', () => {
     push.deviceRegistered();
     await settle();
     expect(FakeBody.opened).toHaveLength(2);
-    FakeBody.opened[0].emit('message', JSON.stringify({ data: { notification_type: 'ALERT' } }));
+    itemAt(FakeBody.opened, 0).emit(
+      'message',
+      JSON.stringify({ data: { notification_type: 'ALERT' } }),
+    );
     await settle();
     expect(next).not.toHaveBeenCalled();
   });

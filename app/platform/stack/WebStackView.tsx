@@ -44,7 +44,8 @@ export default function WebStackView({ state, descriptors }: Props) {
         const descriptor = descriptors[route.key];
         if (!descriptor) return null;
         const { options, navigation } = descriptor;
-        const previous = index > 0 ? descriptors[state.routes[index - 1].key] : undefined;
+        const before = state.routes[index - 1];
+        const previous = before ? descriptors[before.key] : undefined;
         const back = previous
           ? {
               title: headerTitleOf(previous.options, previous.route.name),

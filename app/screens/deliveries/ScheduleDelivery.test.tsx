@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/core/navigation';
 import { type FakeAnswer } from '@/testing/fakeTransport';
+import { itemAt } from '@/testing/itemAt';
 import { currentParams, renderAbove } from '@/testing/renderAbove';
 import { prepareScreenTests } from '@/testing/screenTest';
 
@@ -51,7 +52,8 @@ const chooseAddress = (record: object) =>
 
 async function pickDay(day: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Delivery Date' }));
-  const [year, month, date] = day.split('-').map(Number);
+  const parts = day.split('-').map(Number);
+  const [year, month, date] = [itemAt(parts, 0), itemAt(parts, 1), itemAt(parts, 2)];
   const picker = datePicker();
   expect(picker.props.visible).toBe(true);
   await act(async () => picker.props.onConfirm({ date: new Date(year, month - 1, date) }));
@@ -129,7 +131,7 @@ describe('ScheduleDelivery', () => {
     ]);
     await openForm();
     await pickDay('2024-03-05');
-    expect(kit.transport.sent('POST', '/delivery/validation/date')[0].body).toEqual({
+    expect(itemAt(kit.transport.sent('POST', '/delivery/validation/date'), 0).body).toEqual({
       date: '2024-03-05',
     });
     expect(screen.getByText('March 05, 2024')).toBeOnTheScreen();
@@ -213,7 +215,7 @@ describe('ScheduleDelivery', () => {
     await choose('Payment Option', 2);
     await pressSchedule();
 
-    const [sent] = kit.transport.sent('POST', '/delivery');
+    const sent = itemAt(kit.transport.sent('POST', '/delivery'), 0);
     expect(JSON.stringify(sent.body)).toBe(
       JSON.stringify({
         package: [12, 15],
@@ -242,7 +244,7 @@ describe('ScheduleDelivery', () => {
     await pickDay('2024-03-09');
     fireEvent.changeText(screen.getByLabelText('Instructions (optional)'), 'Leave at the gate');
     await pressSchedule();
-    expect(kit.transport.sent('POST', '/delivery')[0].body).toMatchObject({
+    expect(itemAt(kit.transport.sent('POST', '/delivery'), 0).body).toMatchObject({
       date: '2024-03-05',
       instructions: 'Leave at the gate',
     });
@@ -257,7 +259,9 @@ describe('ScheduleDelivery', () => {
     expect(screen.getByLabelText('Instructions (optional)').props.value).toBe('Leave at the gate');
     kit.transport.on('POST', '/delivery', { status: 200 });
     await pressSchedule();
-    expect(kit.transport.sent('POST', '/delivery')[1].body).toMatchObject({ date: '2024-03-09' });
+    expect(itemAt(kit.transport.sent('POST', '/delivery'), 1).body).toMatchObject({
+      date: '2024-03-09',
+    });
   });
 
   it('gives way to the busy indicator while sending', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import DeliveriesStack from '@/navigation/DeliveriesStack';
+import { itemAt } from '@/testing/itemAt';
 import { scrollListToEnd } from '@/testing/listScroll';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { renderWithApp } from '@/testing/renderWithApp';
@@ -115,7 +116,7 @@ describe('the package picker over several pages', () => {
     );
     await openPicker();
     await settle();
-    const found = pages[last - 1][0];
+    const found = itemAt(itemAt(pages, last - 1), 0);
     expect(
       screen.getByRole('button', { name: `${found.description}, ${found.tracking_number}` }),
     ).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import DeliveriesStack from '@/navigation/DeliveriesStack';
 import { readyPackage } from '@/testing/deliveryFixtures';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
+import { itemAt } from '@/testing/itemAt';
 import { renderWithApp } from '@/testing/renderWithApp';
 
 const scheduled = {
@@ -71,7 +72,7 @@ it('schedules a delivery from the list through both pickers and finds it in the 
   expect(screen.getByText('January 08, 2030')).toBeOnTheScreen();
 
   await press('Schedule');
-  expect(transport.sent('POST', '/delivery')[0].body).toMatchObject({
+  expect(itemAt(transport.sent('POST', '/delivery'), 0).body).toMatchObject({
     package: [12, 15],
     location: 3,
     date: '2030-01-08',

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { navigate } from '@/core/navigation';
 import PreferencesStack from '@/navigation/PreferencesStack';
+import { itemAt } from '@/testing/itemAt';
 import {
   afterIndicator,
   openListFromMenu,
@@ -150,7 +151,7 @@ describe('AddAuthorizedPerson', () => {
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
     await pressAdd();
-    const [request] = kit.transport.sent('POST', '/authorized');
+    const request = itemAt(kit.transport.sent('POST', '/authorized'), 0);
     expect(kit.transport.sent('POST', '/authorized')).toHaveLength(1);
     expect(Object.entries(request.body as object)).toEqual([
       ['name', '   '],
@@ -209,7 +210,7 @@ describe('EditAuthorizedPerson', () => {
     for (const [label, value] of [
       ['Name', 'Ann Lee'],
       ['Phone Number', '876-555-0101'],
-    ]) {
+    ] as const) {
       expect(screen.getByLabelText(label).props).toMatchObject({ value, editable: false });
     }
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigate } from '@/core/navigation';
 import PreferencesStack from '@/navigation/PreferencesStack';
+import { itemAt } from '@/testing/itemAt';
 import {
   afterIndicator,
   openListFromMenu,
@@ -156,7 +157,9 @@ describe('AddADeliveryAddress', () => {
     await pressAdd();
 
     expect(kit.transport.sent('POST', '/address')).toHaveLength(1);
-    expect(Object.entries(kit.transport.sent('POST', '/address')[0].body as object)).toEqual([
+    expect(
+      Object.entries(itemAt(kit.transport.sent('POST', '/address'), 0).body as object),
+    ).toEqual([
       ['name', 'Gym'],
       ['location', 1],
       ['address', ' 3 Oxford Rd '],

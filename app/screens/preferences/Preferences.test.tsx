@@ -4,6 +4,7 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { navigationRef } from '@/core/navigation';
 import { useSession } from '@/core/session';
 import PreferencesStack from '@/navigation/PreferencesStack';
+import { itemAt } from '@/testing/itemAt';
 import { renderWithApp } from '@/testing/renderWithApp';
 import { prepareScreenTests } from '@/testing/screenTest';
 
@@ -99,7 +100,7 @@ describe('sign-out', () => {
       name: undefined,
       fcm_token: undefined,
     });
-    const [removal] = kit.transport.sent('POST', REMOVE);
+    const removal = itemAt(kit.transport.sent('POST', REMOVE), 0);
     expect(removal.body).toEqual({ push_token: 'push-1' });
     expect(removal.headers.Authorization).toBe('Bearer session-token');
 
@@ -137,7 +138,7 @@ describe('sign-out', () => {
       [`POST ${REMOVE}`, 'Bearer session-token'],
       [`POST ${LOGOUT}`, 'Bearer session-token'],
     ]);
-    expect(kit.transport.sent('POST', LOGOUT)[0].body).toEqual({});
+    expect(itemAt(kit.transport.sent('POST', LOGOUT), 0).body).toEqual({});
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useSession } from '@/core/session';
+import { itemAt } from '@/testing/itemAt';
 
 import { useCustomerKey } from './customerKey';
 import SessionQueryProvider from './SessionQueryProvider';
@@ -36,7 +37,7 @@ describe('the session request cache', () => {
       </SessionQueryProvider>,
     );
     expect(await screen.findByText('answer for 7')).toBeOnTheScreen();
-    const [client] = clients;
+    const client = itemAt(clients, 0);
     expect(held(client)).toBe(1);
 
     view.unmount();
@@ -55,7 +56,8 @@ describe('the session request cache', () => {
     expect(await screen.findByText('answer for 8')).toBeOnTheScreen();
 
     expect(clients).toHaveLength(2);
-    const [former, current] = clients;
+    const former = itemAt(clients, 0);
+    const current = itemAt(clients, 1);
     expect(held(former)).toBe(0);
     expect(
       current

@@ -6,6 +6,7 @@ import { useSession } from '@/core/session';
 import { keptAnswers } from '@/platform/keptAnswers';
 import App from '@/root/App';
 import { logout } from '@/screens/preferences/logout';
+import { itemAt } from '@/testing/itemAt';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 
@@ -65,7 +66,9 @@ describe('kept answers', () => {
     await act(async () => fresh.resolve(dashboard('950', 'Ann kettle')));
     expect(screen.getByText('$950')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Ann lamp, 1Z1' })).toBeNull();
-    expect(keptAnswers.read('7')?.answers[0].data).toMatchObject({ stats: { balance: '950' } });
+    expect(itemAt(keptAnswers.read('7')?.answers ?? [], 0).data).toMatchObject({
+      stats: { balance: '950' },
+    });
   });
 
   it('are removed at sign-out', async () => {

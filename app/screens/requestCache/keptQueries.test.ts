@@ -16,6 +16,7 @@ import {
   deliveryAddressesQuery,
   locationChoicesQuery,
 } from '@/screens/preferences/preferenceQueries';
+import { itemAt } from '@/testing/itemAt';
 
 import { answersToKeep, keptKind, type KeptKind } from './keptQueries';
 
@@ -68,7 +69,10 @@ describe('the answers kept', () => {
     [3, 3],
     [7, 3],
   ])('of a list of %i pages are its first %i', (held, keptCount) => {
-    const [kept] = answersToKeep(cacheWith([[packagePagesQuery(C).queryKey, pages(held), 5]]), C);
+    const kept = itemAt(
+      answersToKeep(cacheWith([[packagePagesQuery(C).queryKey, pages(held), 5]]), C),
+      0,
+    );
     expect(kept.data).toEqual(pages(keptCount));
   });
 

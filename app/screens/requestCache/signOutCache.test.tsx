@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
 import { useSession } from '@/core/session';
 import App from '@/root/App';
+import { itemAt } from '@/testing/itemAt';
 import { packagePage, servicePackage } from '@/testing/packageFixtures';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';
 
@@ -44,7 +45,9 @@ it("shows the next customer nothing of the former one's answers", async () => {
   await advanceTimers();
   // Ben's dashboard has asked for itself and shows its starting values until it answers.
   expect(kit.transport.sent('GET', '/dashboard')).toHaveLength(2);
-  expect(kit.transport.sent('GET', '/dashboard')[1].headers.Authorization).toBe('Bearer token-8');
+  expect(itemAt(kit.transport.sent('GET', '/dashboard'), 1).headers.Authorization).toBe(
+    'Bearer token-8',
+  );
   expect(screen.getByText('$0.00')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Ann lamp, 1Z1' })).toBeNull();
   expect(screen.queryByText('$900')).toBeNull();

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DRAWN_FORMS, formMessages, type FormValues } from '@/auth/accountRules';
+import { itemAt } from '@/testing/itemAt';
 
 import { startScriptFor } from './startScript';
 
@@ -55,7 +56,7 @@ function startPage(caption: Caption) {
   };
   new Function('addEventListener', SCRIPT)(listen);
   const screens = document.querySelectorAll('.screen');
-  return screens[screens.length - 1];
+  return itemAt(screens, screens.length - 1);
 }
 
 function type(screen: Element, label: string, text: string) {
@@ -84,8 +85,8 @@ function drawnMessages(screen: Element, caption: Caption) {
 const SAMPLES = [undefined, '', ' ', 'ann@example.com', 'ann@', '876555123', '(876) 55-x'];
 
 function* combinations(fields: string[]): Generator<Record<string, string | undefined>> {
-  if (fields.length === 0) return yield {};
   const [first, ...rest] = fields;
+  if (first === undefined) return yield {};
   for (const tail of combinations(rest))
     for (const value of SAMPLES) yield { [first]: value, ...tail };
 }

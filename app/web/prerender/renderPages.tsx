@@ -66,8 +66,9 @@ export function renderPage(pathname: string): RenderedPage {
     for (const resource of getServerResourceDescriptors()) {
       if (resource.type === 'style') fonts = `<style id="${resource.id}">${resource.css}</style>`;
     }
-    for (const match of fonts.matchAll(/font-family:("[^"]+");src:url\(("[^"]+")\)/g)) {
-      fontFiles[JSON.parse(match[1])] = JSON.parse(match[2]);
+    for (const [, family, file] of fonts.matchAll(/font-family:("[^"]+");src:url\(("[^"]+")\)/g)) {
+      // Both groups take part in every match.
+      fontFiles[JSON.parse(family!)] = JSON.parse(file!);
     }
     return {
       html,

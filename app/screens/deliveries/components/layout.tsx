@@ -34,13 +34,15 @@ const sides = (top: number, right: number, bottom: number, left: number): Paddin
 /** Turns the CSS-like shorthand (p, [p], [v, h], [t, r, b, l]) into four inner margins. */
 export function mapPaddingToStyleObject(padding: Padding): PaddingStyle {
   if (!Array.isArray(padding)) return sides(padding, padding, padding, padding);
+  const [a, b, c, d] = padding;
+  // Each case reads only the places that its length proves are there.
   switch (padding.length) {
     case 1:
-      return sides(padding[0], padding[0], padding[0], padding[0]);
+      return sides(a!, a!, a!, a!);
     case 2:
-      return sides(padding[0], padding[1], padding[0], padding[1]);
+      return sides(a!, b!, a!, b!);
     case 4:
-      return sides(padding[0], padding[1], padding[2], padding[3]);
+      return sides(a!, b!, c!, d!);
     default:
       return {};
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import PreferencesStack from '@/navigation/PreferencesStack';
+import { itemAt } from '@/testing/itemAt';
 import {
   afterIndicator,
   preparePreferenceTests,
@@ -53,7 +54,7 @@ describe.each(LISTS)('the $card list', ({ card, path, key, record, shown, empty,
     await act(async () => load.resolve(answer(record)));
     act(() => jest.advanceTimersByTime(999));
     expect(spinner()).toBeOnTheScreen();
-    expect(screen.queryByText(shown[0])).toBeNull();
+    expect(screen.queryByText(itemAt(shown, 0))).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(spinner()).toBeNull();
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -96,12 +97,12 @@ describe.each(LISTS)('the $card list', ({ card, path, key, record, shown, empty,
       title: 'Oh Oh',
       message: 'An error occured while trying to refresh data.',
     });
-    expect(screen.getByText(shown[0])).toBeOnTheScreen();
+    expect(screen.getByText(itemAt(shown, 0))).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(999));
     expect(refreshIndicator().props.refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(refreshIndicator().props.refreshing).toBe(false);
-    expect(screen.getByText(shown[0])).toBeOnTheScreen();
+    expect(screen.getByText(itemAt(shown, 0))).toBeOnTheScreen();
   });
 
   it('loads again each time it regains the focus from its add sheet, showing what it holds', async () => {
