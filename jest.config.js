@@ -27,7 +27,7 @@ module.exports = {
     {
       displayName: 'app-android',
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/app/platform'],
+      roots: ['<rootDir>/app/platform', '<rootDir>/app/core/secureStorage'],
       testPathIgnorePatterns: ['\\.web\\.test\\.'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: TRANSFORM_IGNORE,

@@ -39,10 +39,13 @@ describe('the layer zones of the lint set-up', () => {
     ['app/web/entry/x.ts', "export { default } from '@/root/App';"],
     ['app/hooks/x.ts', "export const load = () => import('@/root/AppProviders');"],
     // Phone code, its tests too, takes nothing from a web folder
-    ['app/auth/x.tsx', "export { whenIdle } from '@/web/entry/whenIdle';"],
-    ['app/platform/alert/x.ts', "export { whenIdle } from '../../web/entry/whenIdle';"],
-    ['app/auth/x.test.tsx', "export { whenIdle } from '@/web/entry/whenIdle';"],
-    ['index.ts', "export { whenIdle } from './app/web/entry/whenIdle';"],
+    ['app/auth/x.tsx', "export { evaluateInSteps } from '@/web/entry/evaluateInSteps';"],
+    [
+      'app/platform/alert/x.ts',
+      "export { evaluateInSteps } from '../../web/entry/evaluateInSteps';",
+    ],
+    ['app/auth/x.test.tsx', "export { evaluateInSteps } from '@/web/entry/evaluateInSteps';"],
+    ['index.ts', "export { evaluateInSteps } from './app/web/entry/evaluateInSteps';"],
   ])('refuse %s: %s', (file, code) => {
     expect(zoneFindings(file, code)).toEqual([expect.stringContaining('restricted zone')]);
   });
@@ -53,7 +56,7 @@ describe('the layer zones of the lint set-up', () => {
     ['app/service/x.ts', "export { useSession } from '@/core/session';"],
     ['app/components/x.tsx', "export { COLOR_PRIMARY } from '@/core/theme';"],
     ['app/platform/alert/x.ts', "export { COLOR_PRIMARY } from '@/core/theme';"],
-    ['app/core/x.ts', "export { secretVault } from '@/platform/secureStorage';"],
+    ['app/core/x.ts', "export { secretVault } from '@/core/secureStorage';"],
     // The entry, the root itself, tests and the test kits draw the app whole
     ['index.ts', "export { default } from './app/root/EntryPoint';"],
     ['app/root/x.tsx', "export { default } from './App';"],
@@ -61,8 +64,11 @@ describe('the layer zones of the lint set-up', () => {
     ['app/testing/x.tsx', "export { default } from '@/root/App';"],
     ['app/service/x.test.ts', "export { default } from '@/screens/dashboard/Home';"],
     // The web build's own files take what they need of the web folder
-    ['app/platform/alert/x.web.ts', "export { whenIdle } from '@/web/entry/whenIdle';"],
-    ['app/web/entry/x.ts', "export { whenIdle } from './whenIdle';"],
+    [
+      'app/platform/alert/x.web.ts',
+      "export { evaluateInSteps } from '@/web/entry/evaluateInSteps';",
+    ],
+    ['app/web/entry/x.ts', "export { evaluateInSteps } from './evaluateInSteps';"],
     ['app/platform/stack/x.tsx', "export { default } from './WebStackScreen';"],
   ])('let %s: %s', (file, code) => {
     expect(zoneFindings(file, code)).toEqual([]);

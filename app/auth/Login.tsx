@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import SubmitButton from '@/components/SubmitButton';
 import { useSession } from '@/core/session';
 import { COLOR_PRIMARY } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
@@ -17,7 +18,6 @@ import FormField from './components/FormField';
 import FormLink from './components/FormLink';
 import Logo from './components/Logo';
 import PasswordInput from './components/PasswordInput';
-import SubmitButton from './components/SubmitButton';
 import { loginFailureMessage } from './loginFailure';
 import { useAccountForm } from './useAccountForm';
 

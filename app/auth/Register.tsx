@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import SubmitButton from '@/components/SubmitButton';
 import { openedAddress } from '@/core/openedAddress';
 import { useSession } from '@/core/session';
 import { COLOR_PRIMARY } from '@/core/theme';
@@ -17,7 +18,6 @@ import { REGISTER_RULES, type RegisterField } from './accountRules';
 import FormField from './components/FormField';
 import Logo from './components/Logo';
 import PasswordInput from './components/PasswordInput';
-import SubmitButton from './components/SubmitButton';
 import { useAccountForm } from './useAccountForm';
 
 export default function Register() {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
-import { secretVault } from '@/platform/secureStorage';
+import { secretVault } from '@/core/secureStorage';
 
 import type { SessionData } from './sessionTypes';
 

@@ -6,8 +6,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 import { useSession } from '@/core/session';
+import { useCustomerKey } from '@/requestCache/customerKey';
 import { deliveriesQuery } from '@/screens/deliveries/deliveryQueries';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import { itemAt } from '@/testing/itemAt';
 import { renderScreen } from '@/testing/renderWithApp';
 import { advanceTimers, prepareScreenTests } from '@/testing/screenTest';

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { callUnderWay } from '@/screens/requestCache/queryClient';
+import { callUnderWay } from '@/requestCache/queryClient';
 
 import { useLoadingPlaceholder } from './useLoadingPlaceholder';
 import { useTimedCalls, type TimedCallsOptions } from './useTimedCalls';

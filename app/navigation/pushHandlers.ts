@@ -2,9 +2,8 @@ import { showSnackbar } from '@/components/snackbar';
 import { COLOR_PRIMARY, COLOR_WHITE } from '@/core/theme';
 import { showAlert } from '@/platform/alert';
 import type { PushMessage } from '@/platform/push';
+import { openPackage } from '@/screens/packages/openPackage';
 import type { Id } from '@/service/records';
-
-import { openPackage } from './openPackage';
 
 export const PACKAGE_NOTICE_MS = 10000;
 

@@ -9,7 +9,7 @@ import { PaperThemeDefault } from '@/core/paperThemes';
 import AppNavigator from '@/navigation/AppNavigator';
 import { AlertHost } from '@/platform/alert';
 import { PageColumn } from '@/platform/pageColumn';
-import SessionQueryProvider from '@/screens/requestCache/SessionQueryProvider';
+import SessionQueryProvider from '@/requestCache/SessionQueryProvider';
 
 import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
 

@@ -1,9 +1,9 @@
+import { BASE_URL } from '@/core/serviceAddress';
 import { useSession } from '@/core/session';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
 import { itemAt } from '@/testing/itemAt';
 
 import { failureMessage, isFailedAnswer, register, signIn } from './accountCalls';
-import { BASE_URL } from './config';
 
 let transport: FakeTransport;
 

@@ -1,7 +1,7 @@
+import { BASE_URL } from '@/core/serviceAddress';
 import { useSession } from '@/core/session';
 import { isRecord } from '@/json/isRecord';
 
-import { BASE_URL } from './config';
 import { requestHeaders, saysUnauthenticated } from './serviceRules';
 
 /*

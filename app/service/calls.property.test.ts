@@ -1,6 +1,7 @@
 import type { Arbitrary } from 'fast-check';
 import * as fc from 'fast-check';
 
+import { BASE_URL } from '@/core/serviceAddress';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
 import {
   answerList,
@@ -48,7 +49,6 @@ import {
   uploadInvoice,
   validateDeliveryDate,
 } from './calls';
-import { BASE_URL } from './config';
 import { MissingRecordsError, numOrText } from './parse';
 import {
   readAuthorizedPerson,

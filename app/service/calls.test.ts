@@ -1,3 +1,4 @@
+import { BASE_URL } from '@/core/serviceAddress';
 import { installFakeTransport, type FakeTransport } from '@/testing/fakeTransport';
 import { itemAt } from '@/testing/itemAt';
 
@@ -25,7 +26,6 @@ import {
   uploadInvoice,
   validateDeliveryDate,
 } from './calls';
-import { BASE_URL } from './config';
 import { MissingRecordsError } from './parse';
 
 let transport: FakeTransport;

@@ -1,8 +1,8 @@
+import { BASE_URL } from '@/core/serviceAddress';
 import { isRecord } from '@/json/isRecord';
 import type { UploadFile } from '@/platform/filePicker/types';
 
 import { serviceClient, uploadClient } from './client';
-import { BASE_URL } from './config';
 import { list, numOrText, pathId, required, type NumberOrText } from './parse';
 import {
   readAuthorizedPerson,

@@ -5,11 +5,11 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { BASE_URL } from '@/core/serviceAddress';
 import { useSession } from '@/core/session';
 import { rememberAnswer } from '@/errorReports/personalValues';
 import { isRecord } from '@/json/isRecord';
 
-import { BASE_URL } from './config';
 import { requestHeaders, saysUnauthenticated } from './serviceRules';
 
 export { hasStatus, saysUnauthenticated } from './serviceRules';

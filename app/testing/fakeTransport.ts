@@ -1,8 +1,8 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
 
+import { BASE_URL } from '@/core/serviceAddress';
 import { serviceClient, uploadClient } from '@/service/client';
-import { BASE_URL } from '@/service/config';
 
 export type RecordedRequest = {
   method: string;

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackbarHost } from '@/components/snackbar';
 import { navigationRef } from '@/core/navigation';
 import { CombinedDefaultTheme, PaperThemeDefault } from '@/core/paperThemes';
-import SessionQueryProvider from '@/screens/requestCache/SessionQueryProvider';
+import SessionQueryProvider from '@/requestCache/SessionQueryProvider';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

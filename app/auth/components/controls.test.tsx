@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
+import SubmitButton from '@/components/SubmitButton';
+
 import PasswordInput from './PasswordInput';
-import SubmitButton from './SubmitButton';
 import TextInput from './TextInput';
 
 describe('PasswordInput', () => {

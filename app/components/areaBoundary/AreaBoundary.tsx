@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import SubmitButton from '@/auth/components/SubmitButton';
+import SubmitButton from '@/components/SubmitButton';
 import { COLOR_ON_PRIMARY, COLOR_PRIMARY, FONT_SEMIBOLD } from '@/core/theme';
 import { letGoOfKeptPage } from '@/platform/keptPage/release';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { RETRY_DELAY_MS } from '@/web/entry/loadWithRetry';
+import { RETRY_DELAY_MS } from '@/platform/idleLoad/loadWithRetry';
 
 import * as dialogHost from './AlertDialogHost';
 import { ENTRY_DIALOG_AFTER_MS, lazyAlertHost, showAlert, type AlertButton } from './index.web';

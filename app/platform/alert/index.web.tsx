@@ -7,9 +7,9 @@ import {
   type ComponentType,
 } from 'react';
 
-import { loadWithRetry } from '@/web/entry/loadWithRetry';
+import { loadWithRetry } from '@/platform/idleLoad/loadWithRetry';
+import { whenIdle } from '@/platform/idleLoad/whenIdle';
 import { signedInCode } from '@/web/entry/signedInArea/signedInCode';
-import { whenIdle } from '@/web/entry/whenIdle';
 
 import { currentAlerts, enqueueAlert, subscribeAlerts } from './alertQueue';
 import EntryAlertDialog from './EntryAlertDialog';

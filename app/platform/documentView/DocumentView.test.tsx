@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { BASE_URL } from '@/service/config';
+import { BASE_URL } from '@/core/serviceAddress';
 
 import type { DocumentViewLayer } from './types';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { BASE_URL } from '@/core/serviceAddress';
 import { forgetDocuments } from '@/platform/documentFiles';
-import { BASE_URL } from '@/service/config';
 
 import type { DocumentViewLayer } from './types';
 

@@ -1,4 +1,4 @@
-import { BASE_URL } from '@/service/config';
+import { BASE_URL } from '@/core/serviceAddress';
 
 // The service's own addresses all begin so; text after it is path, so it cannot name another host.
 const SERVICE_ROOT = `${BASE_URL.replace(/\/+$/, '')}/`;

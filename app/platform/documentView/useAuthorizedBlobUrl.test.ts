@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { BASE_URL } from '@/service/config';
+import { BASE_URL } from '@/core/serviceAddress';
 
 import { useAuthorizedBlobUrl } from './useAuthorizedBlobUrl';
 

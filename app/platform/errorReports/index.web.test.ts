@@ -1,4 +1,4 @@
-import { RETRY_DELAY_MS } from '@/web/entry/loadWithRetry';
+import { RETRY_DELAY_MS } from '@/platform/idleLoad/loadWithRetry';
 
 import { KEPT_LIMIT, webErrorReports } from './index.web';
 import type { ErrorReportsLayer } from './types';

@@ -3,8 +3,8 @@
 import '@/errorReports/personalValues';
 import { REPORTS_DSN } from '@/errorReports/settings';
 import type * as WebSdk from '@/errorReports/webSdk';
-import { loadWithRetry } from '@/web/entry/loadWithRetry';
-import { whenIdle } from '@/web/entry/whenIdle';
+import { loadWithRetry } from '@/platform/idleLoad/loadWithRetry';
+import { whenIdle } from '@/platform/idleLoad/whenIdle';
 
 import type { ErrorReportsLayer } from './types';
 

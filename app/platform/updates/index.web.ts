@@ -1,4 +1,4 @@
-import { whenIdle } from '@/web/entry/whenIdle';
+import { whenIdle } from '@/platform/idleLoad/whenIdle';
 
 import type { UpdatesLayer } from './types';
 

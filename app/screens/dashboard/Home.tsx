@@ -20,11 +20,11 @@ import {
   FONT_SEMIBOLD,
 } from '@/core/theme';
 import { useTimedQuery } from '@/hooks/useTimedQuery';
-import { openPackage } from '@/navigation/openPackage';
 import { showAlert } from '@/platform/alert';
 import { RefreshButton } from '@/platform/refreshButton';
+import { useCustomerKey } from '@/requestCache/customerKey';
 import { packageCardProps } from '@/screens/packageCardProps';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import { openPackage } from '@/screens/packages/openPackage';
 import type { DashboardSummary } from '@/service/records';
 import { DASHBOARD_LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
 

@@ -5,7 +5,7 @@ import { hasToken, useSession } from '@/core/session';
 import { useOnline } from '@/hooks/useOnline';
 import { keepPage } from '@/platform/keptPage';
 import { holdKeptPage, letGoOfKeptPage } from '@/platform/keptPage/release';
-import { customerKeyOf, type CustomerKey } from '@/screens/requestCache/customerKey';
+import { customerKeyOf, type CustomerKey } from '@/requestCache/customerKey';
 
 type DashboardShown = {
   customer: CustomerKey;

@@ -7,7 +7,7 @@ import { navigate } from '@/core/navigation';
 import { COLOR_EMPTY_TEXT, COLOR_PRIMARY, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme';
 import { useTimedQuery } from '@/hooks/useTimedQuery';
 import { refreshByButton, RefreshButton } from '@/platform/refreshButton';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import { useCustomerKey } from '@/requestCache/customerKey';
 import type { Delivery } from '@/service/records';
 
 import DeliveriesSkeleton from './components/DeliveriesSkeleton';

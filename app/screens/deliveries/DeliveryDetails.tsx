@@ -7,7 +7,7 @@ import { COLOR_PRIMARY, FONT_SEMIBOLD } from '@/core/theme';
 import { useHeaderRefreshButton } from '@/hooks/useHeaderRefreshButton';
 import { useTimedQuery } from '@/hooks/useTimedQuery';
 import type { DeliveriesStackParamList } from '@/navigation/routes';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import { useCustomerKey } from '@/requestCache/customerKey';
 import type { Delivery } from '@/service/records';
 
 import CentredSpinner from './components/CentredSpinner';

@@ -13,7 +13,7 @@ import { useStillShown } from '@/hooks/useStillShown';
 import { useQueryCall } from '@/hooks/useTimedQuery';
 import type { DeliveriesStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import { useCustomerKey } from '@/requestCache/customerKey';
 import {
   scheduleDelivery as sendDelivery,
   validateDeliveryDate as checkDeliveryDate,

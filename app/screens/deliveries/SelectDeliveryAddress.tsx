@@ -8,8 +8,8 @@ import { useHeaderRefreshButton } from '@/hooks/useHeaderRefreshButton';
 import { useTimedQuery } from '@/hooks/useTimedQuery';
 import type { DeliveriesStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { useCustomerKey } from '@/requestCache/customerKey';
 import { deliveryAddressesQuery } from '@/screens/preferences/preferenceQueries';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import type { DeliveryAddress, Id } from '@/service/records';
 import { DELIVERY_ADDRESS_CHANGE_FAILURE, LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
 

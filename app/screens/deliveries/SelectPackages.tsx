@@ -8,9 +8,9 @@ import { COLOR_EMPTY_TEXT, FONT_MEDIUM } from '@/core/theme';
 import { useHeaderRefreshButton } from '@/hooks/useHeaderRefreshButton';
 import type { DeliveriesStackParamList } from '@/navigation/routes';
 import { showAlert } from '@/platform/alert';
+import { useCustomerKey } from '@/requestCache/customerKey';
 import { pickerPagesQuery } from '@/screens/packages/packageQueries';
 import { usePackagePages } from '@/screens/packages/usePackagePages';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
 import type { Id, Package } from '@/service/records';
 import { DELIVERY_PACKAGES_CHANGE_FAILURE, LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
 

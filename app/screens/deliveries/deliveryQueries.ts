@@ -1,5 +1,5 @@
 import type { ScreenQuery } from '@/hooks/useTimedQuery';
-import type { CustomerKey } from '@/screens/requestCache/customerKey';
+import type { CustomerKey } from '@/requestCache/customerKey';
 import { fetchDeliveries, fetchDelivery, fetchPackages } from '@/service/calls';
 import type { Delivery, Id, Package } from '@/service/records';
 

@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
+import { BASE_URL } from '@/core/serviceAddress';
 import { useSession } from '@/core/session';
 import type { PackagesStackParamList } from '@/navigation/routes';
 import type { DocumentViewProps } from '@/platform/documentView/types';
-import { BASE_URL } from '@/service/config';
 import { watchAlerts } from '@/testing/alerts';
 
 import InvoiceView from './InvoiceView';

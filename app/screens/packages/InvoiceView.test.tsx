@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
+import { BASE_URL } from '@/core/serviceAddress';
 import { useSession } from '@/core/session';
 import type { PackagesStackParamList } from '@/navigation/routes';
-import { BASE_URL } from '@/service/config';
 import type { Invoice } from '@/service/records';
 import { watchAlerts } from '@/testing/alerts';
 

@@ -10,7 +10,7 @@ import { COLOR_PRIMARY, COLOR_SURFACE_TINT } from '@/core/theme';
 import { useHeaderRefreshButton } from '@/hooks/useHeaderRefreshButton';
 import { useTimedQuery } from '@/hooks/useTimedQuery';
 import type { PackagesStackParamList } from '@/navigation/routes';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import { useCustomerKey } from '@/requestCache/customerKey';
 import type { Invoice } from '@/service/records';
 
 import AddInvoiceModal from './components/AddInvoiceModal';

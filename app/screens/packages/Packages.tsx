@@ -16,8 +16,8 @@ import {
   FONT_REGULAR,
 } from '@/core/theme';
 import { refreshByButton, RefreshButton } from '@/platform/refreshButton';
+import { useCustomerKey } from '@/requestCache/customerKey';
 import { packageCardProps } from '@/screens/packageCardProps';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
 
 import PackagesSkeleton from './components/PackagesSkeleton';
 import { packagePagesQuery } from './packageQueries';

@@ -1,5 +1,5 @@
 import type { ScreenQuery } from '@/hooks/useTimedQuery';
-import type { CustomerKey } from '@/screens/requestCache/customerKey';
+import type { CustomerKey } from '@/requestCache/customerKey';
 import { fetchFirstPackagePage, fetchPackage, fetchPackagePage } from '@/service/calls';
 import type { Id, Package, PackagePage } from '@/service/records';
 

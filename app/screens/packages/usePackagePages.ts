@@ -5,7 +5,7 @@ import { useLoadingPlaceholder } from '@/hooks/useLoadingPlaceholder';
 import { useStillShown } from '@/hooks/useStillShown';
 import { useTimedCalls } from '@/hooks/useTimedCalls';
 import { showAlert } from '@/platform/alert';
-import { callUnderWay } from '@/screens/requestCache/queryClient';
+import { callUnderWay } from '@/requestCache/queryClient';
 import type { Package, PackagePage } from '@/service/records';
 import { LOAD_FAILURE, OH_OH_TITLE } from '@/texts/failures';
 

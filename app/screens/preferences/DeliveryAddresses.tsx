@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { useTimedQuery } from '@/hooks/useTimedQuery';
 import type { PreferencesStackParamList } from '@/navigation/routes';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import { useCustomerKey } from '@/requestCache/customerKey';
 
 import CardList from './components/CardList';
 import { deliveryAddressesQuery } from './preferenceQueries';

@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import Gap from '@/components/Gap';
 import TextInput from '@/components/TextInput';
 import type { PreferencesStackParamList } from '@/navigation/routes';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import { useCustomerKey } from '@/requestCache/customerKey';
 import { removeAuthorizedPerson } from '@/service/calls';
 import { AUTHORIZED_PERSON_REMOVAL_FAILURE } from '@/texts/failures';
 

@@ -4,7 +4,7 @@ import Gap from '@/components/Gap';
 import SelectInput from '@/components/SelectInput';
 import TextInput from '@/components/TextInput';
 import type { PreferencesStackParamList } from '@/navigation/routes';
-import { useCustomerKey } from '@/screens/requestCache/customerKey';
+import { useCustomerKey } from '@/requestCache/customerKey';
 import { removeDeliveryAddress } from '@/service/calls';
 import { DELIVERY_ADDRESS_REMOVAL_FAILURE } from '@/texts/failures';
 

@@ -1,4 +1,4 @@
-import { BASE_URL } from '@/service/config';
+import { BASE_URL } from '@/core/serviceAddress';
 
 // Without a setting, the pages of the service the app talks to (the local one serves both).
 const SERVICE_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(BASE_URL)?.[0] ?? '';

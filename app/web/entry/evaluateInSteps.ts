@@ -1,4 +1,4 @@
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '@/platform/idleLoad/whenIdle';
 
 /**
  * Runs each step in a task of its own, one after another, each once the page is idle: a key or

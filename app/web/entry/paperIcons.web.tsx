@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import { loadWithRetry } from './loadWithRetry';
+import { loadWithRetry } from '@/platform/idleLoad/loadWithRetry';
 
 type IconProps = ComponentProps<typeof import('@expo/vector-icons/MaterialCommunityIcons').default>;
 

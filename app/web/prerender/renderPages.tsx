@@ -14,9 +14,9 @@ import { renderToString } from 'react-dom/server';
 
 import { DRAWN_FORMS } from '@/auth/accountRules';
 import { AUTH_SCREEN_OPTIONS } from '@/auth/authScreens';
-import SubmitButton from '@/auth/components/SubmitButton';
 import { signedOutHistory } from '@/auth/signedOutHistory';
 import FieldError from '@/components/FieldError';
+import SubmitButton from '@/components/SubmitButton';
 import { pageTitle } from '@/core/pageTitle';
 import { APP_FONTS } from '@/platform/fonts';
 import '../../../index';

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SnackbarHost } from '@/components/snackbar';
 import { PaperThemeDefault } from '@/core/paperThemes';
 import AppNavigator from '@/navigation/AppNavigator';
-import SessionQueryProvider from '@/screens/requestCache/SessionQueryProvider';
+import SessionQueryProvider from '@/requestCache/SessionQueryProvider';
 
 /**
  * The signed-in part of a browser's provider tree (app/root/AppProviders.web.tsx shows all of

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RETRY_DELAY_MS } from '@/web/entry/loadWithRetry';
+import { RETRY_DELAY_MS } from '@/platform/idleLoad/loadWithRetry';
 
 import { lazyArea } from './lazyArea';
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { loadWithRetry } from '@/web/entry/loadWithRetry';
+import { loadWithRetry } from '@/platform/idleLoad/loadWithRetry';
 
 import AreaLoading from './AreaLoading';
 

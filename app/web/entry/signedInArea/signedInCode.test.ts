@@ -1,4 +1,4 @@
-import { RETRY_DELAY_MS } from '@/web/entry/loadWithRetry';
+import { RETRY_DELAY_MS } from '@/platform/idleLoad/loadWithRetry';
 
 import { stepwiseChunk } from './signedInCode';
 

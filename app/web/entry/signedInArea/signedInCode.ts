@@ -1,5 +1,5 @@
+import { loadWithRetry } from '@/platform/idleLoad/loadWithRetry';
 import { evaluateInSteps } from '@/web/entry/evaluateInSteps';
-import { loadWithRetry } from '@/web/entry/loadWithRetry';
 
 import type * as SignedInAreaChunk from './signedInAreaChunk';
 
