@@ -11,6 +11,7 @@ import { Linking, Platform } from 'react-native';
 import { openedAddress } from '@/core/openedAddress';
 import { hasToken, useSession } from '@/core/session';
 import { linkOrigin } from '@/platform/linkOrigin';
+import { pageHistory } from '@/platform/pageHistory';
 
 import type { RootStackParamList } from './rootRoutes';
 
@@ -160,6 +161,9 @@ export function isSignedInPath(path: string): boolean {
   const state = stateForPath(path);
   return state?.routes[0]?.name === 'AppStack' && state.routes[0].state !== undefined;
 }
+
+// Sign-out's history in a browser leaves the signed-in pages by this (app/platform/pageHistory).
+pageHistory.knowSignedInPaths(isSignedInPath);
 
 function remember(url: string | null | undefined): void {
   if (!url || hasToken(useSession.getState().token)) return;

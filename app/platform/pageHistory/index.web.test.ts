@@ -80,13 +80,13 @@ function load(path: string, withNavigationApi = true, earlier: Entry[] = []) {
   jest.isolateModules(() => {
     ({ pageHistory } = jest.requireActual<{ pageHistory: PageHistory }>('./index.web'));
   });
+  pageHistory!.knowSignedInPaths((path) => !['/login', '/register'].includes(path));
   return { tab, pageHistory: pageHistory! };
 }
 
 const signedIn = { now: false };
 const pages: SignedOutPages = {
   signInPath: '/login',
-  isSignedInPath: (path) => !['/login', '/register'].includes(path),
   isSignedIn: () => signedIn.now,
 };
 beforeEach(() => {

@@ -14,6 +14,7 @@ const navigationApi = (globalThis as { navigation?: NavigationApi }).navigation;
 const firstEntry = navigationApi?.currentEntry?.key;
 
 let signedOut: SignedOutPages | undefined;
+let isSignedInPath: (path: string) => boolean = () => false;
 
 /** How long the start waits for the browser to step back onto the entry beneath. */
 const MOVE_WAIT_MS = 1000;
@@ -26,11 +27,15 @@ const MOVE_WAIT_MS = 1000;
 function onPopState() {
   if (!signedOut || signedOut.isSignedIn()) return;
   const { pathname, search } = window.location;
-  if (signedOut.isSignedInPath(pathname + search))
+  if (isSignedInPath(pathname + search))
     window.history.replaceState(window.history.state, '', signedOut.signInPath);
 }
 
 export const pageHistory: PageHistory = {
+  knowSignedInPaths(signedInPath) {
+    isSignedInPath = signedInPath;
+  },
+
   leaveSignedInPages(pages) {
     if (!signedOut) window.addEventListener('popstate', onPopState);
     signedOut = pages;

@@ -2,8 +2,6 @@
 export type SignedOutPages = {
   /** The address of the sign-in screen. */
   signInPath: string;
-  /** Whether an address leads into the signed-in area. */
-  isSignedInPath: (path: string) => boolean;
   isSignedIn: () => boolean;
 };
 
@@ -13,6 +11,11 @@ export type SignedOutPages = {
  * system's back knows no addresses, and nothing happens.
  */
 export type PageHistory = {
+  /**
+   * Told once by the address table, which alone knows whether an address leads into the
+   * signed-in area (a platform layer imports no navigation).
+   */
+  knowSignedInPaths: (isSignedInPath: (path: string) => boolean) => void;
   leaveSignedInPages: (pages: SignedOutPages) => void;
   /**
    * When the page is loaded: in a browser, leaves the entry of a screen without an address of

@@ -1,5 +1,4 @@
 import { hasToken, useSession } from '@/core/session';
-import { isSignedInPath } from '@/navigation/linking';
 import { pageHistory } from '@/platform/pageHistory';
 import { endSession, removePushToken } from '@/service/calls';
 
@@ -34,7 +33,6 @@ export function logout(): void {
   useSession.getState().removeUser();
   pageHistory.leaveSignedInPages({
     signInPath: '/login',
-    isSignedInPath,
     isSignedIn: () => hasToken(useSession.getState().token),
   });
 }
