@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/platform/alert';
+import { dialogCode } from '@/platform/alert/dialogCode';
 import { PageColumn } from '@/platform/pageColumn';
 import UpdateBarSlot from '@/platform/updates/UpdateBarSlot';
+import { signedInCode } from '@/web/entry/signedInArea/signedInCode';
 
 import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
 
@@ -26,6 +28,13 @@ import type { AppProvidersLayer, AppProvidersProps } from './appProvidersTypes';
  * the page is idle and evaluated a step at a time (signedInAreaChunk.ts), so the sign-in page
  * keeps answering meanwhile.
  */
+// The alert dialog comes with the SignedInArea chunk, which shares Paper with it; shown before
+// the chunk's steps have all run, it evaluates what it needs of the chunk itself.
+dialogCode.provide({
+  prepare: signedInCode.evaluated,
+  load: () => signedInCode.fetched().then((chunk) => ({ default: chunk.alertDialogHost() })),
+});
+
 export const AppProviders: AppProvidersLayer['AppProviders'] = function AppProviders({
   children,
 }: AppProvidersProps) {

@@ -1,17 +1,10 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { loadWithRetry } from '@/platform/idleLoad/loadWithRetry';
 import { whenIdle } from '@/platform/idleLoad/whenIdle';
-import { signedInCode } from '@/web/entry/signedInArea/signedInCode';
 
 import { currentAlerts, enqueueAlert, subscribeAlerts } from './alertQueue';
+import { dialogCode, type DialogCode, type DialogHostModule } from './dialogCode';
 import EntryAlertDialog from './EntryAlertDialog';
 import type { AlertLayer } from './types';
 
@@ -20,15 +13,6 @@ export type { AlertButton } from './types';
 // react-native-web's Alert.alert does nothing, so the web build draws its own dialog.
 export const showAlert: AlertLayer['showAlert'] = (title, message, buttons) => {
   enqueueAlert(title, message, buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }]);
-};
-
-type DialogHostModule = { default: ComponentType };
-
-type DialogCode = {
-  /** Fetches and evaluates, one piece per task, the code the dialog comes with. */
-  prepare: () => unknown;
-  /** The dialog, as soon as its code is there; asked again after a failed fetch. */
-  load: () => Promise<DialogHostModule>;
 };
 
 /** How long an alert waits for Paper's dialog before the entry's own draws it. */
@@ -89,9 +73,8 @@ export function lazyAlertHost({ prepare, load }: DialogCode): AlertLayer['AlertH
   };
 }
 
-// The dialog comes with the SignedInArea chunk, which shares Paper with it; shown before the
-// chunk's steps have all run, it evaluates what it needs of the chunk itself.
+// The dialog's code, as the composition root provides it (dialogCode.ts).
 export const AlertHost: AlertLayer['AlertHost'] = lazyAlertHost({
-  prepare: signedInCode.evaluated,
-  load: () => signedInCode.fetched().then((chunk) => ({ default: chunk.alertDialogHost() })),
+  prepare: dialogCode.prepare,
+  load: dialogCode.load,
 });
