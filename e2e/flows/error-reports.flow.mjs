@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from '../harness/build.mjs';
+import { itemAt } from '../harness/itemAt.mjs';
 import { freePorts } from '../harness/ports.mjs';
 import { startService } from '../harness/service.mjs';
 import { serveBuild } from '../harness/staticServer.mjs';
@@ -73,7 +74,8 @@ function eventsIn(envelopes) {
   for (const envelope of envelopes) {
     const lines = envelope.split('\n').filter(Boolean);
     for (let i = 1; i + 1 < lines.length; i += 2)
-      if (JSON.parse(lines[i]).type === 'event') events.push(JSON.parse(lines[i + 1]));
+      if (JSON.parse(itemAt(lines, i)).type === 'event')
+        events.push(JSON.parse(itemAt(lines, i + 1)));
   }
   return events;
 }
@@ -114,7 +116,9 @@ test(
   async ({ page, app, step }) => {
     step('start a capture endpoint and a service, and build the app with a DSN');
     const capture = await captureServer();
-    const [webPort, servicePort] = await freePorts(2);
+    const ports = await freePorts(2);
+    const webPort = itemAt(ports, 0);
+    const servicePort = itemAt(ports, 1);
     const appOrigin = `http://127.0.0.1:${webPort}`;
     const home = makeTemporaryDir('tovrell-e2e-reports-');
     const webDir = path.join(home, 'web');

@@ -13,6 +13,7 @@ import {
   staysUp,
   underFault,
 } from './shared/faults.mjs';
+import { itemAt } from '../harness/itemAt.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
@@ -146,7 +147,10 @@ test(
     }
 
     step('with the faults lifted the kept form creates the account');
-    check(FAILED.has(KINDS[KINDS.length - 1]), 'the last kind should leave no account behind');
+    check(
+      FAILED.has(itemAt(KINDS, KINDS.length - 1)),
+      'the last kind should leave no account behind',
+    );
     await app.button('Create Account').click();
     await app.tab('Dashboard').waitFor();
     check((await app.storedSession())?.name === 'Fault Tester', 'the new customer is signed in');

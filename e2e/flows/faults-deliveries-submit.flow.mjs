@@ -82,8 +82,9 @@ test(
   async ({ page, app, service, step }) => {
     const token = await app.signInDirectly();
     const [first] = await twoReadyPackages(service, token);
-    const days = [acceptedDayAfter(new Date())];
-    days.push(acceptedDayAfter(days[0]));
+    const today = acceptedDayAfter(new Date());
+    /** @type {[Date, Date]} */
+    const days = [today, acceptedDayAfter(today)];
     let shown = days[0];
 
     step('a filled form');

@@ -85,6 +85,7 @@ async function cycleAdd({ page, app, service, step }, screen) {
   const token = await app.signInDirectly();
   await openPreference(app, screen.menu, screen.row);
   const name = screen.fields.Name;
+  check(name !== undefined, `the ${screen.menu} form has no Name field`);
   const listed = name.toUpperCase();
   const before = (await service.api('GET', screen.path, { token })).body[screen.key];
 

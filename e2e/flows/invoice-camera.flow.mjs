@@ -1,6 +1,7 @@
 // @ts-check
 import { Buffer } from 'node:buffer';
 
+import { itemAt } from '../harness/itemAt.mjs';
 import { check, eventually, test } from '../harness/test.mjs';
 
 /**
@@ -11,7 +12,7 @@ function jpegSize(bytes) {
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
   for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
     if (bytes[at] !== 0xff) return undefined;
-    const marker = bytes[at + 1];
+    const marker = itemAt(bytes, at + 1);
     // Start-of-frame markers, all but the table and colour ones that share the range.
     if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
       return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
@@ -55,7 +56,7 @@ test('a phone browser photographs an invoice, sent as a JPEG of at most 2000 px'
     context.fillStyle = '#111';
     context.font = '120px sans-serif';
     context.fillText('INVOICE 0042', 200, 600);
-    return canvas.toDataURL('image/png').split(',')[1];
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
   });
 
   step('open the package and take the photo');

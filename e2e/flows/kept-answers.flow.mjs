@@ -4,6 +4,7 @@ import { NETWORK_CONSOLE_ERRORS, answerAlert } from './shared/faults.mjs';
 import { checkDrawnAtOnce, holdAppCode, pictureKept, watchFrames } from './shared/keptPage.mjs';
 import { packageCardName, seePackageDetails } from './shared/packages.mjs';
 import { openPreference } from './shared/preferences.mjs';
+import { itemAt } from '../harness/itemAt.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../harness/service.mjs').ServiceClient} ServiceClient */
@@ -232,10 +233,10 @@ test("the next customer never sees the last one's data, not even for a frame", a
 
   step('the first customer loads the dashboard and the packages, then signs out');
   await app.signIn(service.demo);
-  await app.see(markers[0], { exact: false });
+  await app.see(itemAt(markers, 0), { exact: false });
   await pictureKept(page, String((await app.storedSession())?.id));
   await app.tab('Packages').click();
-  await app.see(markers[0], { exact: false });
+  await app.see(itemAt(markers, 0), { exact: false });
   await app.tab('Preferences').click();
   await app.signOut();
   // The kept answers, and the pictures of the dashboard beside them.
@@ -273,7 +274,7 @@ test("the next customer never sees the last one's data, not even for a frame", a
   await app.signIn(service.second);
   await app.tab('Packages').click();
   await page.getByRole('heading', { name: 'Packages', exact: true }).waitFor();
-  await app.see([...secondOnes][0], { exact: false });
+  await app.see(itemAt([...secondOnes], 0), { exact: false });
 
   step('the second customer opens the app again at the dashboard, drawn from what was kept');
   await app.tab('Dashboard').click();

@@ -1,6 +1,7 @@
 // @ts-check
 import { check, eventually, test } from '../harness/test.mjs';
 import { openScheduleForm, packageCard } from './shared/deliveries.mjs';
+import { itemAt } from '../harness/itemAt.mjs';
 
 /** @typedef {{ id: number, tracking_number: string, status?: { id: number } }} PackageRecord */
 
@@ -48,7 +49,7 @@ test('the package picker offers the ready packages of every page as its list is 
   await openScheduleForm(app);
   asked.length = 0;
   await app.button('Add').click();
-  await packageCard(page, readyFirst[0]).waitFor({ state: 'visible' });
+  await packageCard(page, itemAt(readyFirst, 0)).waitFor({ state: 'visible' });
   check(asked[0] === '', `the picker's first call should be GET /packages, not ${asked[0]}`);
 
   step('scrolling to the end offers every ready package');
@@ -73,7 +74,7 @@ test('the package picker offers the ready packages of every page as its list is 
   );
 
   step('a package of a later page is chosen and the form shows its card');
-  const chosen = later[later.length - 1];
+  const chosen = itemAt(later, later.length - 1);
   await packageCard(page, chosen).scrollIntoViewIfNeeded();
   await packageCard(page, chosen).click();
   await app.button('Continue').click();
@@ -100,13 +101,14 @@ test('the package picker reads on past pages without a ready package to the firs
   await app.tab('Deliveries').click();
   await openScheduleForm(app);
   await app.button('Add').click();
-  await packageCard(page, ready[0]).waitFor({ state: 'visible' });
+  const readyOne = itemAt(ready, 0);
+  await packageCard(page, readyOne).waitFor({ state: 'visible' });
   check(
     (await page.getByText('Your packages will be listed here.').count()) === 0,
     'the picker should not call the list empty',
   );
-  await packageCard(page, ready[0]).click();
+  await packageCard(page, readyOne).click();
   await app.button('Continue').click();
   await app.gone('Select Packages for Your Delivery');
-  await app.see(ready[0].tracking_number);
+  await app.see(readyOne.tracking_number);
 });

@@ -2,6 +2,7 @@
 import { check, eventually, test } from '../harness/test.mjs';
 import { aReadyPackage, seePackageDetails } from './shared/packages.mjs';
 import { listeningDevice } from './shared/push.mjs';
+import { itemAt } from '../harness/itemAt.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('../harness/app.mjs').AppHelpers} AppHelpers */
@@ -98,10 +99,10 @@ test('a notice for a hidden page is a notification whose click opens the package
   await eventually(async () => {
     const notices = await shownNotices(page);
     check(notices.length === 1, `one notification should show, not ${notices.length}`);
+    const notice = itemAt(notices, 0);
     check(
-      notices[0].title === 'Package update' &&
-        notices[0].body === 'Your package is ready for pickup.',
-      `the notification shows ${JSON.stringify(notices[0])}`,
+      notice.title === 'Package update' && notice.body === 'Your package is ready for pickup.',
+      `the notification shows ${JSON.stringify(notice)}`,
     );
   });
   check(
@@ -110,9 +111,11 @@ test('a notice for a hidden page is a notification whose click opens the package
   );
 
   step('clicking the notification opens the package');
-  await page.evaluate(() =>
-    /** @type {WatchedWindow} */ (window).__e2eNotices[0].dispatchEvent(new Event('click')),
-  );
+  await page.evaluate(() => {
+    const notice = /** @type {WatchedWindow} */ (window).__e2eNotices[0];
+    if (!notice) throw new Error('no notification was shown to click');
+    notice.dispatchEvent(new Event('click'));
+  });
   await setHidden(page, false);
   await seePackageDetails(app, item);
 });

@@ -20,12 +20,14 @@ test(
     await workerControls(page);
     await page.context().setOffline(true);
 
-    for (const [address, drawn, shows] of [
+    /** @type {[address: string, drawn: string, shows: string][]} */
+    const addresses = [
       ['/', '/login', 'Login'],
       ['/login', '/login', 'Login'],
       ['/register', '/register', 'Create Account'],
       ['/packages/35', '/login', 'Login'],
-    ]) {
+    ];
+    for (const [address, drawn, shows] of addresses) {
       step(`offline: ${address}`);
       const response = await app.open(address);
       check(response?.fromServiceWorker(), `${address} was not answered by the service worker`);

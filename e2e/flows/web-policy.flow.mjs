@@ -59,7 +59,7 @@ const ATTEMPTS = [
  */
 function attempt(page, directive, url) {
   return page.evaluate(
-    ([kind, address]) =>
+    ({ kind, address }) =>
       new Promise((resolve) => {
         if (kind === 'connect-src') {
           fetch(address).then(resolve, resolve);
@@ -67,13 +67,15 @@ function attempt(page, directive, url) {
         }
         /** @type {Record<string, 'script' | 'img' | 'iframe'>} */
         const tags = { 'script-src-elem': 'script', 'img-src': 'img', 'frame-src': 'iframe' };
-        const element = document.createElement(tags[kind]);
+        const tag = tags[kind];
+        if (!tag) throw new Error(`no element is tried for ${kind}`);
+        const element = document.createElement(tag);
         element.onload = resolve;
         element.onerror = resolve;
         element.src = address;
         document.body.appendChild(element);
       }).then(() => undefined),
-    [directive, url],
+    { kind: directive, address: url },
   );
 }
 

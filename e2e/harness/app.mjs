@@ -44,7 +44,7 @@ export function appHelpers(page, { url, service }) {
       });
       // Only on the first load of the tab: a reload must see what the app itself stored.
       await page.addInitScript(
-        ([key, stored]) => {
+        ({ key, stored }) => {
           // Frames without web storage (a PDF viewer's) have nothing to seed.
           if (!window.sessionStorage || !window.localStorage) return;
           if (!sessionStorage.getItem('e2e-seeded')) {
@@ -52,7 +52,7 @@ export function appHelpers(page, { url, service }) {
             sessionStorage.setItem('e2e-seeded', '1');
           }
         },
-        [STORAGE_KEY, value],
+        { key: STORAGE_KEY, stored: value },
       );
     },
 

@@ -9,6 +9,7 @@ import { test as base } from '@playwright/test';
 
 import { appHelpers } from './app.mjs';
 import { builtApp } from './globalSetup.mjs';
+import { itemAt } from './itemAt.mjs';
 import { freePorts } from './ports.mjs';
 import { killAllNow } from './processes.mjs';
 import { startService } from './service.mjs';
@@ -68,7 +69,9 @@ const TRACE_REREAD =
 async function startWorker(index) {
   const build = builtApp();
   for (let attempt = 1; ; attempt += 1) {
-    const [servicePort, webPort] = await freePorts(2);
+    const ports = await freePorts(2);
+    const servicePort = itemAt(ports, 0);
+    const webPort = itemAt(ports, 1);
     const origin = `http://127.0.0.1:${webPort}`;
     const dataDir = makeTemporaryDir(`tovrell-e2e-data-${index}-`);
     /** @type {import('./service.mjs').RunningService | undefined} */

@@ -2,6 +2,7 @@
 // Steps of the flows where a page opened again draws the customer's kept picture of the
 // dashboard (app/web/prerender/pageStart.js) before the app's code has run, and the app then
 // lets go of it for its own dashboard.
+import { itemAt } from '../../harness/itemAt.mjs';
 import { check, eventually } from '../../harness/test.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -39,7 +40,7 @@ export async function pictureKept(page, customer) {
     check(picture !== null, 'no picture of the dashboard was kept');
     found.push(/** @type {KeptPicture} */ (picture));
   });
-  return found[found.length - 1];
+  return itemAt(found, found.length - 1);
 }
 
 /**
@@ -93,12 +94,13 @@ export async function checkDrawnAtOnce(page, { pressed = false } = {}) {
   const frames = await page.evaluate(() => /** @type {any} */ (window).__keptFrames);
   const first = frames.findIndex((frame) => frame.picture || frame.own);
   check(first >= 0, 'neither the picture nor the dashboard was drawn');
-  check(frames[first].picture, `the first frame drawn was not the kept picture`);
-  check(!frames[first].code, "the picture was drawn only once the app's code ran");
+  const drawn = itemAt(frames, first);
+  check(drawn.picture, `the first frame drawn was not the kept picture`);
+  check(!drawn.code, "the picture was drawn only once the app's code ran");
   const gone = frames.findIndex((frame, i) => i > first && !frame.picture);
   check(gone > first, 'the picture was never let go of');
   check(
-    pressed || frames[gone].own,
+    pressed || itemAt(frames, gone).own,
     `frame ${gone}, after the picture, did not show the app's dashboard`,
   );
   return frames;
