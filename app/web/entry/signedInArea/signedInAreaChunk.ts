@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below is one step */
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
-import type { SignedInAreaProps } from './lazySignedInArea';
+import type SignedInNavigation from './SignedInNavigation';
 
 // The SignedInArea chunk: what the entry bundle leaves out, fetched as one `import()` (a second
 // one would not help: Expo's web serializer moves every module that two async chunks share into
@@ -47,7 +47,7 @@ export const evaluationSteps: readonly (() => unknown)[] = [
 ];
 
 /** The signed-in area from the navigation container down; evaluates what the steps have not yet run. */
-export function signedInNavigation(): ComponentType<SignedInAreaProps> {
+export function signedInNavigation(): ComponentType<ComponentProps<typeof SignedInNavigation>> {
   return require('./SignedInNavigation').default;
 }
 
