@@ -4,6 +4,7 @@
 // "New to Tovrell? Sign Up" made as soon as each shows, and the longest task while idle.
 import { watchFirstScreen } from './firstScreenWatch.mjs';
 import { withFreshPage } from './freshPage.mjs';
+import { median } from './median.mjs';
 
 /** @typedef {import('./firstScreenWatch.mjs').FirstScreenMarks} FirstScreenMarks */
 /** @typedef {import('./firstScreenWatch.mjs').FirstScreenWindow} FirstScreenWindow */
@@ -102,15 +103,6 @@ function need(value, what) {
   if (value === undefined) throw new Error(`a cold start saw no ${what}`);
   return value;
 }
-
-const median = (/** @type {number[]} */ values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const [below, at] = [sorted[mid - 1], sorted[mid]];
-  // No samples: no median.
-  if (at === undefined) return NaN;
-  return sorted.length % 2 || below === undefined ? at : (below + at) / 2;
-};
 
 /**
  * The longest task that began before the page had been idle IDLE_MS after it showed.

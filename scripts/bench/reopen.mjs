@@ -1,7 +1,8 @@
 // @ts-check
 // The app opened again while signed in, with the answers it kept: from the start of navigation
 // to the dashboard's first package drawn, online and with the connection down.
-import { packageCardName } from './cardNames.mjs';
+import { firstDashboardCardName } from './cardNames.mjs';
+import { median } from './median.mjs';
 import { watchPageErrors } from './pageErrors.mjs';
 import { VIEWPORT } from '../../e2e/harness/browser.mjs';
 
@@ -103,15 +104,6 @@ async function reopenOnce({ browser, appUrl, account, cpuSlowdown, watched }) {
   }
 }
 
-const median = (/** @type {number[]} */ values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const [below, at] = [sorted[mid - 1], sorted[mid]];
-  // No samples: no median.
-  if (at === undefined) return NaN;
-  return sorted.length % 2 || below === undefined ? at : (below + at) / 2;
-};
-
 /**
  * Medians of `runs` reopens at each CPU slowdown.
  * @param {{ browser: import('playwright-core').Browser, appUrl: string,
@@ -121,11 +113,7 @@ const median = (/** @type {number[]} */ values) => {
  */
 export async function measureReopen({ browser, appUrl, service, slowdowns, runs }) {
   const account = service.demo;
-  const token = await service.login(account);
-  const dashboard = await service.api('GET', '/dashboard', { token });
-  const first = dashboard.body?.packages?.data?.[0];
-  if (!first) throw new Error('the demo customer has no ready package to wait for');
-  const watched = { heading: HEADING, packageLabel: packageCardName(first) };
+  const watched = { heading: HEADING, packageLabel: await firstDashboardCardName(service) };
   /** @type {ReopenResults} */
   const results = {};
   for (const cpuSlowdown of slowdowns) {

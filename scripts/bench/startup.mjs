@@ -1,6 +1,7 @@
 // @ts-check
-import { packageCardName } from './cardNames.mjs';
+import { firstDashboardCardName } from './cardNames.mjs';
 import { withFreshPage } from './freshPage.mjs';
+import { median } from './median.mjs';
 import { watchSignIn } from './pageWatch.mjs';
 
 /** @typedef {import('./pageWatch.mjs').BenchWindow} BenchWindow */
@@ -50,15 +51,6 @@ async function coldStart({ browser, appUrl, account, packageLabel, cpuSlowdown }
   );
 }
 
-const median = (/** @type {number[]} */ values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const [below, at] = [sorted[mid - 1], sorted[mid]];
-  // No samples: no median.
-  if (at === undefined) return NaN;
-  return sorted.length % 2 || below === undefined ? at : (below + at) / 2;
-};
-
 /**
  * Medians of `runs` cold starts at each CPU slowdown.
  * @param {{ browser: import('playwright-core').Browser, appUrl: string, service: Service,
@@ -68,11 +60,7 @@ const median = (/** @type {number[]} */ values) => {
 export async function measureStartup({ browser, appUrl, service, slowdowns, runs }) {
   const account = service.demo;
   // The dashboard's content is there once its first ready package is drawn.
-  const token = await service.login(account);
-  const dashboard = await service.api('GET', '/dashboard', { token });
-  const first = dashboard.body?.packages?.data?.[0];
-  if (!first) throw new Error('the demo customer has no ready package to wait for');
-  const packageLabel = packageCardName(first);
+  const packageLabel = await firstDashboardCardName(service);
 
   /** @type {StartupResults} */
   const results = {};
